@@ -1,0 +1,30 @@
+/** The two folders the app keeps files in. */
+export type Folder = 'documents' | 'temporary';
+
+/**
+ * Files of the app, addressed by a folder and a name relative to it.
+ * Names are plain relative paths ("storage.json", "media/clip.mp3"); a name
+ * that would climb out of its folder is refused.
+ */
+export interface Files {
+  /** The absolute location of a file, as the media players and share sheet take it. */
+  uri(folder: Folder, name: string): string;
+  exists(folder: Folder, name: string): Promise<boolean>;
+  readText(folder: Folder, name: string): Promise<string>;
+  writeText(folder: Folder, name: string, text: string): Promise<void>;
+  readBytes(folder: Folder, name: string): Promise<Uint8Array>;
+  writeBytes(folder: Folder, name: string, bytes: Uint8Array): Promise<void>;
+  /** Replaces `to` with `from` in one step where the platform allows it. */
+  move(folder: Folder, from: string, to: string): Promise<void>;
+  remove(folder: Folder, name: string): Promise<void>;
+  /** Size in bytes, or undefined when there is no such file. */
+  size(folder: Folder, name: string): Promise<number | undefined>;
+  list(folder: Folder): Promise<string[]>;
+}
+
+export class FileNotFound extends Error {
+  constructor(readonly folder: Folder, readonly fileName: string) {
+    super(`No such file: ${folder}/${name}`);
+    this.name = 'FileNotFound';
+  }
+}

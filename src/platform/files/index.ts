@@ -24,7 +24,7 @@ export interface Files {
 
 export class FileNotFound extends Error {
   constructor(readonly folder: Folder, readonly fileName: string) {
-    super(`No such file: ${folder}/${name}`);
+    super(`No such file: ${folder}/${fileName}`);
     this.name = 'FileNotFound';
   }
 }

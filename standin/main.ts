@@ -4,7 +4,11 @@ const DEFAULT_PORT = 8080;
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? DEFAULT_PORT);
-  const { app } = await buildStandin({ webRoot: process.env.STANDIN_WEB_ROOT });
+  const { app } = await buildStandin({
+    webRoot: process.env.STANDIN_WEB_ROOT,
+    tokenKey: process.env.STANDIN_TOKEN_KEY,
+    tokenTtlSeconds: Number(process.env.STANDIN_TOKEN_TTL_SECONDS) || undefined,
+  });
   const address = await app.listen({ host: '127.0.0.1', port });
   console.log(`Stand-in service on ${address} (API under ${address}${API_BASE})`);
   const stop = () => app.close().then(() => process.exit(0));

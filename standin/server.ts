@@ -4,7 +4,16 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { Controls, CONTROL_PREFIX, registerControls } from './controls';
+import { accounts } from './routes/accounts';
+import { activity } from './routes/activity';
+import { challenges } from './routes/challenges';
+import { feed } from './routes/feed';
+import { library } from './routes/library';
+import { profile } from './routes/profile';
+import { registerRoutes } from './routes/route';
+import { UPLOAD_PREFIX, uploadStore, uploads } from './routes/uploads';
 import { StandinState } from './state';
+import { Tokens } from './tokens';
 
 /** The path under which the service API is served, as the app's BasePath setting ends. */
 export const API_BASE = '/v2.2';
@@ -13,12 +22,21 @@ export interface StandinOptions {
   /** The web export of the app, served at "/". */
   webRoot?: string;
   logger?: boolean;
+  /** The key that signs tokens and upload addresses; a fresh random one when not given. */
+  tokenKey?: string;
+  /** How long identity and access tokens live. */
+  tokenTtlSeconds?: number;
+  /** The clock of token expiry and of the dates the service writes, in epoch milliseconds. */
+  now?: () => number;
 }
+
+const DEFAULT_TOKEN_TTL_SECONDS = 3600;
 
 export interface Standin {
   app: FastifyInstance;
   controls: Controls;
   state: StandinState;
+  tokens: Tokens;
 }
 
 const root = path.resolve(__dirname, '..');
@@ -27,6 +45,22 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const controls = new Controls();
   const state = StandinState.seeded();
+  const tokens = new Tokens(
+    options.tokenKey,
+    options.now ?? Date.now,
+    options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
+  );
+
+  // Bodiless requests that still name JSON (a DELETE, say) are accepted; the default parser
+  // keeps its guard against prototype poisoning.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : json(request, String(body), done),
+  );
+  app.addContentTypeParser('image/png', { parseAs: 'buffer' }, (_request, body, done) =>
+    done(null, body),
+  );
 
   registerControls(app, controls);
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
@@ -36,6 +70,14 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
   });
 
   app.get(`${API_BASE}/health`, async () => ({ status: 'ok' }));
+  const deps = { state, tokens };
+  registerRoutes(
+    app,
+    API_BASE,
+    [...accounts, ...profile, ...library, ...activity, ...challenges, ...feed, ...uploads],
+    deps,
+  );
+  registerRoutes(app, UPLOAD_PREFIX, uploadStore, deps);
 
   const media = path.join(root, 'standin', 'media');
   if (existsSync(media)) {
@@ -47,12 +89,16 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
     await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false });
     // The web build routes in the browser: any other page address gets the app.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith(API_BASE) && !request.url.startsWith(CONTROL_PREFIX)) {
+      if (
+        request.method === 'GET' &&
+        !request.url.startsWith(API_BASE) &&
+        !request.url.startsWith(CONTROL_PREFIX)
+      ) {
         return reply.sendFile('index.html');
       }
       return reply.code(404).send({ message: 'Not Found' });
     });
   }
 
-  return { app, controls, state };
+  return { app, controls, state, tokens };
 }

@@ -1,5 +1,80 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+export type Json = Record<string, unknown>;
+
+export interface Account {
+  userId: string;
+  email: string;
+  password: string;
+  passwordResetRequired: boolean;
+}
+
+export interface RefreshGrant {
+  userId: string;
+  clientId: string;
+}
+
+export interface StoredDocument {
+  text: string;
+  etag: string;
+}
+
+export type DocumentName = 'library' | 'content';
+
+/** The per-member lists, keyed as in the activity fixture. */
+export type ListName = 'workouts' | 'achievements' | 'favorites' | 'messages' | 'challengeEntries';
+const LIST_NAMES: ListName[] = [
+  'workouts',
+  'achievements',
+  'favorites',
+  'messages',
+  'challengeEntries',
+];
+
+interface MemberFixture {
+  userId: string;
+  email: string;
+  password: string;
+  passwordResetRequired?: boolean;
+  profile?: Json;
+}
+
+interface MembersFixture {
+  resetCode: string;
+  members: MemberFixture[];
+}
+
+type ActivityFixture = Record<ListName, Record<string, Json[]>> & {
+  programs: Record<string, Json>;
+  stories: Json[];
+};
+
+const fixtures = path.join(__dirname, 'fixtures');
+const fixtureText = (name: string) => readFileSync(path.join(fixtures, name), 'utf8');
+const fixture = <T>(name: string): T => JSON.parse(fixtureText(name)) as T;
+
+function storedDocument(text: string): StoredDocument {
+  return { text, etag: `"${createHash('sha256').update(text).digest('hex').slice(0, 32)}"` };
+}
+
 /** The stand-in's data, in memory, seeded from the fixtures at start and on reset. */
 export class StandinState {
+  /** By e-mail address in lower case: sign-in names are not case sensitive. */
+  readonly accounts = new Map<string, Account>();
+  readonly profiles = new Map<string, Json>();
+  readonly programs = new Map<string, Json>();
+  readonly lists = new Map<ListName, Map<string, Json[]>>();
+  readonly refreshTokens = new Map<string, RefreshGrant>();
+  /** Password-reset codes waiting to be used, by e-mail address in lower case. */
+  readonly resetCodes = new Map<string, string>();
+  readonly uploads = new Map<string, Buffer>();
+  readonly documents = new Map<DocumentName, StoredDocument>();
+  readonly challengeIds = new Set<string>();
+  stories: Json[] = [];
+  resetCode = '';
+
   private constructor() {}
 
   static seeded(): StandinState {
@@ -8,5 +83,62 @@ export class StandinState {
     return state;
   }
 
-  reset(): void {}
+  account(email: string): Account | undefined {
+    return this.accounts.get(email.toLowerCase());
+  }
+
+  accountById(userId: string): Account | undefined {
+    return [...this.accounts.values()].find((account) => account.userId === userId);
+  }
+
+  addAccount(account: Account): void {
+    this.accounts.set(account.email.toLowerCase(), account);
+  }
+
+  list(name: ListName, userId: string): Json[] {
+    const lists = this.lists.get(name)!;
+    const list = lists.get(userId) ?? [];
+    lists.set(userId, list);
+    return list;
+  }
+
+  removeMember(userId: string): void {
+    const account = this.accountById(userId);
+    if (account) this.accounts.delete(account.email.toLowerCase());
+    this.profiles.delete(userId);
+    this.programs.delete(userId);
+    for (const lists of this.lists.values()) lists.delete(userId);
+    for (const [token, grant] of this.refreshTokens)
+      if (grant.userId === userId) this.refreshTokens.delete(token);
+    this.stories = this.stories.filter((story) => story.userId !== userId);
+  }
+
+  reset(): void {
+    const { resetCode, members } = fixture<MembersFixture>('members.json');
+    const activity = fixture<ActivityFixture>('activity.json');
+    this.accounts.clear();
+    this.profiles.clear();
+    this.refreshTokens.clear();
+    this.resetCodes.clear();
+    this.uploads.clear();
+    this.resetCode = resetCode;
+    for (const { profile, ...member } of members) {
+      this.addAccount({ ...member, passwordResetRequired: member.passwordResetRequired ?? false });
+      if (profile) this.profiles.set(member.userId, profile);
+      if (member.passwordResetRequired) this.resetCodes.set(member.email.toLowerCase(), resetCode);
+    }
+    for (const name of LIST_NAMES) this.lists.set(name, new Map(Object.entries(activity[name])));
+    this.programs.clear();
+    for (const [userId, program] of Object.entries(activity.programs))
+      this.programs.set(userId, program);
+    this.stories = activity.stories;
+
+    const library = fixtureText('library.json');
+    this.documents.set('library', storedDocument(library));
+    this.documents.set('content', storedDocument(fixtureText('content.json')));
+    this.challengeIds.clear();
+    const challenges =
+      (JSON.parse(library) as { challenges?: { challengeId?: string }[] }).challenges ?? [];
+    for (const { challengeId } of challenges) if (challengeId) this.challengeIds.add(challengeId);
+  }
 }

@@ -2,13 +2,13 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Store identifiers and the service address are settings, so a staging or
 // white-label build changes them without touching the code.
-const bundleId = process.env.APP_BUNDLE_ID ?? 'com.trevolny.qmr';
-const packageId = process.env.APP_PACKAGE_ID ?? 'com.trevolny.qmr';
+const bundleId = process.env.APP_BUNDLE_ID ?? 'com.vendara.zolt';
+const packageId = process.env.APP_PACKAGE_ID ?? 'com.vendara.zolt';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: process.env.APP_NAME ?? 'Strike Fit',
-  slug: 'strike-fit',
+  name: process.env.APP_NAME ?? 'Zolt',
+  slug: 'zolt',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
@@ -39,9 +39,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
   ],
+  // Settings the app reads at run time. The defaults point a development
+  // build at the stand-in service that serves it.
   extra: {
     buildNumber: '1',
     environment: process.env.APP_ENVIRONMENT ?? 'prod',
-    basePath: process.env.APP_BASE_PATH ?? '',
+    apiBasePath: process.env.APP_API_BASE_PATH ?? '/v2.2',
+    apiBasePathStaging: process.env.APP_API_BASE_PATH_STAGING ?? '/staging',
+    userPoolId: process.env.APP_USER_POOL_ID ?? 'us-east-1_Standin01',
+    userPoolIdStaging: process.env.APP_USER_POOL_ID_STAGING ?? 'us-east-1_Standin02',
+    cognitoClientId: process.env.APP_COGNITO_CLIENT_ID ?? 'standinclient0000000000001',
+    cognitoClientIdStaging: process.env.APP_COGNITO_CLIENT_ID_STAGING ?? 'standinclient0000000000002',
+    androidAppId: packageId,
+    iosAppStoreId: process.env.APP_IOS_STORE_ID ?? '',
+    termsAddress: process.env.APP_TERMS_URL ?? 'https://example.com/terms',
+    privacyAddress: process.env.APP_PRIVACY_URL ?? 'https://example.com/privacy',
+    supportAddress: process.env.APP_SUPPORT_URL ?? 'https://example.com/support',
+    faqAddress: process.env.APP_FAQ_URL ?? 'https://example.com/faq',
+    shareLink: process.env.APP_SHARE_LINK ?? 'https://example.com',
+    storefrontAddress: process.env.APP_STOREFRONT_URL ?? '/shop/',
+    storefrontToken: process.env.APP_STOREFRONT_TOKEN ?? 'standin-storefront-token',
   },
 });

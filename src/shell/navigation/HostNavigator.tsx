@@ -1,0 +1,111 @@
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+  useNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createContext, useContext, useMemo, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import type { NavigatorHost } from './NavigatorHost';
+import { EMPTY_PAGE, type Page, type PageContext } from './Page';
+import type { StackObserver, StackRoute } from './StackObserver';
+
+type StackParams = { '/': undefined; page: { name: string; pageId: string } };
+const Stack = createNativeStackNavigator<StackParams>();
+
+export type PageRenderers = ReadonlyMap<string, ComponentType<{ page: Page; context: PageContext }>>;
+
+/** The screens that draw each kind of page, registered once by the app root. */
+export const PageRenderersContext = createContext<PageRenderers>(new Map());
+
+interface HostBinding {
+  host: NavigatorHost;
+  observer: StackObserver;
+}
+const HostContext = createContext<HostBinding | null>(null);
+
+interface Navigation {
+  push(screen: 'page', params: StackParams['page']): void;
+  pop(): void;
+  canGoBack(): boolean;
+}
+
+function pageContext(navigation: Navigation, observer: StackObserver): PageContext {
+  return {
+    push(name, args) {
+      const { pageId, popped } = observer.prepare(args);
+      navigation.push('page', { name, pageId });
+      return popped;
+    },
+    pop(result) {
+      const top = observer.current[observer.current.length - 1];
+      if (top?.pageId && result !== undefined) observer.setResult(top.pageId, result);
+      if (navigation.canGoBack()) navigation.pop();
+    },
+    canPop: () => navigation.canGoBack(),
+  };
+}
+
+function RenderedPage({ page, context }: { page: Page | undefined; context: PageContext }) {
+  const renderers = useContext(PageRenderersContext);
+  const shown = page ?? EMPTY_PAGE;
+  const Renderer = renderers.get(shown.kind);
+  return Renderer ? <Renderer page={shown} context={context} /> : <View style={{ flex: 1 }} />;
+}
+
+function RootRoute({ navigation }: NativeStackScreenProps<StackParams, '/'>) {
+  const binding = useContext(HostContext)!;
+  const context = useMemo(() => pageContext(navigation, binding.observer), [navigation, binding]);
+  const page = useMemo(() => binding.host.pageFor(context, '/', undefined), [binding, context]);
+  return <RenderedPage page={page} context={context} />;
+}
+
+function PushedRoute({ navigation, route }: NativeStackScreenProps<StackParams, 'page'>) {
+  const binding = useContext(HostContext)!;
+  const { name, pageId } = route.params;
+  const context = useMemo(() => pageContext(navigation, binding.observer), [navigation, binding]);
+  // Built once per route: the page controller lives as long as its route.
+  const page = useMemo(
+    () => binding.host.pageFor(context, name, binding.observer.argsOf(pageId)),
+    [binding, context, name, pageId],
+  );
+  return <RenderedPage page={page} context={context} />;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function routesOf(state: AnyState | undefined): StackRoute[] {
+  return (state?.routes ?? []).map((route) => {
+    const params = route.params as StackParams['page'] | undefined;
+    return {
+      key: route.key ?? route.name,
+      name: route.name === 'page' ? (params?.name ?? '') : route.name,
+      pageId: params?.pageId,
+    };
+  });
+}
+
+/**
+ * The navigator of one host, in a tree of its own: each tab keeps its stack
+ * while another tab is shown, and reports its pushes and pops to its tracker.
+ */
+export function HostNavigator({ host, observer }: HostBinding) {
+  const ref = useNavigationContainerRef<StackParams>();
+  const binding = useMemo(() => ({ host, observer }), [host, observer]);
+  const report = () => observer.observe(routesOf(ref.getRootState()));
+  return (
+    <NavigationIndependentTree>
+      <HostContext.Provider value={binding}>
+        <NavigationContainer ref={ref} onReady={report} onStateChange={report}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+            <Stack.Screen name="/" component={RootRoute} />
+            <Stack.Screen name="page" component={PushedRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </HostContext.Provider>
+    </NavigationIndependentTree>
+  );
+}

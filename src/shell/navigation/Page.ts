@@ -1,0 +1,20 @@
+/**
+ * What a navigator shows for a route: a page controller (or a plain marker
+ * for pages without one). The screens that draw each kind are registered with
+ * the shell's page renderer, so controllers stay free of view code.
+ */
+export interface Page {
+  readonly kind: string;
+}
+
+/** The navigator a page was built in: where its links are pushed and from which it pops. */
+export interface PageContext {
+  /** Pushes a route by name; completes with the page's result when it is popped. */
+  push(name: string, args?: unknown): Promise<unknown>;
+  /** Pops the top route, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void;
+  canPop(): boolean;
+}
+
+/** The stand-in for a route nothing could be built for. */
+export const EMPTY_PAGE: Page = { kind: 'empty' };

@@ -8,7 +8,7 @@ const MAX_WAIT_MS = 25_000;
 const REPORT_LIMIT = 5_000;
 const QUEUE_LIMIT = 1_000;
 
-export const REPORT_KINDS: ReadonlySet<string> = new Set([
+const REPORT_KINDS: ReadonlySet<string> = new Set([
   'event',
   'screen',
   'userId',
@@ -50,7 +50,8 @@ export class WaitQueue<T> {
 
   /** Resolves with what is queued, or with the next item within waitMs, or with nothing; `cancel` gives up the wait. */
   take(waitMs: number): { items: Promise<T[]>; cancel: () => void } {
-    if (this.items.length > 0 || waitMs <= 0) return { items: Promise.resolve(this.items.splice(0)), cancel: () => {} };
+    if (this.items.length > 0 || waitMs <= 0)
+      return { items: Promise.resolve(this.items.splice(0)), cancel: () => {} };
     let finish: (items: T[]) => void = () => {};
     const items = new Promise<T[]>((resolve) => {
       const timer = setTimeout(() => finish([]), waitMs);
@@ -62,10 +63,6 @@ export class WaitQueue<T> {
       this.waiters.push(finish);
     });
     return { items, cancel: () => finish([]) };
-  }
-
-  get size(): number {
-    return this.items.length;
   }
 
   clear(): void {
@@ -115,7 +112,12 @@ function readPush(body: unknown, devtools: Devtools): QueuedPush | string {
   if (!isObject(body)) return 'A push message is a JSON object';
   const { messageId, notification, data, opened } = body;
   if (!isOptionalText(messageId)) return '"messageId" must be a text';
-  if (notification !== undefined && (!isObject(notification) || !isOptionalText(notification.title) || !isOptionalText(notification.body))) {
+  if (
+    notification !== undefined &&
+    (!isObject(notification) ||
+      !isOptionalText(notification.title) ||
+      !isOptionalText(notification.body))
+  ) {
     return '"notification" must be an object with text "title" and "body"';
   }
   if (data !== undefined && !isObject(data)) return '"data" must be an object';
@@ -124,7 +126,14 @@ function readPush(body: unknown, devtools: Devtools): QueuedPush | string {
     opened: opened === true,
     message: {
       messageId: typeof messageId === 'string' ? messageId : devtools.messageId(),
-      ...(notification ? { notification: { title: notification.title as string | undefined, body: notification.body as string | undefined } } : {}),
+      ...(notification
+        ? {
+            notification: {
+              title: notification.title as string | undefined,
+              body: notification.body as string | undefined,
+            },
+          }
+        : {}),
       data: data ?? {},
     },
   };
@@ -149,11 +158,17 @@ function longPoll<T>(queue: WaitQueue<T>, query: unknown, reply: FastifyReply): 
   return items;
 }
 
-export function registerDevtools(app: FastifyInstance, devtools: Devtools = new Devtools()): Devtools {
+export function registerDevtools(
+  app: FastifyInstance,
+  devtools: Devtools = new Devtools(),
+): Devtools {
   app.post(`${PREFIX}/analytics`, async (request, reply) => {
     const body: unknown = request.body;
     if (!isObject(body) || typeof body.kind !== 'string' || !REPORT_KINDS.has(body.kind)) {
-      return badRequest(reply, `A report is a JSON object whose "kind" is one of ${[...REPORT_KINDS].join(', ')}`);
+      return badRequest(
+        reply,
+        `A report is a JSON object whose "kind" is one of ${[...REPORT_KINDS].join(', ')}`,
+      );
     }
     devtools.reports.push({ ...body, kind: body.kind, at: Date.now() });
     if (devtools.reports.length > REPORT_LIMIT) devtools.reports.shift();
@@ -162,7 +177,9 @@ export function registerDevtools(app: FastifyInstance, devtools: Devtools = new 
 
   app.get(`${PREFIX}/analytics`, async (request) => {
     const kind = isObject(request.query) ? request.query.kind : undefined;
-    return typeof kind === 'string' ? devtools.reports.filter((r) => r.kind === kind) : devtools.reports;
+    return typeof kind === 'string'
+      ? devtools.reports.filter((r) => r.kind === kind)
+      : devtools.reports;
   });
 
   app.get(`${PREFIX}/remote-config`, async () => Object.fromEntries(devtools.remoteConfig));
@@ -190,7 +207,9 @@ export function registerDevtools(app: FastifyInstance, devtools: Devtools = new 
     return body;
   });
 
-  app.get(`${PREFIX}/deep-links`, (request, reply) => longPoll(devtools.deepLinks, request.query, reply));
+  app.get(`${PREFIX}/deep-links`, (request, reply) =>
+    longPoll(devtools.deepLinks, request.query, reply),
+  );
 
   app.addHook('preClose', async () => {
     devtools.push.release();

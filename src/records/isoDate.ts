@@ -1,0 +1,42 @@
+const ISO_DATE =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?)?\s?(?:(Z)|([+-])(\d\d)(?::?(\d\d))?)?$/i;
+
+/**
+ * Milliseconds since the epoch of an ISO 8601 date text, rounded down; a text
+ * without "Z" or an offset is local time. None when the text does not parse.
+ */
+export function isoDateMillis(value: string | null | undefined): number | null {
+  const match = value == null ? null : ISO_DATE.exec(value.trim());
+  if (!match) return null;
+  const [
+    ,
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    fraction,
+    zulu,
+    sign,
+    offsetHours,
+    offsetMinutes,
+  ] = match;
+  const parts = [year, month, day, hour, minute, second].map((part) => Number(part ?? 0));
+  const millis = Number((fraction ?? '').padEnd(3, '0').slice(0, 3));
+  const [y, mo, d, h, mi, s] = parts;
+  if (zulu === undefined && sign === undefined) {
+    const local = new Date(0);
+    local.setFullYear(y, mo - 1, d);
+    local.setHours(h, mi, s, millis);
+    return local.getTime();
+  }
+  const offset =
+    sign === undefined
+      ? 0
+      : (sign === '-' ? -1 : 1) * (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0));
+  const utc = new Date(0);
+  utc.setUTCFullYear(y, mo - 1, d);
+  utc.setUTCHours(h, mi - offset, s, millis);
+  return utc.getTime();
+}

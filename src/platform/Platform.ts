@@ -1,10 +1,56 @@
+import type { Analytics } from './analytics';
+import type { AppEvents } from './appEvents';
+import type { AudioPlayers } from './audio';
+import type { AudioSession } from './audiosession';
+import type { BackKey } from './backKey';
 import type { Clock } from './clock';
+import type { CrashReports } from './crashReports';
+import type { DeepLinks } from './deepLinks';
 import type { Device } from './device';
+import type { Downloads } from './downloads';
+import type { FileCache } from './fileCache';
 import type { Files } from './files';
+import type { Firebase } from './firebase';
+import type { Fonts } from './fonts';
+import type { Http } from './http';
+import type { KeepAwake } from './keepawake';
+import type { Links } from './links';
+import type { ScreenOrientation } from './orientation';
+import type { Push } from './push';
+import type { RemoteConfig } from './remoteConfig';
+import type { Review } from './review';
+import type { SecureStore } from './secureStore';
+import type { BuildSettings } from './settings';
+import type { SystemBars } from './systembars';
+import type { PlatformViews } from './views';
+import type { WatchNative } from './watch';
 
 /** Every platform service the app uses, created once by the app root. */
 export interface Platform {
+  settings: BuildSettings;
   clock: Clock;
   files: Files;
   device: Device;
+  secureStore: SecureStore;
+  http: Http;
+  downloads: Downloads;
+  fileCache: FileCache;
+  fonts: Fonts;
+  views: PlatformViews;
+  links: Links;
+  backKey: BackKey;
+  firebase: Firebase;
+  analytics: Analytics;
+  crashReports: CrashReports;
+  remoteConfig: RemoteConfig;
+  push: Push;
+  deepLinks: DeepLinks;
+  appEvents: AppEvents;
+  review: Review;
+  audioPlayers: AudioPlayers;
+  audioSession: AudioSession;
+  keepAwake: KeepAwake;
+  orientation: ScreenOrientation;
+  systemBars: SystemBars;
+  watch: WatchNative;
 }

@@ -1,14 +1,63 @@
+import { FakeAnalytics } from './analytics/analytics.fake';
+import { FakeAppEvents } from './appEvents/appEvents.fake';
+import { FakeAudioPlayers } from './audio/audio.fake';
+import { FakeAudioSession } from './audiosession/audiosession.fake';
+import { FakeBackKey } from './backKey/backKey.fake';
 import { FakeClock } from './clock/clock.fake';
+import { FakeCrashReports } from './crashReports/crashReports.fake';
+import { FakeDeepLinks } from './deepLinks/deepLinks.fake';
 import { FakeDevice } from './device/device.fake';
+import { FakeDownloads } from './downloads/downloads.fake';
+import { FakeFileCache } from './fileCache/fileCache.fake';
 import { FakeFiles } from './files/files.fake';
+import { FakeFirebase } from './firebase/firebase.fake';
+import { FakeFonts } from './fonts/fonts.fake';
+import { FakeHttp } from './http/http.fake';
+import { FakeKeepAwake } from './keepawake/keepawake.fake';
+import { FakeLinks } from './links/links.fake';
+import { FakeScreenOrientation } from './orientation/orientation.fake';
 import type { Platform } from './Platform';
+import { FakePush } from './push/push.fake';
+import { FakeRemoteConfig } from './remoteConfig/remoteConfig.fake';
+import { FakeReview } from './review/review.fake';
+import { FakeSecureStore } from './secureStore/secureStore.fake';
+import { FakeSettings } from './settings/settings.fake';
+import { FakeSystemBars } from './systembars/systembars.fake';
+import { createFakeViews } from './views/views.fake';
+import { FakeWatch } from './watch/watch.fake';
 
-export interface FakePlatform extends Platform {
-  clock: FakeClock;
-  files: FakeFiles;
-  device: FakeDevice;
+/** Every platform service as an in-memory fake, with the hooks tests drive them by. */
+export function createFakePlatform(settings: Record<string, string> = {}) {
+  const clock = new FakeClock();
+  const files = new FakeFiles();
+  return {
+    settings: new FakeSettings({ apiBasePath: 'https://api.test/v2.2', ...settings }),
+    clock,
+    files,
+    device: new FakeDevice(),
+    secureStore: new FakeSecureStore(),
+    http: new FakeHttp('https://api.test/v2.2'),
+    downloads: new FakeDownloads(files),
+    fileCache: new FakeFileCache(),
+    fonts: new FakeFonts(),
+    views: createFakeViews(),
+    links: new FakeLinks(),
+    backKey: new FakeBackKey(),
+    firebase: new FakeFirebase(),
+    analytics: new FakeAnalytics(),
+    crashReports: new FakeCrashReports(),
+    remoteConfig: new FakeRemoteConfig(),
+    push: new FakePush(),
+    deepLinks: new FakeDeepLinks(),
+    appEvents: new FakeAppEvents(),
+    review: new FakeReview(),
+    audioPlayers: new FakeAudioPlayers(clock),
+    audioSession: new FakeAudioSession(),
+    keepAwake: new FakeKeepAwake(),
+    orientation: new FakeScreenOrientation(),
+    systemBars: new FakeSystemBars(),
+    watch: new FakeWatch(),
+  } satisfies Platform;
 }
 
-export function createFakePlatform(): FakePlatform {
-  return { clock: new FakeClock(), files: new FakeFiles(), device: new FakeDevice() };
-}
+export type FakePlatform = ReturnType<typeof createFakePlatform>;

@@ -1,8 +1,61 @@
+import { createAnalytics } from './analytics/analytics.web';
+import { createAppEvents } from './appEvents/appEvents.web';
+import { createAudioPlayers } from './audio/audio.web';
+import { createAudioSession } from './audiosession/audiosession.web';
+import { createBackKey } from './backKey/backKey.web';
 import { createSystemClock } from './clock/systemClock';
+import { createCrashReports } from './crashReports/crashReports.web';
+import { createDeepLinks } from './deepLinks/deepLinks.web';
 import { createDevice } from './device/device.web';
+import { createDownloads } from './downloads/downloads.web';
+import { createFileCache } from './fileCache/fileCache.web';
 import { createFiles } from './files/files.web';
+import { createFirebase } from './firebase/firebase.web';
+import { createFonts } from './fonts/fonts.web';
+import { createHttp } from './http/http.web';
+import { createKeepAwake } from './keepawake/keepawake.web';
+import { createLinks } from './links/links.web';
+import { createScreenOrientation } from './orientation/orientation.web';
 import type { Platform } from './Platform';
+import { createPush } from './push/push.web';
+import { createRemoteConfig } from './remoteConfig/remoteConfig.web';
+import { createReview } from './review/review.web';
+import { createSecureStore } from './secureStore/secureStore.web';
+import { createSettings } from './settings/settings.web';
+import { createSystemBars } from './systembars/systembars.web';
+import { createViews } from './views/views.web';
+import { createWatch } from './watch/watch.web';
 
 export function createPlatform(): Platform {
-  return { clock: createSystemClock(), files: createFiles(), device: createDevice() };
+  const settings = createSettings();
+  const files = createFiles();
+  return {
+    settings,
+    clock: createSystemClock(),
+    files,
+    device: createDevice(),
+    // Development builds keep the sign-in across a reload of the tab.
+    secureStore: createSecureStore({ persistInSession: settings.get('webPersistSignIn') === 'true' }),
+    http: createHttp(),
+    downloads: createDownloads(files),
+    fileCache: createFileCache(),
+    fonts: createFonts(),
+    views: createViews(),
+    links: createLinks(),
+    backKey: createBackKey(),
+    firebase: createFirebase(),
+    analytics: createAnalytics(),
+    crashReports: createCrashReports(),
+    remoteConfig: createRemoteConfig(),
+    push: createPush(),
+    deepLinks: createDeepLinks(),
+    appEvents: createAppEvents(),
+    review: createReview(),
+    audioPlayers: createAudioPlayers(),
+    audioSession: createAudioSession(),
+    keepAwake: createKeepAwake(),
+    orientation: createScreenOrientation(),
+    systemBars: createSystemBars(),
+    watch: createWatch(),
+  };
 }

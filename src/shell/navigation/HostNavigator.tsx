@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createContext, useContext, useMemo, type ComponentType } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { NavigatorHost } from './NavigatorHost';
@@ -16,7 +16,9 @@ import type { StackObserver, StackRoute } from './StackObserver';
 type StackParams = { '/': undefined; page: { name: string; pageId: string } };
 const Stack = createNativeStackNavigator<StackParams>();
 
-export type PageRenderers = ReadonlyMap<string, ComponentType<{ page: Page; context: PageContext }>>;
+/** Draws one kind of page; each returns the element of a screen component declared once. */
+export type PageRenderer = (page: Page, context: PageContext) => ReactNode;
+export type PageRenderers = ReadonlyMap<string, PageRenderer>;
 
 /** The screens that draw each kind of page, registered once by the app root. */
 export const PageRenderersContext = createContext<PageRenderers>(new Map());
@@ -29,7 +31,7 @@ const HostContext = createContext<HostBinding | null>(null);
 
 interface Navigation {
   push(screen: 'page', params: StackParams['page']): void;
-  pop(): void;
+  pop(count?: number): void;
   canGoBack(): boolean;
 }
 
@@ -46,14 +48,22 @@ function pageContext(navigation: Navigation, observer: StackObserver): PageConte
       if (navigation.canGoBack()) navigation.pop();
     },
     canPop: () => navigation.canGoBack(),
+    popThrough(name, result) {
+      const routes = observer.current;
+      const at = routes.findIndex((route, index) => index > 0 && route.name === name);
+      if (at < 0) return;
+      const target = routes[at];
+      if (target.pageId && result !== undefined) observer.setResult(target.pageId, result);
+      navigation.pop(routes.length - at);
+    },
   };
 }
 
 function RenderedPage({ page, context }: { page: Page | undefined; context: PageContext }) {
   const renderers = useContext(PageRenderersContext);
   const shown = page ?? EMPTY_PAGE;
-  const Renderer = renderers.get(shown.kind);
-  return Renderer ? <Renderer page={shown} context={context} /> : <View style={{ flex: 1 }} />;
+  const render = renderers.get(shown.kind);
+  return render ? render(shown, context) : <View style={{ flex: 1 }} />;
 }
 
 function RootRoute({ navigation }: NativeStackScreenProps<StackParams, '/'>) {

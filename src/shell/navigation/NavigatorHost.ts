@@ -11,7 +11,7 @@ export abstract class NavigatorHost {
   shown = false;
 
   constructor(
-    protected readonly analytics: ScreenLog,
+    readonly analytics: ScreenLog,
     readonly rootPath: string,
   ) {
     this.tracker = new RouteTracker(analytics, rootPath);

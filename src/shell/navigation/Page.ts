@@ -14,6 +14,8 @@ export interface PageContext {
   /** Pops the top route, handing `result` to whoever pushed it. */
   pop(result?: unknown): void;
   canPop(): boolean;
+  /** Closes the named route and every route above it; the named one closes with `result`. */
+  popThrough(name: string, result?: unknown): void;
 }
 
 /** The stand-in for a route nothing could be built for. */

@@ -1,0 +1,1 @@
+export { createAudioPlayers } from './expoAudioPlayers';

@@ -1,0 +1,103 @@
+// The same expo-audio player serves the phone and the browser (HTML audio there).
+import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+
+import type { AudioPlayers, CuePlayer, CuePlayerStatus, ProcessingState } from './index';
+
+const LOAD_TIMEOUT_MS = 5000;
+
+function processingStateOf(status: AudioStatus, hasSource: boolean): ProcessingState {
+  if (!hasSource) return 'idle';
+  if (status.didJustFinish) return 'completed';
+  if (!status.isLoaded) return 'loading';
+  if (status.isBuffering) return 'buffering';
+  return 'ready';
+}
+
+class ExpoCuePlayer implements CuePlayer {
+  private readonly player: AudioPlayer = createAudioPlayer(null, { updateInterval: 250 });
+  private readonly listeners = new Set<(status: CuePlayerStatus) => void>();
+  private last: CuePlayerStatus = { processingState: 'idle', playing: false, durationMs: null };
+  private hasSource = false;
+  private readonly subscription = this.player.addListener('playbackStatusUpdate', (status) =>
+    this.report(status),
+  );
+
+  get playing(): boolean {
+    return this.player.playing;
+  }
+
+  get positionMs(): number {
+    return Math.trunc(this.player.currentTime * 1000);
+  }
+
+  get durationMs(): number | null {
+    return this.player.duration > 0 ? Math.trunc(this.player.duration * 1000) : null;
+  }
+
+  setFile(path: string): Promise<number | null> {
+    this.hasSource = true;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        sub.remove();
+        resolve(this.durationMs);
+      }, LOAD_TIMEOUT_MS);
+      const sub = this.player.addListener('playbackStatusUpdate', (status) => {
+        if (!status.isLoaded) return;
+        clearTimeout(timer);
+        sub.remove();
+        resolve(status.duration > 0 ? Math.trunc(status.duration * 1000) : null);
+      });
+      try {
+        this.player.replace({ uri: path });
+      } catch (error) {
+        clearTimeout(timer);
+        sub.remove();
+        reject(error);
+      }
+    });
+  }
+
+  play(): void {
+    this.player.play();
+  }
+
+  async stop(): Promise<void> {
+    this.player.pause();
+  }
+
+  seekTo(ms: number): Promise<void> {
+    return this.player.seekTo(ms / 1000);
+  }
+
+  onStatus(listener: (status: CuePlayerStatus) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+    this.subscription.remove();
+    this.player.remove();
+  }
+
+  private report(status: AudioStatus): void {
+    const next: CuePlayerStatus = {
+      processingState: processingStateOf(status, this.hasSource),
+      playing: status.playing,
+      durationMs: status.duration > 0 ? Math.trunc(status.duration * 1000) : null,
+    };
+    if (
+      next.processingState === this.last.processingState &&
+      next.playing === this.last.playing &&
+      next.durationMs === this.last.durationMs
+    ) {
+      return;
+    }
+    this.last = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+}
+
+export function createAudioPlayers(): AudioPlayers {
+  return { create: () => new ExpoCuePlayer() };
+}

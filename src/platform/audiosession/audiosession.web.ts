@@ -1,0 +1,1 @@
+export { createAudioSession } from './expoAudioSession';

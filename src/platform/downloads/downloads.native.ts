@@ -1,0 +1,58 @@
+import * as LegacyFileSystem from 'expo-file-system/legacy';
+
+import type { Files } from '../files';
+import { DownloadFailed, type Downloads } from './index';
+
+function lowerCaseHeaders(headers: Record<string, string>): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const [name, value] of Object.entries(headers)) out.set(name.toLowerCase(), value);
+  return out;
+}
+
+// The legacy transfer calls are the ones that report the answer's status and
+// headers, which the cache needs for its etags and 304s.
+export function createDownloads(files: Files): Downloads {
+  return {
+    async download(request) {
+      const target = files.uri(request.folder, request.name);
+      const task = LegacyFileSystem.createDownloadResumable(
+        request.url,
+        target,
+        { headers: { ...request.headers } },
+        (p) => request.onProgress?.(p.totalBytesWritten, p.totalBytesExpectedToWrite),
+      );
+      let result: LegacyFileSystem.FileSystemDownloadResult | undefined;
+      try {
+        result = await task.downloadAsync();
+      } catch (error) {
+        await files.remove(request.folder, request.name).catch(() => undefined);
+        throw new DownloadFailed(error instanceof Error ? error.message : String(error));
+      }
+      if (!result) {
+        await files.remove(request.folder, request.name).catch(() => undefined);
+        throw new DownloadFailed('Download stopped');
+      }
+      if (!request.isGoodStatus(result.status)) {
+        await files.remove(request.folder, request.name).catch(() => undefined);
+        throw new DownloadFailed(`Download failed with status ${result.status}`, result.status);
+      }
+      return { status: result.status, headers: lowerCaseHeaders(result.headers) };
+    },
+
+    async upload(request) {
+      const task = LegacyFileSystem.createUploadTask(
+        request.url,
+        files.uri(request.folder, request.name),
+        {
+          httpMethod: 'PUT',
+          uploadType: LegacyFileSystem.FileSystemUploadType.BINARY_CONTENT,
+          headers: { ...request.headers },
+        },
+        (p) => request.onProgress?.(p.totalBytesSent, p.totalBytesExpectedToSend),
+      );
+      const result = await task.uploadAsync();
+      if (!result) throw new Error('Upload stopped');
+      return { status: result.status, body: result.body };
+    },
+  };
+}

@@ -1,0 +1,1 @@
+export { createKeepAwake } from './expoKeepAwake';

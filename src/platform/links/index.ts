@@ -1,0 +1,6 @@
+/** Opens addresses outside the app (browser, mail app). */
+export interface Links {
+  canOpen(address: string): Promise<boolean>;
+  /** Rejects when the platform could not open it. */
+  open(address: string): Promise<void>;
+}

@@ -1,0 +1,16 @@
+import type { Links } from './index';
+
+export class FakeLinks implements Links {
+  opened: string[] = [];
+  openable = true;
+  failOpen = false;
+
+  async canOpen(): Promise<boolean> {
+    return this.openable;
+  }
+
+  async open(address: string): Promise<void> {
+    if (this.failOpen) throw new Error(`cannot open ${address}`);
+    this.opened.push(address);
+  }
+}

@@ -1,0 +1,56 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ImageStyle, ViewStyle } from 'react-native';
+
+export type PictureFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+/** Where a picture sits in its box when it overflows it, as CSS object-position words. */
+export type PictureAlignment = { top?: number | string; left?: number | string } | 'center' | 'top' | 'bottom' | 'left' | 'right';
+
+export interface PictureProps {
+  /** A bundled image (the number `require` gives) or a local file or web address. */
+  source: number | { uri: string };
+  style?: StyleProp<ImageStyle>;
+  fit?: PictureFit;
+  alignment?: PictureAlignment;
+  tintColor?: string;
+  onLoad?: () => void;
+  onError?: () => void;
+  testID?: string;
+}
+
+export interface GlyphProps {
+  /** A MaterialIcons glyph name ("close", "chevron-right"). */
+  name: string;
+  size?: number;
+  color?: string;
+  /** Mirror the glyph for right-to-left text. */
+  mirrored?: boolean;
+  testID?: string;
+}
+
+export interface ClipProps {
+  /** Local file address of the clip. */
+  uri: string;
+  playing: boolean;
+  /** Called once when the clip first starts playing. */
+  onPlay?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface SafeAreaInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** The views that draw through a platform library. */
+export interface PlatformViews {
+  /** A hook: the screen's safe-area insets (status bar, notch, home indicator). */
+  useSafeAreaInsets(): SafeAreaInsets;
+  Picture: ComponentType<PictureProps>;
+  Glyph: ComponentType<GlyphProps>;
+  /** A muted looping clip. */
+  Clip: ComponentType<ClipProps>;
+}

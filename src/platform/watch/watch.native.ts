@@ -1,0 +1,1 @@
+export { createFixedWatch as createWatch } from './fixedWatch';

@@ -1,0 +1,491 @@
+import { CognitoFlow } from '../account/CognitoFlow';
+import { BookTab } from '../booking/BookTab';
+import { ChallengeTab } from '../challenges/ChallengeTab';
+import { ClubTab } from '../feed/ClubTab';
+import { FeedTab } from '../feed/FeedTab';
+import { ActivityTab } from '../history/ActivityTab';
+import { ContentLibrary } from '../library/ContentLibrary';
+import { targetedClubTab, targetedProgramTab, targetedUserConfig, targetedWorkoutTab } from '../library/selectTargeted';
+import { syncLibraries } from '../library/syncLibraries';
+import { WorkoutLibrary } from '../library/WorkoutLibrary';
+import { WorkoutTab } from '../library/WorkoutTab';
+import type { Coach } from '../library/Coach';
+import type { Platform } from '../platform/Platform';
+import type { PushMessage } from '../platform/push';
+import { ProgramTab } from '../programs/ProgramTab';
+import type { FeedPage, WorkoutSummary } from '../records/activityRecords';
+import { AppError } from '../records/AppError';
+import { AppException } from '../records/AppException';
+import { Broadcaster } from '../records/Broadcaster';
+import type { ApiService } from '../service/ApiService';
+import type { AuthService } from '../service/AuthService';
+import { CacheService } from '../service/CacheService';
+import type { LocalStore } from '../service/LocalStore';
+import { Logger, LogLevel, stackOf } from '../service/Logger';
+import type { RestClient } from '../service/RestClient';
+import { StoreTab } from '../store/StoreTab';
+import type { AnalyticsService } from './AnalyticsService';
+import { AppTab } from './AppTab';
+import { LinkNavigation, type NavigationData } from './LinkNavigation';
+import { LinkResolver, type LinkArguments } from './LinkResolver';
+import { NavigatorHost } from './navigation/NavigatorHost';
+import type { Page, PageContext } from './navigation/Page';
+import { RemoteSettings } from './RemoteSettings';
+import { ShellState } from './ShellState';
+import { UserContext } from './UserContext';
+
+/** One tab of the shell: its tab, its controller and its badge count. */
+export interface TabEntry {
+  tab: AppTab;
+  controller: NavigatorHost;
+  badge: number;
+}
+
+/** Texts of the current locale, as the theme looks them up. */
+export interface TextLookup {
+  text(key: string): string;
+  setLocale(locale: string): void;
+}
+
+export interface AppServices {
+  platform: Platform;
+  analytics: AnalyticsService;
+  rest: RestClient;
+  api: ApiService;
+  auth: AuthService;
+  store: LocalStore;
+  strings: TextLookup;
+  enabledTabs: readonly AppTab[];
+}
+
+export type AppPage = Page & { kind: 'tabShell' };
+const TAB_SHELL: AppPage = { kind: 'tabShell' };
+
+/**
+ * The central controller: owns the shell state, the libraries, the member's
+ * data, the tabs and their links, and the root navigator with the tab shell
+ * and every full-screen route.
+ */
+export class AppController extends NavigatorHost {
+  readonly shell = new ShellState();
+  readonly errors = new Broadcaster<AppException>();
+  readonly cartCount = new Broadcaster<number>();
+  readonly pushMessages = new Broadcaster<PushMessage>();
+  readonly workoutLibrary = new WorkoutLibrary();
+  readonly tabEntries: TabEntry[] = [];
+  readonly linkPrefixes = new Map<string, NavigatorHost>();
+  readonly pageCache = new Map<string, unknown>();
+  readonly deviceInfo = new Map<string, unknown>();
+  readonly feedCache = new Map<string, FeedPage>();
+  readonly cache: CacheService;
+  readonly contentLibrary: ContentLibrary;
+  readonly userContext: UserContext;
+  readonly cognitoFlow: CognitoFlow;
+  readonly remote: RemoteSettings;
+  readonly links: LinkNavigation;
+  readonly resolver: LinkResolver;
+  readonly activityTab: ActivityTab;
+  readonly storeTab?: StoreTab;
+  readonly challengeTab?: ChallengeTab;
+  readonly feedTab?: FeedTab;
+  readonly bookTab?: BookTab;
+  readonly clubTab: ClubTab;
+  readonly workoutTab: WorkoutTab;
+  readonly programTab: ProgramTab;
+  screenContext?: PageContext;
+  faqAddress: string;
+  signedIn = false;
+  private signInOpen = false;
+  private userIdAtSignIn = '';
+
+  constructor(readonly services: AppServices) {
+    super(services.analytics, '');
+    const { platform, api, auth, store, enabledTabs } = services;
+    const enabled = (tab: AppTab) => enabledTabs.includes(tab);
+    this.faqAddress = platform.settings.get('faqAddress');
+    Logger.shared.threshold = LogLevel.Error;
+    this.cache = new CacheService({ store, files: platform.files, downloads: platform.downloads, clock: platform.clock, logger: Logger.shared });
+    this.contentLibrary = new ContentLibrary(this.workoutLibrary);
+    this.userContext = new UserContext({
+      api,
+      auth,
+      device: platform.device,
+      push: platform.push,
+      clock: platform.clock,
+      signedOut: () => this.openSignInRoute(),
+    });
+    this.remote = new RemoteSettings({
+      remoteConfig: platform.remoteConfig,
+      device: platform.device,
+      review: platform.review,
+      clock: platform.clock,
+      rest: services.rest,
+      analytics: services.analytics,
+      userId: () => this.userContext.user?.userId ?? '',
+      setFaqAddress: (address) => (this.faqAddress = address),
+    });
+    this.links = new LinkNavigation(this);
+    this.resolver = new LinkResolver(this);
+
+    this.activityTab = new ActivityTab(this);
+    if (enabled(AppTab.Store)) this.storeTab = new StoreTab(this);
+    if (enabled(AppTab.Challenge)) this.challengeTab = new ChallengeTab(this);
+    if (enabled(AppTab.Feed)) this.feedTab = new FeedTab(this);
+    if (enabled(AppTab.Booking)) this.bookTab = new BookTab(this);
+    this.clubTab = new ClubTab(this);
+    this.workoutTab = new WorkoutTab(this);
+    this.programTab = new ProgramTab(this);
+    this.cognitoFlow = new CognitoFlow({
+      auth,
+      api,
+      store,
+      userContext: this.userContext,
+      done: () => this.onAccountFlowDone(),
+    });
+
+    const controllers = new Map<AppTab, NavigatorHost | undefined>([
+      [AppTab.Activity, this.activityTab],
+      [AppTab.Store, this.storeTab],
+      [AppTab.Challenge, this.challengeTab],
+      [AppTab.Feed, this.feedTab],
+      [AppTab.Booking, this.bookTab],
+      [AppTab.Club, this.clubTab],
+      [AppTab.Workout, this.workoutTab],
+      [AppTab.Program, this.programTab],
+    ]);
+    for (const tab of enabledTabs) {
+      const controller = controllers.get(tab);
+      if (!controller) throw new Error(`No controller for the enabled tab AppTab.${tab}`);
+      this.tabEntries.push({ tab, controller, badge: 0 });
+    }
+  }
+
+  get api(): ApiService {
+    return this.services.api;
+  }
+
+  get platform(): Platform {
+    return this.services.platform;
+  }
+
+  // ---- shell
+
+  registerLinkPrefix(prefix: string, host: NavigatorHost): void {
+    this.linkPrefixes.set(prefix.endsWith(':') ? prefix.slice(0, -1) : prefix, host);
+  }
+
+  /** The tabs the tab bar shows: Challenge and Store only when the member's features name them. */
+  visibleTabs(): TabEntry[] {
+    const features = this.targetedUserConfig().features ?? [];
+    return this.tabEntries.filter(
+      (entry) =>
+        (entry.tab !== AppTab.Challenge || features.includes('challenges')) &&
+        (entry.tab !== AppTab.Store || features.includes('shop')),
+    );
+  }
+
+  /** Selects the entry's tab when it is visible. */
+  selectEntry(entry: TabEntry): void {
+    const position = this.visibleTabs().indexOf(entry);
+    if (position >= 0) this.shell.update(() => (this.shell.selectedTab = position));
+  }
+
+  text(key: string): string {
+    return this.screenContext ? this.services.strings.text(key) : key;
+  }
+
+  setLocale(locale: string): void {
+    this.services.strings.setLocale(locale);
+    this.shell.update(() => (this.shell.localeText = locale));
+    for (const entry of this.tabEntries) void entry.controller.refresh();
+  }
+
+  setBusy(busy: boolean): void {
+    this.shell.update(() => (this.shell.busy = busy));
+  }
+
+  showProgramTab(): void {
+    const entry = this.tabEntries.find((candidate) => candidate.tab === AppTab.Program);
+    if (entry) this.selectEntry(entry);
+  }
+
+  forgetRememberedSignIn(): Promise<void> {
+    return this.cognitoFlow.forgetRememberedSignIn();
+  }
+
+  // ---- start-up
+
+  async start(context: PageContext): Promise<void> {
+    this.screenContext = context;
+    try {
+      await this.readDeviceInfo();
+      await this.links.initDeepLinks();
+      this.links.listenToDeepLinks();
+      this.links.listenToPush();
+    } catch (error) {
+      Logger.shared.error(error, stackOf(error));
+    }
+    try {
+      await this.userContext.loadLocal();
+    } catch (error) {
+      Logger.shared.error(error, stackOf(error));
+    }
+    void this.services.auth.restoreSession(
+      () => this.openSignInRoute(),
+      (userId) => {
+        if (userId === '') return this.openSignInRoute();
+        this.signedIn = true;
+        void this.startSession().then((ok) => {
+          if (!ok) this.openSignInRoute();
+        });
+      },
+    );
+  }
+
+  async readDeviceInfo(): Promise<void> {
+    try {
+      const info = await this.platform.device.info();
+      this.deviceInfo.set('isPhysicalDevice', info.isPhysicalDevice);
+    } catch {
+      // The device could not say; the flag stays unknown.
+    }
+  }
+
+  openSignInRoute(onClosed?: () => void): void {
+    const context = this.screenContext;
+    if (this.signInOpen || !context) return;
+    this.signInOpen = true;
+    this.userIdAtSignIn = this.api.userId();
+    this.cognitoFlow.reset(false, this.signedIn);
+    void context.push('/cognito').then(() => {
+      this.signInOpen = false;
+      onClosed?.();
+    });
+  }
+
+  onAccountFlowDone(): void {
+    this.screenContext?.popThrough('/cognito');
+    if (this.api.userId() !== this.userIdAtSignIn) void this.startSession();
+  }
+
+  requireSignIn(callback: () => void): void {
+    this.openSignInRoute(() => {
+      callback();
+      void this.refreshTabs();
+    });
+  }
+
+  async startSession(): Promise<boolean> {
+    this.setBusy(true);
+    const userId = this.api.userId();
+    try {
+      void this.services.analytics.setUser(userId).catch(() => {});
+      if (this.isTestUser()) void this.services.analytics.markTestCohort().catch(() => {});
+      if (this.userContext.user?.userId !== userId) this.forgetMemberPages();
+      await this.userContext.switchUser(userId);
+    } catch (error) {
+      this.reportStartup(AppError.StartupError, error);
+    }
+    try {
+      await this.updateContent(userId);
+    } catch (error) {
+      this.reportStartup(AppError.StartupContentError, error);
+    }
+    try {
+      await this.userContext.registerPush();
+    } catch (error) {
+      Logger.shared.error(error, stackOf(error));
+    }
+    this.userContext.resendPendingWorkouts();
+    this.setBusy(false);
+    const signedIn = this.api.userId() !== '';
+    if (signedIn) {
+      this.signedIn = true;
+      this.links.followPendingDeepLink();
+    }
+    if (this.cognitoFlow.hasLevelAnswer() && this.recommendedPrograms().length > 0) this.showProgramTab();
+    return signedIn;
+  }
+
+  private reportStartup(code: AppError, error: unknown): void {
+    Logger.shared.error(error, stackOf(error));
+    this.errors.notify(new AppException(code, error instanceof Error ? error.message : String(error)));
+  }
+
+  /** The previous member's pages and feeds must not be shown to the next one. */
+  private forgetMemberPages(): void {
+    this.pageCache.clear();
+    this.feedCache.clear();
+  }
+
+  async updateContent(userId: string): Promise<void> {
+    this.workoutLibrary.clear();
+    if (userId !== '') {
+      await this.userContext.refreshProfile();
+      const user = this.userContext.user;
+      if (!user) return;
+      Logger.shared.info(`_userContext.user ${user.userId ?? ''}`);
+      await this.syncLibraries();
+    }
+    for (const favorite of this.userContext.favorites.current) this.markFavourites(favorite.objectId ?? '');
+    const tabs = [this.clubTab, this.activityTab, this.workoutTab, this.programTab, this.challengeTab, this.storeTab, this.feedTab];
+    for (const tab of tabs) if (tab) await tab.refresh();
+    for (const entry of this.tabEntries) this.updateCartBadge(entry);
+    Logger.shared.info(`_updateContent() done ${userId}`);
+  }
+
+  async refreshTabs(): Promise<void> {
+    for (const tab of [this.clubTab, this.activityTab, this.workoutTab, this.programTab, this.challengeTab]) {
+      if (tab) await tab.refresh();
+    }
+  }
+
+  syncLibraries(): Promise<boolean> {
+    return syncLibraries({
+      store: this.services.store,
+      source: this.api,
+      session: this.userContext,
+      workoutLibrary: this.workoutLibrary,
+      contentLibrary: this.contentLibrary,
+      crashLog: (text) => this.services.analytics.crashLog(text),
+      errors: this.errors,
+      print: (line) => Logger.shared.print(line),
+    });
+  }
+
+  markFavourites(objectId: string): void {
+    const workout = this.workoutLibrary.workoutById(objectId);
+    if (workout) workout.favourite = true;
+  }
+
+  // ---- routes and links
+
+  buildRoute(context: PageContext, name: string, args: unknown): Page | undefined {
+    return this.resolveRoute(context, name, args);
+  }
+
+  resolveRoute(context: PageContext, name: string, args: unknown): Page | undefined {
+    if (name === '/') return TAB_SHELL;
+    const resolved = this.resolver.resolve(context, name, args);
+    return resolved === 'unlinked' ? TAB_SHELL : resolved;
+  }
+
+  openLink(context: PageContext, link: LinkArguments): Promise<unknown> {
+    return this.resolver.openLink(context, link);
+  }
+
+  closePage(controller: unknown, context: PageContext): void {
+    for (const [name, cached] of this.pageCache) {
+      if (cached === controller) {
+        this.pageCache.delete(name);
+        break;
+      }
+    }
+    context.pop();
+  }
+
+  /** The system back key; the app never closes through it. */
+  onBackKey(): boolean {
+    const path = this.tracker.path ?? '';
+    if (path.startsWith('/do-workout:')) {
+      this.onWorkoutBackKey?.();
+    } else if (path.startsWith('/cognito')) {
+      this.cognitoFlow.back();
+    } else if (this.screenContext?.canPop()) {
+      // A full-screen page sits on top of the tabs: it closes first.
+      this.screenContext.pop();
+    } else {
+      this.visibleTabs()[this.shell.selectedTab]?.controller.pop();
+    }
+    return false;
+  }
+
+  /** Set while a workout runs: the back key asks the session to close. */
+  onWorkoutBackKey?: () => void;
+
+  handleDeepLink(data: NavigationData): void {
+    this.links.handleDeepLink(data);
+  }
+
+  navigateTo(data: NavigationData, delayMs?: number): Promise<void> {
+    return this.links.navigateTo(data, delayMs);
+  }
+
+  // ---- the member
+
+  isSignedIn(): boolean {
+    return !!this.userContext.user?.userId;
+  }
+
+  userCohorts(): string[] {
+    return (this.userContext.user?.cohorts ?? '').split(',').map((cohort) => cohort.trim().toLowerCase());
+  }
+
+  isTestUser(): boolean {
+    return this.userCohorts().includes('test-users');
+  }
+
+  toggleFavorite(objectId: string): boolean {
+    if (this.userContext.isFavorite(objectId)) this.userContext.removeFavorite(objectId);
+    else this.userContext.addFavorite(objectId);
+    const workout = this.workoutLibrary.workoutById(objectId);
+    if (workout) {
+      workout.favourite = this.userContext.isFavorite(objectId);
+      void this.workoutTab.refresh();
+    }
+    return this.userContext.isFavorite(objectId);
+  }
+
+  saveWorkoutResult(onFailure: (error: unknown) => void, onSuccess: () => void, summary: WorkoutSummary): void {
+    this.userContext.saveWorkout(summary, onFailure, () => {
+      this.activityTab.refreshAfterWorkout();
+      void this.challengeTab?.refreshLeaderboards().catch(() => {});
+      onSuccess();
+    });
+  }
+
+  featuredCoaches(): Coach[] {
+    const ids = this.targetedUserConfig().coachIds ?? [];
+    return ids.map((id) => this.workoutLibrary.coachById(id)).filter((coach): coach is Coach => coach !== undefined);
+  }
+
+  private audience() {
+    return { cohorts: this.userContext.user?.cohorts, locale: this.shell.localeText };
+  }
+
+  targetedWorkoutTab() {
+    return targetedWorkoutTab(this.workoutLibrary, this.audience());
+  }
+
+  targetedProgramTab() {
+    return targetedProgramTab(this.workoutLibrary, this.audience());
+  }
+
+  targetedUserConfig() {
+    return targetedUserConfig(this.workoutLibrary, this.audience());
+  }
+
+  targetedClubTab() {
+    return targetedClubTab(this.contentLibrary, this.audience());
+  }
+
+  // ---- programs, store and feed: what the shell needs of them so far
+
+  recommendedPrograms(): unknown[] {
+    return [];
+  }
+
+  updateCartBadge(entry: TabEntry): void {
+    if (entry.tab !== AppTab.Store) return;
+    const count = this.userContext.cartCount();
+    entry.badge = count;
+    this.cartCount.notify(count);
+  }
+
+  async loadFeed(userId: string): Promise<FeedPage | undefined> {
+    this.feedCache.delete(userId);
+    const feed = await this.userContext.loadFeed(userId);
+    if (feed) this.feedCache.set(userId, feed);
+    return feed;
+  }
+}

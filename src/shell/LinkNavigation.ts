@@ -1,0 +1,110 @@
+import type { PushMessage } from '../platform/push';
+import { Logger } from '../service/Logger';
+import type { AppController } from './AppController';
+
+/** A content type and an id, from a deep link or a push message's data. */
+export type NavigationData = ReadonlyMap<string, string>;
+
+const DEEP_LINK_TYPES = new Set(['workout', 'program', 'collection', 'card', 'challenge']);
+const DEEP_LINK_DELAY_MS = 1000;
+const PUSH_DELAY_MS = 1000;
+const RETRY_MS = 500;
+const TRIES = 10;
+
+const textOf = (value: unknown) => (value === undefined || value === null ? undefined : String(value));
+
+/** Push messages and deep links: each names a content type and an id that a tab opens. */
+export class LinkNavigation {
+  pendingDeepLink?: NavigationData;
+  campaign = '';
+
+  constructor(private readonly app: AppController) {}
+
+  private get platform() {
+    return this.app.platform;
+  }
+
+  listenToPush(): void {
+    const send = (message: PushMessage) => this.app.pushMessages.notify(message);
+    this.platform.push.onForegroundMessage(send);
+    this.platform.push.onNotificationOpened(send);
+  }
+
+  private deepLinksReady = false;
+
+  async initDeepLinks(): Promise<void> {
+    if (this.deepLinksReady) return;
+    await this.platform.deepLinks.init();
+    this.deepLinksReady = true;
+  }
+
+  listenToDeepLinks(): void {
+    this.platform.deepLinks.subscribe(
+      (session) => this.onDeepLinkSession(session),
+      (error) => Logger.shared.print(`Branch SDK Error: ${error}`),
+    );
+  }
+
+  private onDeepLinkSession(session: ReadonlyMap<string, unknown>): void {
+    const clicked = session.get('+clicked_branch_link');
+    if (clicked !== true && clicked !== 'true') return;
+    const type = textOf(session.get('content_type')) ?? textOf(session.get('$content_type'));
+    const id = textOf(session.get('id')) ?? textOf(session.get('$id'));
+    if (!type || !id || !this.app.screenContext) return;
+    Logger.shared.print(`Deep link Navigating to ${type}: ${id}`);
+    const data: NavigationData = new Map([
+      ['content_type', type],
+      ['id', id],
+    ]);
+    if (this.app.api.userId() !== '') this.handleDeepLink(data);
+    else this.pendingDeepLink ??= data;
+  }
+
+  followPendingDeepLink(): void {
+    const pending = this.pendingDeepLink;
+    this.pendingDeepLink = undefined;
+    if (pending) this.handleDeepLink(pending);
+  }
+
+  handleDeepLink(data: NavigationData): void {
+    if (data.size === 0) return;
+    if (!DEEP_LINK_TYPES.has(data.get('content_type') ?? '') || !this.app.screenContext) return;
+    this.platform.clock.setTimeout(() => void this.navigateTo(data, 0), DEEP_LINK_DELAY_MS);
+  }
+
+  /** The first registered prefix equal to the content type, ignoring case. */
+  tabForContentType(data: NavigationData): string | undefined {
+    const type = (data.get('content_type') ?? '').toLowerCase();
+    return [...this.app.linkPrefixes.keys()].find((prefix) => prefix.toLowerCase() === type);
+  }
+
+  async navigateTo(data: NavigationData, delayMs = PUSH_DELAY_MS): Promise<void> {
+    if (this.campaign === '') this.campaign = data.get('campaign') ?? '';
+    const prefix = this.tabForContentType(data);
+    const host = prefix === undefined ? undefined : this.app.linkPrefixes.get(prefix);
+    if (prefix === undefined || !host) return;
+    const entry = this.app.tabEntries.find((candidate) => candidate.controller === host);
+    if (entry) this.app.selectEntry(entry);
+    const { clock } = this.platform;
+    await clock.delay(delayMs);
+    const id = data.get('id');
+    if (id === undefined) return;
+    const name = `${prefix}${prefix.endsWith(':') ? '' : ':'}${id}`;
+    for (let attempt = 0; attempt < TRIES; attempt++) {
+      if (host.rootContext) {
+        void host.rootContext.push(name);
+        return;
+      }
+      await clock.delay(RETRY_MS);
+    }
+  }
+
+  /** The Profile screen's notification switch. */
+  async registerPush(on: boolean): Promise<string> {
+    if (on && (await this.platform.push.requestPermission()) === 'authorized') {
+      return this.app.userContext.registerPush();
+    }
+    await this.app.userContext.unregisterPush();
+    return '';
+  }
+}

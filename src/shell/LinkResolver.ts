@@ -1,0 +1,110 @@
+import { FeedTab } from '../feed/FeedTab';
+import type { WorkoutFilter } from '../library/WorkoutFilter';
+import type { AppController } from './AppController';
+import type { Page, PageContext } from './navigation/Page';
+
+/** What a feature hands `openLink`: one target, or a link text. */
+export interface LinkArguments {
+  workoutId?: string;
+  programId?: string;
+  challengeId?: string;
+  workoutFilter?: WorkoutFilter;
+  exerciseId?: string;
+  productId?: string;
+  cardId?: string;
+  collectionId?: string;
+  challengeEntryId?: string;
+  workoutSummaryId?: string;
+  linkText?: string;
+}
+
+/** A resolved page: its controller is what the page cache keeps. */
+type Resolved = { page: Page; controller?: unknown } | undefined;
+
+type Resolve = (id: string, context: PageContext, args: unknown) => Resolved;
+
+const page = (kind: string, fields: object): Resolved => {
+  const built = { kind, ...fields };
+  return { page: built, controller: built };
+};
+
+/** Turns internal links ("workout:12") into pages, trying the prefixes in a fixed order. */
+export class LinkResolver {
+  private readonly prefixes: readonly [string, Resolve][];
+
+  constructor(private readonly app: AppController) {
+    const library = app.workoutLibrary;
+    this.prefixes = [
+      ['workout:', (id) => page('workoutDetail', { workoutId: id, workout: library.workoutById(id) })],
+      ['exercise:', (id) => page('exerciseDetail', { step: library.stepForExercise(id) })],
+      ['program:', (id) => {
+        const program = library.programById(id);
+        return program && page('programDetail', { program });
+      }],
+      ['challenge:', (id) => {
+        const challenge = library.challengeById(id);
+        return challenge && page('challengeDetail', { challenge });
+      }],
+      ['feed:', (id) => {
+        const feed = new FeedTab(app, id);
+        return { page: feed.rootPage(), controller: feed };
+      }],
+      ['workout-query:', (id, _context, args) =>
+        page('workoutList', { query: id, filter: args as WorkoutFilter | undefined })],
+      ['product:', () => undefined],
+      ['card:', (id) => {
+        const card = app.contentLibrary.cards.find((candidate) => candidate.id === id);
+        return card && page('card', { card });
+      }],
+      ['collection:', (id) => page('collection', { collection: library.collectionById(id) })],
+      ['challengeEntry:', (id) => {
+        const entry = app.userContext.challengeEntryById(id);
+        const challenge = entry && library.challengeById(entry.challengeId ?? '');
+        return challenge && page('challengeDetail', { challenge, entry });
+      }],
+      ['workoutSummary:', (id) => {
+        const summary = app.userContext.history.current.find((candidate) => candidate.id === id);
+        return summary && page('workoutResults', { summary, workout: library.workoutById(summary.workoutId ?? '') });
+      }],
+    ];
+  }
+
+  /**
+   * The page for a route name; undefined when the name names something the
+   * app does not know, and the tab shell when it has no link prefix at all.
+   */
+  resolve(context: PageContext, name: string, args: unknown): Page | undefined | 'unlinked' {
+    for (const [prefix, resolve] of this.prefixes) {
+      if (!name.startsWith(prefix)) continue;
+      // The id is everything after the prefix: ids may hold colons themselves.
+      const resolved = resolve(name.slice(prefix.length), context, args);
+      if (!resolved) return undefined;
+      this.app.pageCache.set(name, resolved.controller ?? resolved.page);
+      return resolved.page;
+    }
+    return 'unlinked';
+  }
+
+  async openLink(context: PageContext, link: LinkArguments): Promise<unknown> {
+    let workoutId = link.workoutId;
+    const text = link.linkText ?? '';
+    if (text.startsWith('workout:')) workoutId = text.slice('workout:'.length);
+    if (link.programId !== undefined) return context.push(`program:${link.programId}`);
+    if (workoutId === undefined) {
+      if (link.challengeId !== undefined) return context.push(`challenge:${link.challengeId}`);
+      if (link.workoutFilter !== undefined) return context.push('workout-query:', link.workoutFilter);
+      if (link.exerciseId !== undefined) return context.push(`exercise:${link.exerciseId}`);
+      if (link.productId !== undefined) return context.push(`product:${link.productId}`);
+      if (link.cardId !== undefined) {
+        if (!this.app.contentLibrary.cards.some((card) => card.id === link.cardId)) throw new Error('Invalid ID');
+        return context.push(`card:${link.cardId}`);
+      }
+      if (link.collectionId !== undefined) return context.push(`collection:${link.collectionId}`);
+      if (link.challengeEntryId !== undefined) return context.push(`challengeEntry:${link.challengeEntryId}`);
+      if (link.workoutSummaryId !== undefined) return context.push(`workoutSummary:${link.workoutSummaryId}`);
+      return context.push(text);
+    }
+    if (!this.app.workoutLibrary.workoutById(workoutId)) throw new Error('Invalid ID');
+    return context.push(`workout:${workoutId}`);
+  }
+}

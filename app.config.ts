@@ -1,5 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// A release build says so; every other build is a development build, which
+// talks to the stand-in service and keeps its test hooks.
+const development = process.env.APP_RELEASE !== 'true';
+
 // Store identifiers and the service address are settings, so a staging or
 // white-label build changes them without touching the code.
 const bundleId = process.env.APP_BUNDLE_ID ?? 'com.vendara.zolt';
@@ -59,5 +63,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     shareLink: process.env.APP_SHARE_LINK ?? 'https://example.com',
     storefrontAddress: process.env.APP_STOREFRONT_URL ?? '/shop/',
     storefrontToken: process.env.APP_STOREFRONT_TOKEN ?? 'standin-storefront-token',
+    standinDevtools: development ? 'true' : 'false',
+    webPersistSignIn: development ? 'true' : 'false',
+    allowLoopbackUpload: development ? 'true' : 'false',
   },
 });

@@ -1,5 +1,10 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
-import App from './src/shell/App';
+import { createPlatform } from './src/platform/platform';
+import { App } from './src/shell/App';
+import { prepareEntry } from './src/shell/entry';
 
-registerRootComponent(App);
+const platform = createPlatform();
+void prepareEntry(platform);
+registerRootComponent(() => createElement(App, { platform }));

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { Controls, CONTROL_PREFIX, registerControls } from './controls';
 import { accounts } from './routes/accounts';
+import { registerDevtools } from './routes/devtools';
 import { activity } from './routes/activity';
 import { challenges } from './routes/challenges';
 import { feed } from './routes/feed';
@@ -63,8 +64,10 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
   );
 
   registerControls(app, controls);
+  const devtools = registerDevtools(app);
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
     controls.clear();
+    devtools.clear();
     state.reset();
     return {};
   });

@@ -1,18 +1,36 @@
-import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { createPlatform } from '../platform/platform';
+import type { Platform } from '../platform/Platform';
+import { Logger, stackOf } from '../service/Logger';
+import { AppTheme } from '../ui/AppTheme';
+import { FontGate } from '../ui/FontGate';
+import { ThemeProvider } from '../ui/ThemeProvider';
+import { createApp } from './createApp';
+import { HostNavigator, PageRenderersContext } from './navigation/HostNavigator';
+import { pageRenderers } from './pageRenderers';
 
-export default function App() {
-  const platform = useMemo(() => createPlatform(), []);
+/** The application page: back key, theme and the root navigator with the tab shell. */
+export function App({ platform }: { platform: Platform }) {
+  const [{ app, strings }] = useState(() => createApp(platform));
+  const [renderers] = useState(() => pageRenderers(app));
+  const theme = new AppTheme(strings);
+
+  useEffect(() => platform.backKey.listen(() => app.onBackKey()), [platform, app]);
+
   return (
     <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>{platform.device.packageInfo().version}</Text>
+      <FontGate fonts={platform.fonts} onError={(error) => Logger.shared.error(error, stackOf(error))}>
+        <ThemeProvider theme={theme} platform={platform}>
+          <PageRenderersContext.Provider value={renderers}>
+            <HostNavigator host={app} />
+          </PageRenderersContext.Provider>
+        </ThemeProvider>
+      </FontGate>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#fff' },
+  root: { flex: 1 },
 });

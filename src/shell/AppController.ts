@@ -29,7 +29,7 @@ import { AppTab } from './AppTab';
 import { LinkNavigation, type NavigationData } from './LinkNavigation';
 import { LinkResolver, type LinkArguments } from './LinkResolver';
 import { NavigatorHost } from './navigation/NavigatorHost';
-import type { Page, PageContext } from './navigation/Page';
+import { isPagePush, pagePush, type Page, type PageContext } from './navigation/Page';
 import { RemoteSettings } from './RemoteSettings';
 import { ShellState } from './ShellState';
 import { UserContext } from './UserContext';
@@ -200,6 +200,11 @@ export class AppController extends NavigatorHost {
     for (const entry of this.tabEntries) void entry.controller.refresh();
   }
 
+  /** The screen's locale as language and country joined by "_" ("en_US"). */
+  localeText(): string {
+    return Intl.DateTimeFormat().resolvedOptions().locale.replace('-', '_');
+  }
+
   setBusy(busy: boolean): void {
     this.shell.update(() => (this.shell.busy = busy));
   }
@@ -257,7 +262,7 @@ export class AppController extends NavigatorHost {
     this.signInOpen = true;
     this.userIdAtSignIn = this.api.userId();
     this.cognitoFlow.reset(false, this.signedIn);
-    void context.push('/cognito').then(() => {
+    void context.push('/cognito', pagePush(this.cognitoFlow.screen())).then(() => {
       this.signInOpen = false;
       onClosed?.();
     });
@@ -361,6 +366,8 @@ export class AppController extends NavigatorHost {
   // ---- routes and links
 
   buildRoute(context: PageContext, name: string, args: unknown): Page | undefined {
+    // Full-screen routes ("/cognito", "do-workout:…") are pushed with their page.
+    if (isPagePush(args)) return args.page;
     return this.resolveRoute(context, name, args);
   }
 

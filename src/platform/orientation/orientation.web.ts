@@ -7,8 +7,10 @@ export function createScreenOrientation(): ScreenOrientation {
   return {
     async lock(choice) {
       try {
-        if (choice === 'portraitUp') await Orientation.lockAsync(Orientation.OrientationLock.PORTRAIT_UP);
-        else if (choice === 'landscapeLeft') await Orientation.lockAsync(Orientation.OrientationLock.LANDSCAPE_LEFT);
+        if (choice === 'portraitUp')
+          await Orientation.lockAsync(Orientation.OrientationLock.PORTRAIT_UP);
+        else if (choice === 'landscapeLeft')
+          await Orientation.lockAsync(Orientation.OrientationLock.LANDSCAPE_LEFT);
         else await Orientation.unlockAsync();
       } catch {
         // not supported here

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ImageStyle, ViewStyle } from 'react-native';
 
 export type PictureFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -47,6 +47,8 @@ export interface SafeAreaInsets {
 
 /** The views that draw through a platform library. */
 export interface PlatformViews {
+  /** Wraps the app once, above every screen, so the safe-area insets can be read. */
+  SafeAreaRoot: ComponentType<{ children: ReactNode }>;
   /** A hook: the screen's safe-area insets (status bar, notch, home indicator). */
   useSafeAreaInsets(): SafeAreaInsets;
   Picture: ComponentType<PictureProps>;

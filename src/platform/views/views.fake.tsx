@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import type { ClipProps, GlyphProps, PictureProps, PlatformViews } from './index';
@@ -28,5 +29,11 @@ function Clip({ uri, playing, style, testID }: ClipProps) {
 }
 
 export function createFakeViews(): PlatformViews {
-  return { Picture, Glyph, Clip, useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) };
+  return {
+    Picture,
+    Glyph,
+    Clip,
+    SafeAreaRoot: ({ children }: { children: ReactNode }) => children,
+    useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
+  };
 }

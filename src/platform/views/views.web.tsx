@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ClipProps, GlyphProps, PictureProps, PlatformViews } from './index';
 
@@ -55,5 +55,5 @@ function Clip({ uri, playing, onPlay, style, testID }: ClipProps) {
 }
 
 export function createViews(): PlatformViews {
-  return { Picture, Glyph, Clip, useSafeAreaInsets };
+  return { Picture, Glyph, Clip, SafeAreaRoot: SafeAreaProvider, useSafeAreaInsets };
 }

@@ -102,8 +102,9 @@ function routesOf(state: AnyState | undefined): StackRoute[] {
  * The navigator of one host, in a tree of its own: each tab keeps its stack
  * while another tab is shown, and reports its pushes and pops to its tracker.
  */
-export function HostNavigator({ host, observer }: HostBinding) {
+export function HostNavigator({ host }: { host: NavigatorHost }) {
   const ref = useNavigationContainerRef<StackParams>();
+  const observer = host.stack;
   const binding = useMemo(() => ({ host, observer }), [host, observer]);
   const report = () => observer.observe(routesOf(ref.getRootState()));
   return (

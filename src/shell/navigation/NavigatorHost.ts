@@ -1,5 +1,6 @@
 import type { Page, PageContext } from './Page';
 import { RouteTracker, type ScreenLog } from './RouteTracker';
+import { StackObserver } from './StackObserver';
 
 /**
  * Owner of one navigator: the app controller's root navigator or a tab's
@@ -7,6 +8,8 @@ import { RouteTracker, type ScreenLog } from './RouteTracker';
  */
 export abstract class NavigatorHost {
   readonly tracker: RouteTracker;
+  /** The routes of the host's navigator as last drawn. */
+  readonly stack: StackObserver;
   rootContext?: PageContext;
   shown = false;
 
@@ -15,6 +18,7 @@ export abstract class NavigatorHost {
     readonly rootPath: string,
   ) {
     this.tracker = new RouteTracker(analytics, rootPath);
+    this.stack = new StackObserver(this.tracker);
   }
 
   /** Called when the host's navigator is first requested for display. */

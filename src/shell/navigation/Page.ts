@@ -20,3 +20,16 @@ export interface PageContext {
 
 /** The stand-in for a route nothing could be built for. */
 export const EMPTY_PAGE: Page = { kind: 'empty' };
+
+const PAGE_PUSH = Symbol('pagePush');
+
+/** Route arguments that carry the page itself, for routes pushed with their page. */
+export interface PagePush {
+  readonly [PAGE_PUSH]: true;
+  readonly page: Page;
+}
+
+export const pagePush = (page: Page): PagePush => ({ [PAGE_PUSH]: true, page });
+
+export const isPagePush = (args: unknown): args is PagePush =>
+  typeof args === 'object' && args !== null && (args as Partial<PagePush>)[PAGE_PUSH] === true;

@@ -1,0 +1,82 @@
+import { textToInt } from '../records';
+import { queryValue } from './filterTitle';
+import type { Workout } from './Workout';
+import type { WorkoutFilter } from './WorkoutFilter';
+
+type Test = (workout: Workout) => boolean;
+
+function escapePattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+/** The keyword as a case-insensitive pattern; none when a document's pattern does not compile. */
+function keywordPattern(filter: WorkoutFilter, text: string): RegExp | undefined {
+  try {
+    return new RegExp(filter.textIsPattern ? text : escapePattern(text), 'i');
+  } catch {
+    return undefined;
+  }
+}
+
+/** The test of the filter's text; none when the text selects nothing at all. */
+function textTest(filter: WorkoutFilter): Test | undefined {
+  const text = filter.text;
+  if (!text) return () => true;
+  if (text.startsWith('level=')) {
+    const level = queryValue(text);
+    return (workout) => workout.record.level === level;
+  }
+  if (text.startsWith('difficulty=')) {
+    const difficulty = textToInt(queryValue(text)) ?? 0;
+    return (workout) => workout.intensityNumber === difficulty;
+  }
+  const pattern = keywordPattern(filter, text);
+  return pattern && ((workout) => workout.matchesText(pattern));
+}
+
+function kindTest(filter: WorkoutFilter): Test | undefined {
+  if (filter.audio) return (workout) => workout.hasAudio;
+  if (filter.video) return (workout) => workout.hasVideo;
+  if (filter.stepByStep) return (workout) => workout.isStepByStep;
+  return undefined;
+}
+
+/**
+ * The tests of a filter, cheapest first. Every test only removes workouts, so
+ * their order does not change the result.
+ */
+function testsOf(filter: WorkoutFilter): Test[] | undefined {
+  const { intensity, minimumMinutes, maximumMinutes, equipment, coaches } = filter;
+  const tests: Test[] = [(workout) => workout.isSearchable];
+  if (intensity.size > 0) {
+    tests.push((workout) => {
+      const value = workout.intensityValue;
+      return value !== undefined && intensity.has(value);
+    });
+  }
+  if (minimumMinutes !== undefined) tests.push((workout) => workout.durationSeconds >= minimumMinutes * 60);
+  if (maximumMinutes !== undefined) tests.push((workout) => workout.durationSeconds <= maximumMinutes * 60);
+  const kind = kindTest(filter);
+  if (kind) tests.push(kind);
+  if (coaches.size > 0) tests.push((workout) => [...workout.coachNameSet].some((name) => coaches.has(name)));
+  const text = textTest(filter);
+  if (!text) return undefined;
+  tests.push(text);
+  if (equipment.size === 1 && equipment.has('')) tests.push((workout) => workout.equipment.length === 0);
+  else if (equipment.size > 0) tests.push((workout) => workout.equipment.some((name) => equipment.has(name)));
+  return tests;
+}
+
+/** The searchable workouts a filter selects (every one without a filter), shortest first. */
+export function filterWorkouts(workouts: readonly Workout[], filter?: WorkoutFilter | null): Workout[] {
+  const tests = filter ? testsOf(filter) : [(workout: Workout) => workout.isSearchable];
+  if (!tests) return [];
+  return sortByDuration(workouts.filter((workout) => tests.every((test) => test(workout))));
+}
+
+/** Shortest first; a new list. */
+export function sortByDuration(workouts: readonly Workout[]): Workout[] {
+  const keyed = workouts.map((workout) => ({ seconds: workout.durationSeconds, workout }));
+  keyed.sort((a, b) => a.seconds - b.seconds);
+  return keyed.map(({ workout }) => workout);
+}

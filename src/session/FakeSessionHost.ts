@@ -1,0 +1,236 @@
+import { Coach } from '../library/Coach';
+import { Workout } from '../library/Workout';
+import { FakeAudioPlayers } from '../platform/audio/audio.fake';
+import { FakeAudioSession } from '../platform/audiosession/audiosession.fake';
+import { FakeClock } from '../platform/clock/clock.fake';
+import { FakeFiles } from '../platform/files/files.fake';
+import { FakeKeepAwake } from '../platform/keepawake/keepawake.fake';
+import { FakeScreenOrientation } from '../platform/orientation/orientation.fake';
+import { FakeSystemBars } from '../platform/systembars/systembars.fake';
+import { FakeWatch } from '../platform/watch/watch.fake';
+import { CoachRecord, ExerciseRecord, WorkoutRecord, type WorkoutSummary } from '../records';
+import { CacheState, type GetFileCallbacks } from '../service/CacheService';
+import { Logger } from '../service/Logger';
+import { StrikingSensors } from '../sensors/StrikingSensors';
+import type {
+  SessionCache,
+  SessionHost,
+  SessionNavigator,
+  SessionProgramDay,
+  SessionRoute,
+} from './SessionHost';
+import { expandWorkoutGroups } from './stepExpansion';
+
+/** A download cache whose files take `downloadMs` each, in two progress steps, and honour the abort signal. */
+export class FakeCache implements SessionCache {
+  readonly hits = new Set<string>();
+  readonly bytes = new Map<string, number>();
+  readonly failing = new Set<string>();
+  readonly requests: string[] = [];
+  readonly aborted: string[] = [];
+  downloadMs = 1000;
+
+  constructor(private readonly clock: FakeClock) {}
+
+  path(address: string): string {
+    return `fake://documents/${address}`;
+  }
+
+  async state(address: string): Promise<CacheState> {
+    return this.hits.has(address) ? CacheState.HIT : CacheState.MISS;
+  }
+
+  async getFile(address: string, callbacks: GetFileCallbacks & { signal?: AbortSignal } = {}) {
+    if (this.hits.has(address)) {
+      callbacks.onDone?.(this.path(address));
+      return this.path(address);
+    }
+    this.requests.push(address);
+    const total = this.bytes.get(address) ?? 1000;
+    for (const part of [1, 2]) {
+      await this.wait(this.downloadMs / 2, callbacks.signal);
+      if (callbacks.signal?.aborted) {
+        this.aborted.push(address);
+        return undefined;
+      }
+      callbacks.onProgress?.((total * part) / 2, total);
+    }
+    if (this.failing.has(address)) {
+      callbacks.onError?.(500);
+      return undefined;
+    }
+    this.hits.add(address);
+    callbacks.onDone?.(this.path(address));
+    return this.path(address);
+  }
+
+  private wait(ms: number, signal?: AbortSignal): Promise<void> {
+    return new Promise((resolve) => {
+      const onAbort = () => {
+        this.clock.clearTimer(timer);
+        resolve();
+      };
+      const timer = this.clock.setTimeout(() => {
+        signal?.removeEventListener('abort', onAbort);
+        resolve();
+      }, ms);
+      signal?.addEventListener('abort', onAbort, { once: true });
+    });
+  }
+}
+
+interface OpenRoute {
+  route: SessionRoute;
+  resolve: (result: unknown) => void;
+}
+
+/** The root navigator: a stack of full-screen routes; the player opens and releases with its route. */
+export class FakeNavigator implements SessionNavigator {
+  readonly stack: OpenRoute[] = [];
+  readonly log: string[] = [];
+
+  /** The closing animation: a popped player screen is released this long after its route closed. */
+  constructor(
+    private readonly clock: FakeClock,
+    private readonly releaseAfterMs = 300,
+  ) {}
+
+  push(route: SessionRoute): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.stack.push({ route, resolve });
+      this.log.push(`push ${route.name}`);
+      if (route.kind === 'player') route.session.openPlayer();
+    });
+  }
+
+  popThrough(name: string, result?: unknown): void {
+    const index = this.stack.map((open) => open.route.name).lastIndexOf(name);
+    if (index < 0) return;
+    while (this.stack.length > index)
+      this.popTop(this.stack.length - 1 === index ? result : undefined);
+  }
+
+  /** The member closes the top page (the results screen's close, the pause screen's resume). */
+  closeTop(result?: unknown): void {
+    this.popTop(result);
+  }
+
+  get names(): string[] {
+    return this.stack.map((open) => open.route.name);
+  }
+
+  private popTop(result: unknown): void {
+    const open = this.stack.pop();
+    if (!open) return;
+    this.log.push(`pop ${open.route.name}`);
+    open.resolve(result);
+    if (open.route.kind === 'player') {
+      const session = open.route.session;
+      this.clock.setTimeout(() => session.releasePlayer(), this.releaseAfterMs);
+    }
+  }
+}
+
+export class FakeSessionHost implements SessionHost {
+  readonly clock = new FakeClock();
+  readonly audioPlayers = new FakeAudioPlayers(this.clock);
+  readonly audioSession = new FakeAudioSession();
+  readonly keepAwake = new FakeKeepAwake();
+  readonly orientation = new FakeScreenOrientation();
+  readonly systemBars = new FakeSystemBars();
+  readonly watch = new FakeWatch();
+  readonly files = new FakeFiles();
+  readonly devices = {
+    clock: this.clock,
+    files: this.files,
+    audioPlayers: this.audioPlayers,
+    audioSession: this.audioSession,
+    keepAwake: this.keepAwake,
+    orientation: this.orientation,
+    systemBars: this.systemBars,
+    watch: this.watch,
+  };
+  readonly lines: string[] = [];
+  readonly logger = new Logger((line) => this.lines.push(line));
+  readonly cache = new FakeCache(this.clock);
+  readonly navigator = new FakeNavigator(this.clock);
+  readonly sensors = new StrikingSensors(this.clock);
+  coaches: Coach[] = [];
+  programDay: SessionProgramDay | undefined;
+  readonly assetSizes = new Map<string, number>();
+  physical: boolean | undefined = true;
+  readonly appAssets = new Map<string, Uint8Array>([
+    ['countdown-3beeps.mp3', new Uint8Array([1, 2, 3])],
+  ]);
+  readonly events: { name: string; parameters: Map<string, string> }[] = [];
+  readonly saved: WorkoutSummary[] = [];
+  saveDelayMs = 200;
+  saveFails = false;
+
+  featuredCoaches(): readonly Coach[] {
+    return this.coaches;
+  }
+
+  pendingProgramDay(): SessionProgramDay | undefined {
+    return this.programDay;
+  }
+
+  assetSize(address: string): number {
+    return this.assetSizes.get(address) ?? 0;
+  }
+
+  async isPhysicalDevice(): Promise<boolean | undefined> {
+    return this.physical;
+  }
+
+  async loadAsset(name: string): Promise<Uint8Array | undefined> {
+    return this.appAssets.get(name);
+  }
+
+  logEvent(name: string, parameters?: ReadonlyMap<string, string>): void {
+    this.events.push({ name, parameters: new Map(parameters ?? []) });
+  }
+
+  eventNames(): string[] {
+    return this.events.map((e) => e.name);
+  }
+
+  saveWorkoutResult(summary: WorkoutSummary, onSuccess: () => void, onFailure: () => void): void {
+    this.saved.push(summary);
+    this.clock.setTimeout(() => (this.saveFails ? onFailure() : onSuccess()), this.saveDelayMs);
+  }
+
+  /** Marks every address as already downloaded. */
+  cacheAll(addresses: readonly string[]): void {
+    for (const address of addresses) this.cache.hits.add(address);
+  }
+}
+
+export interface WorkoutFixture {
+  workout?: Record<string, unknown>;
+  exercises?: Record<string, unknown>[];
+  coaches?: Record<string, unknown>[];
+}
+
+/** A library workout made from JSON records, expanded by the session's own step expansion. */
+export function makeWorkout(fixture: WorkoutFixture): { workout: Workout; coaches: Coach[] } {
+  const record = WorkoutRecord.fromJson({
+    workoutId: 'w1',
+    title: 'Jab Drill',
+    image: 'w1.jpg',
+    ...fixture.workout,
+  });
+  const exercises = new Map(
+    (fixture.exercises ?? []).map((json) => {
+      const exercise = ExerciseRecord.fromJson(json);
+      return [exercise.exerciseId ?? '', exercise] as const;
+    }),
+  );
+  const coaches = (fixture.coaches ?? []).map((json) => new Coach(CoachRecord.fromJson(json)));
+  const workout = new Workout(record.workoutId ?? '', record, exercises, {
+    coachById: (id) => coaches.find((c) => c.id === id),
+    coachForClip: (clip) => coaches.find((c) => c.record.cues?.includes(clip)),
+    expandGroups: expandWorkoutGroups,
+  });
+  return { workout, coaches };
+}

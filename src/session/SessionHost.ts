@@ -1,0 +1,86 @@
+import type { AudioPlayers } from '../platform/audio';
+import type { AudioSession } from '../platform/audiosession';
+import type { Clock } from '../platform/clock';
+import type { Files } from '../platform/files';
+import type { KeepAwake } from '../platform/keepawake';
+import type { ScreenOrientation } from '../platform/orientation';
+import type { SystemBars } from '../platform/systembars';
+import type { WatchNative } from '../platform/watch';
+import type { WorkoutSummary } from '../records';
+import type { CacheState, GetFileCallbacks } from '../service/CacheService';
+import type { Logger } from '../service/Logger';
+import type { WorkoutResultsModel } from '../history/WorkoutResultsModel';
+import type { StrikingSensors } from '../sensors/StrikingSensors';
+import type { PAUSE_ROUTE, RESULTS_ROUTE } from './routes';
+import type { WorkoutSession } from './WorkoutSession';
+import type { Coach } from '../library/Coach';
+
+/** The download cache as the session uses it. */
+export interface SessionCache {
+  state(address: string): Promise<CacheState>;
+  /** `signal` aborts the running request when the member cancels the download. */
+  getFile(
+    address: string,
+    callbacks?: GetFileCallbacks & { signal?: AbortSignal },
+  ): Promise<string | undefined>;
+}
+
+/** The active program, when this workout is a pending day of its schedule. */
+export interface SessionProgramDay {
+  programId: string;
+  programName: string;
+  /** 1-based week and day of the schedule. */
+  week: number;
+  day: number;
+}
+
+/** A full-screen page the session pushes on the root navigator. */
+export type SessionRoute =
+  | { name: string; kind: 'player'; session: WorkoutSession }
+  | { name: typeof PAUSE_ROUTE; kind: 'pause'; session: WorkoutSession }
+  | { name: typeof RESULTS_ROUTE; kind: 'results'; model: WorkoutResultsModel };
+
+export interface SessionNavigator {
+  /** Pushes a full-screen route; resolves with its result once it has closed, however it was closed. */
+  push(route: SessionRoute): Promise<unknown>;
+  /** Closes the named route and every route above it; the named one closes with `result`. */
+  popThrough(name: string, result?: unknown): void;
+}
+
+/** The phone services a session drives. */
+export interface SessionDevices {
+  clock: Clock;
+  files: Files;
+  audioPlayers: AudioPlayers;
+  audioSession: AudioSession;
+  keepAwake: KeepAwake;
+  orientation: ScreenOrientation;
+  systemBars: SystemBars;
+  watch: WatchNative;
+}
+
+/**
+ * What a session needs of the app controller and the user context. The shell
+ * implements it once and hands it to every `WorkoutSession`.
+ */
+export interface SessionHost {
+  readonly devices: SessionDevices;
+  readonly logger: Logger;
+  readonly cache: SessionCache;
+  readonly navigator: SessionNavigator;
+  readonly sensors: StrikingSensors;
+  /** The coaches whose clips may be picked for the member. */
+  featuredCoaches(): readonly Coach[];
+  /** The pending day of this workout on the active program's schedule, if any. */
+  pendingProgramDay(workoutId: string): SessionProgramDay | undefined;
+  /** The size the library document announces for a media address, 0 when unknown. */
+  assetSize(address: string): number;
+  /** Whether the device is a physical phone; undefined when the device does not say. */
+  isPhysicalDevice(): Promise<boolean | undefined>;
+  /** The bytes of an app asset by its name, undefined for an unknown name. */
+  loadAsset(name: string): Promise<Uint8Array | undefined>;
+  /** Analytics event; every value is text, a missing value is sent as "". */
+  logEvent(name: string, parameters?: ReadonlyMap<string, string>): void;
+  /** Hands the summary to the user context: history, program results, the POST, the local save. */
+  saveWorkoutResult(summary: WorkoutSummary, onSuccess: () => void, onFailure: () => void): void;
+}

@@ -1,0 +1,47 @@
+import type { Platform } from '../platform/Platform';
+import { ApiService } from '../service/ApiService';
+import { AuthService } from '../service/AuthService';
+import { CacheService } from '../service/CacheService';
+import { LocalStore } from '../service/LocalStore';
+import { Logger } from '../service/Logger';
+import { RestClient } from '../service/RestClient';
+import { AppStrings } from '../ui/AppStrings';
+import { AnalyticsService } from './AnalyticsService';
+import { AppController } from './AppController';
+import { ENABLED_TABS } from './AppTab';
+import { EnvironmentConfig } from './EnvironmentConfig';
+
+/** Creates the run's shared services once, then the app controller over them. */
+export function createApp(platform: Platform) {
+  const { files, secureStore, http, downloads, clock, settings } = platform;
+  const logger = Logger.shared;
+  const strings = AppStrings.instance();
+  strings.setLocale('en');
+  const environment = new EnvironmentConfig(settings);
+  const basePath = environment.value('BasePath');
+  const store = new LocalStore({ files, secureStore, logger });
+  const analytics = new AnalyticsService(platform.analytics, platform.crashReports);
+  const auth = new AuthService({ store, basePath, clientId: environment.value('CognitoClientId'), http, clock, logger });
+  const rest = new RestClient({
+    basePath,
+    auth,
+    http,
+    clock,
+    logger,
+    cache: new CacheService({ store, files, downloads, clock, logger }),
+  });
+  const api = new ApiService({
+    rest,
+    auth,
+    store,
+    files,
+    downloads,
+    clock,
+    logger,
+    allowLoopbackUpload: settings.get('allowLoopbackUpload') === 'true',
+  });
+  const app = new AppController({ platform, analytics, rest, api, auth, store, strings, enabledTabs: ENABLED_TABS });
+  void strings.loadStrings().catch((error) => logger.print(`strings: ${String(error)}`));
+  void platform.orientation.lock('portraitUp');
+  return { app, strings };
+}

@@ -1,0 +1,37 @@
+import { useKitPlatform } from './ThemeProvider';
+
+/** The toolkit glyphs the kit draws, by their code point in the app's icon font. */
+export const Glyphs = {
+  close: 0xe16a,
+  chevronRight: 0xe15f,
+  error: 0xe237,
+  errorOutline: 0xe238,
+  visibility: 0xe6bd,
+  visibilityOff: 0xe6be,
+} as const;
+
+const GLYPH_NAMES = new Map<number, string>([
+  [Glyphs.close, 'close'],
+  [Glyphs.chevronRight, 'chevron-right'],
+  [Glyphs.error, 'error'],
+  [Glyphs.errorOutline, 'error-outline'],
+  [Glyphs.visibility, 'visibility'],
+  [Glyphs.visibilityOff, 'visibility-off'],
+]);
+
+/** The icon font's default size. */
+export const DEFAULT_GLYPH_SIZE = 24;
+
+export interface MaterialGlyphProps {
+  codePoint: number;
+  size?: number;
+  color?: string;
+  mirrored?: boolean;
+  testID?: string;
+}
+
+export function MaterialGlyph({ codePoint, size = DEFAULT_GLYPH_SIZE, color, mirrored, testID }: MaterialGlyphProps) {
+  const { views } = useKitPlatform();
+  const name = GLYPH_NAMES.get(codePoint) ?? 'help-outline';
+  return <views.Glyph name={name} size={size} color={color} mirrored={mirrored} testID={testID} />;
+}

@@ -1,0 +1,40 @@
+import { useEffect, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { ContentImage } from './ContentImage';
+import { MediaView, type ClipCache } from './MediaView';
+
+/** Hands back the path unchanged; a clip path where a picture is expected is reported with its stack. */
+export function traceVideoPath(path: string | undefined): string | undefined {
+  if (path?.endsWith('.mp4')) console.error('error', new Error('clip path used as a picture').stack);
+  return path;
+}
+
+/** A step without a clip has nothing to wait for: it reports "playing" once per build. */
+function StepPicture({ picture, onPlay }: { picture?: string; onPlay?: () => void }) {
+  useEffect(() => {
+    onPlay?.();
+  });
+  if (picture) return <ContentImage address={traceVideoPath(picture)} aspectRatio={16 / 9} shape="rectangle" resize />;
+  return <View testID="step-media-empty" style={{ aspectRatio: 16 / 9 }} />;
+}
+
+export interface StepMediaOptions {
+  aspectRatio?: number;
+  key?: string;
+}
+
+/** The player's media of one step: its ".mp4" clip when it has one, else its picture. */
+export function buildStepMedia(
+  play: boolean,
+  cache: ClipCache | undefined,
+  picture: string | undefined,
+  onPlay: (() => void) | undefined,
+  clip: string | undefined,
+  { aspectRatio, key }: StepMediaOptions = {},
+): ReactElement {
+  if (clip && clip.endsWith('.mp4')) {
+    return <MediaView key={key} address={clip} onPlay={onPlay} cache={cache} play={play} fallbackPicture={picture} aspectRatio={aspectRatio} />;
+  }
+  return <StepPicture key={key} picture={picture} onPlay={onPlay} />;
+}

@@ -1,0 +1,151 @@
+import { format } from 'date-fns';
+
+/** A parsed date text: the instant, and whether its calendar fields are read in UTC. */
+export interface ParsedDate {
+  date: Date;
+  utc: boolean;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * Local time (or UTC fields when `utc` is set) with its UTC offset, the form
+ * the service takes for every date: 2021-07-21T09:30:05+02:00.
+ */
+export function formatIsoWithOffset(date: Date, utc = false): string {
+  const year = utc ? date.getUTCFullYear() : date.getFullYear();
+  const month = utc ? date.getUTCMonth() + 1 : date.getMonth() + 1;
+  const day = utc ? date.getUTCDate() : date.getDate();
+  const hour = utc ? date.getUTCHours() : date.getHours();
+  const minute = utc ? date.getUTCMinutes() : date.getMinutes();
+  const second = utc ? date.getUTCSeconds() : date.getSeconds();
+  const offset = utc ? 0 : -date.getTimezoneOffset();
+  const sign = offset < 0 ? '-' : '+';
+  const hours = Math.trunc(Math.abs(offset) / 60);
+  const minutes = Math.abs(offset) - hours * 60;
+  const y = year < 0 ? `-${String(-year).padStart(4, '0')}` : String(year).padStart(4, '0');
+  return `${y}-${two(month)}-${two(day)}T${two(hour)}:${two(minute)}:${two(second)}${sign}${two(hours)}:${two(minutes)}`;
+}
+
+export function nowIsoWithOffset(): string {
+  return formatIsoWithOffset(new Date());
+}
+
+const ISO_DATE =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/** Lenient ISO 8601: a date, an optional time with fractions, an optional zone. */
+export function parseDateText(text: string | undefined | null): ParsedDate | undefined {
+  if (!text) return undefined;
+  const m = ISO_DATE.exec(text.trim());
+  if (!m) return undefined;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return undefined;
+  const zone = m[8];
+  if (zone === undefined) {
+    const date = new Date(year, month - 1, day, hour, minute, second, ms);
+    date.setFullYear(year);
+    return { date, utc: false };
+  }
+  let offsetMinutes = 0;
+  if (zone !== 'Z' && zone !== 'z') {
+    const digits = zone.slice(1).replace(':', '');
+    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
+  }
+  const utcMs = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  const date = new Date(utcMs - offsetMinutes * 60_000);
+  if (year < 100) date.setUTCFullYear(year);
+  return { date, utc: true };
+}
+
+/** The calendar fields of a UTC value as a local date, so local formatting shows them unchanged. */
+function utcFieldsAsLocal(date: Date): Date {
+  const shifted = new Date(
+    date.getUTCFullYear(),
+    date.getUTCMonth(),
+    date.getUTCDate(),
+    date.getUTCHours(),
+    date.getUTCMinutes(),
+    date.getUTCSeconds(),
+  );
+  shifted.setFullYear(date.getUTCFullYear());
+  return shifted;
+}
+
+/** "90 sec", "2 min", "1h", "29d", else the date as written ("Jul 21, 2021"). */
+export function timeAgo(text: string | undefined | null, now: Date = new Date()): string {
+  const parsed = parseDateText(text);
+  if (!parsed) return '';
+  const seconds = Math.trunc((now.getTime() - parsed.date.getTime()) / 1000);
+  const minutes = Math.trunc(seconds / 60);
+  const hours = Math.trunc(minutes / 60);
+  const days = Math.trunc(hours / 24);
+  if (minutes <= 1) return `${seconds} sec`;
+  if (minutes < 60) return `${minutes} min`;
+  if (hours < 24) return `${hours}h`;
+  if (days < 30) return `${days}d`;
+  return format(parsed.utc ? utcFieldsAsLocal(parsed.date) : parsed.date, 'MMM d, y');
+}
+
+export interface DurationOptions {
+  /** "1h 2m 05s" instead of "1:02:05". */
+  longForm?: boolean;
+  /** Show the hour part even when it is 0. */
+  showHours?: boolean;
+}
+
+/** A duration given in milliseconds, as "01:05", "1:02:05" or "1h 2m 05s". */
+export function formatDuration(ms: number | undefined | null, options: DurationOptions = {}): string {
+  if (ms === undefined || ms === null || Number.isNaN(ms)) return '';
+  const totalSeconds = Math.trunc(ms / 1000);
+  const totalMinutes = Math.trunc(totalSeconds / 60);
+  const h = Math.trunc(totalMinutes / 60);
+  const m = totalMinutes - 60 * h;
+  const s = totalSeconds - 60 * totalMinutes;
+  const pad = (n: number) => (n > 9 ? String(n) : `0${n}`);
+  const withHours = h % 24 > 0 || options.showHours === true;
+  if (options.longForm) return `${withHours ? `${h}h ` : ''}${m}m ${pad(s)}s`;
+  return `${withHours ? `${h}:` : ''}${pad(m)}:${pad(s)}`;
+}
+
+export function formatSeconds(seconds: number, showHours = true): string {
+  return formatDuration(seconds * 1000, { showHours });
+}
+
+/** "7/21/21 9:30 AM" in local time; "" for none. */
+export function formatShortDateTime(date: Date | undefined | null): string {
+  return date ? format(date, 'M/d/yy h:mm a') : '';
+}
+
+/** A date text in local time by a date-fns pattern ("MMMM", "MMMM dd, yyyy"); "" when it does not parse. */
+export function formatDateText(text: string | undefined | null, pattern: string): string {
+  const parsed = parseDateText(text);
+  return parsed ? format(parsed.date, pattern) : '';
+}
+
+/** Each blank-separated word with a capital first letter; runs of blanks shrink to one. */
+export function titleCase(text: string): string {
+  return text
+    .split(' ')
+    .filter((word) => word.length > 0)
+    .map((word) => word[0].toUpperCase() + word.slice(1))
+    .join(' ');
+}
+
+export function compareIgnoreCase(a: string, b: string): number {
+  const x = a.toUpperCase();
+  const y = b.toUpperCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** `some`, but a list that changes length while it is tested is a failure. */
+export function anyWhere<T>(list: readonly T[], test: (item: T) => boolean): boolean {
+  const length = list.length;
+  for (let i = 0; i < length; i += 1) {
+    if (test(list[i])) return true;
+    if (list.length !== length) throw new Error('List changed while it was tested');
+  }
+  return false;
+}

@@ -1,5 +1,6 @@
 import { SignInPage } from '../account/SignInPage';
 import type { CognitoFlow } from '../account/CognitoFlow';
+import { libraryPages } from '../library/libraryPages';
 import type { AppController } from './AppController';
 import type { PageRenderers } from './navigation/HostNavigator';
 import type { Page } from './navigation/Page';
@@ -12,5 +13,6 @@ export function pageRenderers(app: AppController): PageRenderers {
   return new Map([
     ['tabShell', (_page, context) => <TabShell app={app} context={context} />],
     ['cognito', (page) => <SignInPage flow={(page as With<{ flow: CognitoFlow }>).flow} />],
+    ...libraryPages(app),
   ]);
 }

@@ -56,8 +56,13 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
-/** Opens a phone-sized page and records every console error and page error it raises. */
+/**
+ * Opens a phone-sized page and records every console error and page error it
+ * raises. Pages of earlier tests are closed first: they would otherwise keep
+ * polling the stand-in and take the push messages and links meant for this one.
+ */
 export async function openPage(harness: Harness, path = '/'): Promise<{ page: Page; errors: string[] }> {
+  for (const open of harness.browser.contexts()) await open.close();
   const context = await harness.browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -67,4 +72,39 @@ export async function openPage(harness: Harness, path = '/'): Promise<{ page: Pa
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(harness.baseUrl + path);
   return { page, errors };
+}
+
+export const DEMO_MEMBER = {
+  id: '7c1e2a4b-3f5d-4a8e-9b6c-1d2e3f4a5b6c',
+  email: 'demo@strikefit.test',
+  password: 'StandIn-Demo-1',
+};
+
+/** Calls one of the stand-in's test controls. */
+export async function control(harness: Harness, path: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(`${harness.baseUrl}/__standin/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  status?: number;
+}
+
+export async function requestLog(harness: Harness): Promise<LoggedRequest[]> {
+  return (await control(harness, 'requests')) as LoggedRequest[];
+}
+
+/** Signs the demo member in through the account page and waits for the tab bar. */
+export async function signIn(page: Page, member = DEMO_MEMBER): Promise<void> {
+  await page.getByTestId('sign-in-email').fill(member.email);
+  await page.getByTestId('sign-in-password').fill(member.password);
+  await page.getByTestId('sign-in-button').click();
+  await page.getByTestId('tab-Workout').waitFor({ timeout: 30_000 });
 }

@@ -1,4 +1,5 @@
 import type { Analytics } from './analytics';
+import type { AppAssets } from './appAssets';
 import type { AppEvents } from './appEvents';
 import type { AudioPlayers } from './audio';
 import type { AudioSession } from './audiosession';
@@ -28,6 +29,7 @@ import type { WatchNative } from './watch';
 /** Every platform service the app uses, created once by the app root. */
 export interface Platform {
   settings: BuildSettings;
+  appAssets: AppAssets;
   clock: Clock;
   files: Files;
   device: Device;

@@ -1,4 +1,5 @@
 import { FakeAnalytics } from './analytics/analytics.fake';
+import { FakeAppAssets } from './appAssets/appAssets.fake';
 import { FakeAppEvents } from './appEvents/appEvents.fake';
 import { FakeAudioPlayers } from './audio/audio.fake';
 import { FakeAudioSession } from './audiosession/audiosession.fake';
@@ -32,6 +33,7 @@ export function createFakePlatform(settings: Record<string, string> = {}) {
   const files = new FakeFiles();
   return {
     settings: new FakeSettings({ apiBasePath: 'https://api.test/v2.2', ...settings }),
+    appAssets: new FakeAppAssets(),
     clock,
     files,
     device: new FakeDevice(),

@@ -1,4 +1,5 @@
 import { createAnalytics } from './analytics/analytics.native';
+import { createAppAssets } from './appAssets/appAssets.native';
 import { createAppEvents } from './appEvents/appEvents.native';
 import { createAudioPlayers } from './audio/audio.native';
 import { createAudioSession } from './audiosession/audiosession.native';
@@ -31,6 +32,7 @@ export function createPlatform(): Platform {
   const files = createFiles();
   return {
     settings,
+    appAssets: createAppAssets(),
     clock: createSystemClock(),
     files,
     device: createDevice(),

@@ -1,4 +1,5 @@
 import { createAnalytics } from './analytics/analytics.web';
+import { createAppAssets } from './appAssets/appAssets.web';
 import { createAppEvents } from './appEvents/appEvents.web';
 import { createAudioPlayers } from './audio/audio.web';
 import { createAudioSession } from './audiosession/audiosession.web';
@@ -31,6 +32,7 @@ export function createPlatform(): Platform {
   const files = createFiles();
   return {
     settings,
+    appAssets: createAppAssets(),
     clock: createSystemClock(),
     files,
     device: createDevice(),

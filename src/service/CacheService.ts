@@ -31,6 +31,8 @@ export interface GetFileCallbacks {
   onProgress?(receivedBytes: number, totalBytes: number): void;
   /** An `AppException`, or the bare status of an unexpected good answer. */
   onError?(error: AppException | number): void;
+  /** Aborting it stops the download, which then fails. */
+  signal?: AbortSignal;
 }
 
 export interface CacheServiceDeps {
@@ -206,6 +208,7 @@ export class CacheService {
         name: partial,
         isGoodStatus: (status) => (status >= 200 && status <= 299) || (conditional && status === 304),
         onProgress: callbacks.onProgress,
+        signal: callbacks.signal,
       });
     } catch (error) {
       await files.remove('documents', partial).catch(() => undefined);

@@ -184,4 +184,16 @@ describe('coach cues and the audio session', () => {
       '3:fake://temporary/countdown-3beeps.mp3@0',
     ]);
   });
+
+  test('a middle cue due while the start cue still speaks is dropped', async () => {
+    const h = await startHarness(stepByStep, (host) => {
+      withClips(host);
+      host.audioPlayers.lengths.set('fake://documents/jab-start.mp3', 20_000);
+    });
+    h.session.begin();
+    await run(h.host.clock, 11_000 + 30_000);
+    expect(h.host.lines).toContain('_onTimerEvent 0');
+    expect(h.host.lines).toContain('currently playing, abandoning play');
+    expect(h.host.audioPlayers.log.some((p) => p.includes('jab-mid'))).toBe(false);
+  });
 });

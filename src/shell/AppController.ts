@@ -7,6 +7,8 @@ import { ActivityTab } from '../history/ActivityTab';
 import { ContentLibrary } from '../library/ContentLibrary';
 import { targetedClubTab, targetedProgramTab, targetedUserConfig, targetedWorkoutTab } from '../library/selectTargeted';
 import { syncLibraries } from '../library/syncLibraries';
+import { WorkoutFilter } from '../library/WorkoutFilter';
+import { WorkoutFilterScreen } from '../library/WorkoutFilterScreen';
 import { WorkoutLibrary } from '../library/WorkoutLibrary';
 import { WorkoutTab } from '../library/WorkoutTab';
 import type { Coach } from '../library/Coach';
@@ -14,6 +16,7 @@ import type { Platform } from '../platform/Platform';
 import type { PushMessage } from '../platform/push';
 import { ProgramTab } from '../programs/ProgramTab';
 import type { FeedPage, WorkoutSummary } from '../records/activityRecords';
+import { WorkoutCollection } from '../records/LibraryDocument';
 import { AppError } from '../records/AppError';
 import { AppException } from '../records/AppException';
 import { Broadcaster } from '../records/Broadcaster';
@@ -23,6 +26,8 @@ import { CacheService } from '../service/CacheService';
 import type { LocalStore } from '../service/LocalStore';
 import { Logger, LogLevel, stackOf } from '../service/Logger';
 import type { RestClient } from '../service/RestClient';
+import { expandWorkoutGroups } from '../session/stepExpansion';
+import { WorkoutLauncher } from '../session/WorkoutLauncher';
 import { StoreTab } from '../store/StoreTab';
 import type { AnalyticsService } from './AnalyticsService';
 import { AppTab } from './AppTab';
@@ -31,6 +36,7 @@ import { LinkResolver, type LinkArguments } from './LinkResolver';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { isPagePush, pagePush, type Page, type PageContext } from './navigation/Page';
 import { RemoteSettings } from './RemoteSettings';
+import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
 import { UserContext } from './UserContext';
 
@@ -71,7 +77,7 @@ export class AppController extends NavigatorHost {
   readonly errors = new Broadcaster<AppException>();
   readonly cartCount = new Broadcaster<number>();
   readonly pushMessages = new Broadcaster<PushMessage>();
-  readonly workoutLibrary = new WorkoutLibrary();
+  readonly workoutLibrary = new WorkoutLibrary({ expandGroups: expandWorkoutGroups });
   readonly tabEntries: TabEntry[] = [];
   readonly linkPrefixes = new Map<string, NavigatorHost>();
   readonly pageCache = new Map<string, unknown>();
@@ -84,6 +90,7 @@ export class AppController extends NavigatorHost {
   readonly remote: RemoteSettings;
   readonly links: LinkNavigation;
   readonly resolver: LinkResolver;
+  readonly workouts: WorkoutLauncher;
   readonly activityTab: ActivityTab;
   readonly storeTab?: StoreTab;
   readonly challengeTab?: ChallengeTab;
@@ -126,6 +133,11 @@ export class AppController extends NavigatorHost {
     });
     this.links = new LinkNavigation(this);
     this.resolver = new LinkResolver(this);
+    this.workouts = new WorkoutLauncher(
+      createSessionHost(this),
+      (id) => this.workoutLibrary.workoutById(id),
+      () => this.remote.maybePromptRating(),
+    );
 
     this.activityTab = new ActivityTab(this);
     if (enabled(AppTab.Store)) this.storeTab = new StoreTab(this);
@@ -395,7 +407,7 @@ export class AppController extends NavigatorHost {
   onBackKey(): boolean {
     const path = this.tracker.path ?? '';
     if (path.startsWith('/do-workout:')) {
-      this.onWorkoutBackKey?.();
+      this.workouts.runningSession?.requestClose();
     } else if (path.startsWith('/cognito')) {
       this.cognitoFlow.back();
     } else if (this.screenContext?.canPop()) {
@@ -407,8 +419,10 @@ export class AppController extends NavigatorHost {
     return false;
   }
 
-  /** Set while a workout runs: the back key asks the session to close. */
-  onWorkoutBackKey?: () => void;
+  /** Starts a session of the workout and pushes its player; a second start while one runs is ignored. */
+  async startWorkout(workoutId: string): Promise<void> {
+    await this.workouts.startWorkout(workoutId);
+  }
 
   handleDeepLink(data: NavigationData): void {
     this.links.handleDeepLink(data);
@@ -474,6 +488,25 @@ export class AppController extends NavigatorHost {
 
   targetedClubTab() {
     return targetedClubTab(this.contentLibrary, this.audience());
+  }
+
+  // ---- workout library pages
+
+  /** The filter sheet as a full-screen route; completes with the applied filter, none when closed without one. */
+  async openFilterScreen(start?: WorkoutFilter): Promise<WorkoutFilter | undefined> {
+    const result = await this.screenContext?.push('filterWorkouts', pagePush(new WorkoutFilterScreen(this, start)));
+    return result instanceof WorkoutFilter ? result : undefined;
+  }
+
+  /** The member's favourites that the library knows, in favourite order, each once; none without any. */
+  savedWorkoutsCollection(): WorkoutCollection | undefined {
+    const ids = new Set<string>();
+    for (const favorite of this.userContext.favorites.current) {
+      const workout = this.workoutLibrary.workoutById(favorite.objectId ?? '');
+      if (workout) ids.add(workout.id);
+    }
+    if (ids.size === 0) return undefined;
+    return Object.assign(new WorkoutCollection(), { workoutIds: [...ids] });
   }
 
   // ---- programs, store and feed: what the shell needs of them so far

@@ -1,5 +1,9 @@
 import { FeedTab } from '../feed/FeedTab';
-import type { WorkoutFilter } from '../library/WorkoutFilter';
+import { CollectionPage } from '../library/CollectionPage';
+import { ExerciseDetailPage } from '../library/ExerciseDetailPage';
+import { WorkoutDetailPage } from '../library/WorkoutDetailPage';
+import { WorkoutFilter } from '../library/WorkoutFilter';
+import { WorkoutListPage } from '../library/WorkoutListPage';
 import type { AppController } from './AppController';
 import type { Page, PageContext } from './navigation/Page';
 
@@ -23,6 +27,13 @@ type Resolved = { page: Page; controller?: unknown } | undefined;
 
 type Resolve = (id: string, context: PageContext, args: unknown) => Resolved;
 
+/** Until the session feature gives the controller its start, a start does nothing. */
+interface WorkoutStarter {
+  startWorkout?(workoutId: string): unknown;
+}
+
+const controller = (built: Page): Resolved => ({ page: built, controller: built });
+
 const page = (kind: string, fields: object): Resolved => {
   const built = { kind, ...fields };
   return { page: built, controller: built };
@@ -35,8 +46,11 @@ export class LinkResolver {
   constructor(private readonly app: AppController) {
     const library = app.workoutLibrary;
     this.prefixes = [
-      ['workout:', (id) => page('workoutDetail', { workoutId: id, workout: library.workoutById(id) })],
-      ['exercise:', (id) => page('exerciseDetail', { step: library.stepForExercise(id) })],
+      ['workout:', (id) => {
+        const starter: WorkoutStarter = app;
+        return controller(new WorkoutDetailPage(app, id, library.workoutById(id), () => void starter.startWorkout?.(id)));
+      }],
+      ['exercise:', (id) => controller(new ExerciseDetailPage(library.stepForExercise(id)))],
       ['program:', (id) => {
         const program = library.programById(id);
         return program && page('programDetail', { program });
@@ -50,13 +64,13 @@ export class LinkResolver {
         return { page: feed.rootPage(), controller: feed };
       }],
       ['workout-query:', (id, _context, args) =>
-        page('workoutList', { query: id, filter: args as WorkoutFilter | undefined })],
+        controller(new WorkoutListPage(app, id, args instanceof WorkoutFilter ? args : undefined))],
       ['product:', () => undefined],
       ['card:', (id) => {
         const card = app.contentLibrary.cards.find((candidate) => candidate.id === id);
         return card && page('card', { card });
       }],
-      ['collection:', (id) => page('collection', { collection: library.collectionById(id) })],
+      ['collection:', (id) => controller(new CollectionPage(app, library.collectionById(id)))],
       ['challengeEntry:', (id) => {
         const entry = app.userContext.challengeEntryById(id);
         const challenge = entry && library.challengeById(entry.challengeId ?? '');

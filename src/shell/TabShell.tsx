@@ -154,9 +154,9 @@ function TabBar({
             key={entry.tab}
             style={styles.item}
             onPress={() => select(index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === position }}
-            accessibilityLabel={label}
+            role="tab"
+            aria-selected={index === position}
+            aria-label={label}
             testID={`tab-${entry.tab}`}
           >
             <View>

@@ -18,6 +18,7 @@ class ExpoCuePlayer implements CuePlayer {
   private readonly listeners = new Set<(status: CuePlayerStatus) => void>();
   private last: CuePlayerStatus = { processingState: 'idle', playing: false, durationMs: null };
   private hasSource = false;
+  private loads = 0;
   private readonly subscription = this.player.addListener('playbackStatusUpdate', (status) =>
     this.report(status),
   );
@@ -36,16 +37,25 @@ class ExpoCuePlayer implements CuePlayer {
 
   setFile(path: string): Promise<number | null> {
     this.hasSource = true;
+    const load = ++this.loads;
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
-        sub.remove();
-        resolve(this.durationMs);
-      }, LOAD_TIMEOUT_MS);
-      const sub = this.player.addListener('playbackStatusUpdate', (status) => {
-        if (!status.isLoaded) return;
+      let unloadedSeen = false;
+      const finish = (ms: number | null) => {
         clearTimeout(timer);
         sub.remove();
-        resolve(status.duration > 0 ? Math.trunc(status.duration * 1000) : null);
+        resolve(ms);
+      };
+      // A length that never comes is reported as unknown rather than waited for.
+      const timer = setTimeout(
+        () => finish(this.loads === load ? this.durationMs : null),
+        LOAD_TIMEOUT_MS,
+      );
+      const sub = this.player.addListener('playbackStatusUpdate', (status) => {
+        if (this.loads !== load) return finish(null);
+        // The first reports after a replace may still describe the previous file.
+        if (!status.isLoaded) unloadedSeen = true;
+        if (!status.isLoaded || (!unloadedSeen && status.currentTime > 0)) return;
+        finish(status.duration > 0 ? Math.trunc(status.duration * 1000) : null);
       });
       try {
         this.player.replace({ uri: path });

@@ -21,12 +21,16 @@ export function createDownloads(files: Files): Downloads {
         { headers: { ...request.headers } },
         (p) => request.onProgress?.(p.totalBytesWritten, p.totalBytesExpectedToWrite),
       );
+      const cancel = () => void task.cancelAsync().catch(() => undefined);
+      request.signal?.addEventListener('abort', cancel);
       let result: LegacyFileSystem.FileSystemDownloadResult | undefined;
       try {
         result = await task.downloadAsync();
       } catch (error) {
         await files.remove(request.folder, request.name).catch(() => undefined);
         throw new DownloadFailed(error instanceof Error ? error.message : String(error));
+      } finally {
+        request.signal?.removeEventListener('abort', cancel);
       }
       if (!result) {
         await files.remove(request.folder, request.name).catch(() => undefined);

@@ -33,7 +33,7 @@ export function createDownloads(files: Files): Downloads {
       let response: Response;
       let bytes: Uint8Array;
       try {
-        response = await fetch(request.url, { headers: { ...request.headers } });
+        response = await fetch(request.url, { headers: { ...request.headers }, signal: request.signal });
         if (!request.isGoodStatus(response.status)) {
           throw new DownloadFailed(`Download failed with status ${response.status}`, response.status);
         }

@@ -9,6 +9,8 @@ export interface DownloadRequest {
   /** Statuses that count as an answer; any other fails the download. */
   isGoodStatus(status: number): boolean;
   onProgress?(receivedBytes: number, totalBytes: number): void;
+  /** Aborting it stops the transfer; the download then fails. */
+  signal?: AbortSignal;
 }
 
 export interface DownloadResult {

@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { control, DEMO_MEMBER, openPage, requestLog, signIn, startHarness, type Harness } from './harness';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await startHarness();
+});
+
+beforeEach(async () => {
+  await control(harness, 'reset', {});
+});
+
+after(async () => {
+  await harness?.close();
+});
+
+const profilePath = `/v2.2/users/${DEMO_MEMBER.id}/profile`;
+
+test('a cold start without tokens shows the busy view, then the account page; signing in shows the tabs', async () => {
+  const started = Date.now();
+  const { page, errors } = await openPage(harness);
+  await page.getByTestId('busy-view').waitFor({ state: 'attached', timeout: 30_000 });
+  await page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
+
+  await signIn(page);
+  console.log(`# figure: sign-in to tab shell ${Date.now() - started} ms from page load`);
+  const labels = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+  assert.deepEqual(labels, ['Feed', 'Train', 'Coach', 'Challenges', 'Store', 'Profile']);
+
+  const paths = (await requestLog(harness)).map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`);
+  const at = (entry: string) => paths.indexOf(entry);
+  assert.ok(at(`GET ${profilePath}?fields=extended`) >= 0, 'the extended profile is read');
+  assert.ok(at(`GET /v2.2/users/${DEMO_MEMBER.id}/library`) > at(`GET ${profilePath}?fields=extended`));
+  assert.ok(at(`GET /v2.2/users/${DEMO_MEMBER.id}/content`) > at(`GET ${profilePath}?fields=extended`));
+  assert.deepEqual(errors, []);
+
+  // A reload signs in again from the stored tokens, and the library is not sent again.
+  const before = (await requestLog(harness)).length;
+  const reloaded = Date.now();
+  await page.reload();
+  await page.getByTestId('tab-Workout').waitFor({ timeout: 30_000 });
+  console.log(`# figure: reload to tab shell for the signed-in member ${Date.now() - reloaded} ms`);
+  const later = (await requestLog(harness)).slice(before);
+  assert.ok(!later.some((r) => r.path === '/v2.2/signin'), 'no second sign-in');
+  assert.ok(!later.some((r) => r.path.endsWith('/library') && r.status === 200), 'an unchanged library is not downloaded again');
+});
+
+test('a minimum version above the installed one shows "Update Required" and nothing starts', async () => {
+  await control(harness, 'remote-config', { min_version: '99.0.0' });
+  const { page } = await openPage(harness);
+  await page.getByText('Update Required').waitFor({ timeout: 30_000 });
+  await page.getByText('Download Now').waitFor();
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByTestId('sign-in-page').count(), 0);
+});
+
+test('broadcast errors show their snack bar; silent codes show none; a 401 on the extended profile signs out', async () => {
+  const { page } = await openPage(harness);
+  await page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
+  await control(harness, 'faults', { path: `/v2.2/users/${DEMO_MEMBER.id}/achievements`, status: 500, times: 3 });
+  await signIn(page);
+  await page.getByText('AppError.FailedToLoadWorkouts').waitFor({ timeout: 15_000 });
+  await page.getByText('AppError.FailedToLoadWorkouts').waitFor({ state: 'detached', timeout: 10_000 });
+
+  await control(harness, 'faults', { path: profilePath, method: 'GET', status: 401, times: 1 });
+  await page.reload();
+  await page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByText('AppError.NotAuthorized').count(), 0);
+});
+
+test('a deep link and a push message open their content', async () => {
+  const { page } = await openPage(harness);
+  await page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
+  await signIn(page);
+
+  await control(harness, 'deep-links', { '+clicked_branch_link': true, $content_type: 'collection', $id: 'col-boxing' });
+  await page.waitForFunction(() => document.querySelector('[data-testid="tab-Workout"][aria-selected="true"]'), null, {
+    timeout: 15_000,
+  });
+
+  await control(harness, 'push', {
+    notification: { title: 'New card', body: 'Read it now' },
+    data: { content_type: 'card', id: 'card-welcome', campaign: 'winter' },
+  });
+  await page.getByText('New card').waitFor({ timeout: 15_000 });
+  await page.getByText('View').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="tab-Club"][aria-selected="true"]'), null, {
+    timeout: 15_000,
+  });
+});

@@ -1,0 +1,179 @@
+import { flushPromises } from '../platform/clock/clock.fake';
+import { createFakePlatform } from '../platform/platform.fake';
+import { User } from '../records/userRecords';
+import { AppTab } from './AppTab';
+import { createApp } from './createApp';
+import type { PageContext } from './navigation/Page';
+
+/** A navigator that records what is pushed on it and can pop. */
+function fakeContext(name = 'context') {
+  const pushed: { name: string; args: unknown }[] = [];
+  const pops: string[] = [];
+  const context: PageContext & { pushed: typeof pushed; pops: string[] } = {
+    pushed,
+    pops,
+    push: async (route, args) => void pushed.push({ name: route, args }),
+    pop: () => void pops.push(name),
+    canPop: () => pushed.length > 0,
+    popThrough: (route) => void pops.push(`through ${route}`),
+  };
+  return context;
+}
+
+function setup() {
+  const platform = createFakePlatform();
+  const { app } = createApp(platform);
+  return { app, platform };
+}
+
+describe('AppController construction', () => {
+  test('one entry per enabled tab, in order, and the link prefixes in registration order', () => {
+    const { app } = setup();
+    expect(app.tabEntries.map((entry) => entry.tab)).toEqual([
+      AppTab.Club,
+      AppTab.Workout,
+      AppTab.Program,
+      AppTab.Challenge,
+      AppTab.Store,
+      AppTab.Activity,
+    ]);
+    expect(app.feedTab).toBeUndefined();
+    expect([...app.linkPrefixes.keys()]).toEqual(['challenge', 'card', 'workout', 'collection', 'program']);
+  });
+
+  test('a prefix registered again replaces its host and keeps its place; text before start is the key', () => {
+    const { app } = setup();
+    app.registerLinkPrefix('card:', app.workoutTab);
+    expect([...app.linkPrefixes.keys()][1]).toBe('card');
+    expect(app.linkPrefixes.get('card')).toBe(app.workoutTab);
+    expect(app.text('#program.workouts')).toBe('#program.workouts');
+  });
+
+  test('without targeted features Challenge and Store are hidden and the Program tab is at position 2', async () => {
+    const { app } = setup();
+    expect(app.visibleTabs().map((entry) => entry.tab)).toEqual([
+      AppTab.Club,
+      AppTab.Workout,
+      AppTab.Program,
+      AppTab.Activity,
+    ]);
+    app.showProgramTab();
+    await flushPromises();
+    expect(app.shell.selectedTab).toBe(2);
+  });
+});
+
+describe('links', () => {
+  test.each([
+    ['card:a:b', undefined],
+    ['program:unknown', undefined],
+    ['challenge:nope', undefined],
+    ['workoutSummary:x', undefined],
+  ])('%s names nothing the app knows and resolves to no page', (name, expected) => {
+    const { app } = setup();
+    expect(app.resolveRoute(fakeContext(), name, undefined)).toBe(expected);
+  });
+
+  test('a name without a link prefix gives the tab shell; an id keeps its own colons', () => {
+    const { app } = setup();
+    expect(app.resolveRoute(fakeContext(), 'somewhere', undefined)).toEqual({ kind: 'tabShell' });
+    const page = app.resolveRoute(fakeContext(), 'workout:a:b', undefined) as { workoutId: string };
+    expect(page.workoutId).toBe('a:b');
+    expect(app.pageCache.has('workout:a:b')).toBe(true);
+  });
+
+  test('openLink: the program wins, a link text is pushed as it is, an unknown workout fails', async () => {
+    const { app } = setup();
+    const context = fakeContext();
+    await app.openLink(context, { programId: 'p1', workoutId: 'w1' });
+    await app.openLink(context, { linkText: 'collection:5' });
+    await expect(app.openLink(context, { workoutId: 'missing' })).rejects.toThrow('Invalid ID');
+    expect(context.pushed.map((p) => p.name)).toEqual(['program:p1', 'collection:5']);
+  });
+});
+
+describe('back key', () => {
+  test('a full-screen page on the root closes before the tab page behind it', () => {
+    const { app } = setup();
+    const root = fakeContext('root');
+    const tab = fakeContext('tab');
+    app.screenContext = root;
+    app.clubTab.rootContext = tab;
+    app.clubTab.tracker.path = 'club/card:1';
+    root.pushed.push({ name: '', args: undefined });
+    tab.pushed.push({ name: 'card:1', args: undefined });
+
+    expect(app.onBackKey()).toBe(false);
+    expect(root.pops).toEqual(['root']);
+    expect(tab.pops).toEqual([]);
+
+    root.pushed.length = 0;
+    app.onBackKey();
+    expect(tab.pops).toEqual(['tab']);
+  });
+});
+
+describe('push and deep-link navigation', () => {
+  test('push data selects the owning tab and pushes the page after the delay, keeping the first campaign', async () => {
+    const { app, platform } = setup();
+    const club = fakeContext('club');
+    app.clubTab.rootContext = club;
+    const done = app.navigateTo(new Map([['content_type', 'Card'], ['id', 'c1'], ['campaign', 'winter']]));
+    await platform.clock.advance(999);
+    expect(club.pushed).toEqual([]);
+    await platform.clock.advance(1);
+    await done;
+    expect(club.pushed.map((p) => p.name)).toEqual(['card:c1']);
+    expect(app.shell.selectedTab).toBe(0);
+    await app.navigateTo(new Map([['content_type', 'feed'], ['id', 'x'], ['campaign', 'spring']]), 0);
+    expect(app.links.campaign).toBe('winter');
+  });
+
+  test('a tab whose navigator appears within the retries still gets the page; one that never does gets nothing', async () => {
+    const { app, platform } = setup();
+    const program = fakeContext('program');
+    const done = app.navigateTo(new Map([['content_type', 'program'], ['id', 'p1']]), 0);
+    await platform.clock.advance(1500);
+    app.programTab.rootContext = program;
+    await platform.clock.advance(500);
+    await done;
+    expect(program.pushed.map((p) => p.name)).toEqual(['program:p1']);
+
+    app.workoutTab.rootContext = undefined;
+    const never = app.navigateTo(new Map([['content_type', 'workout'], ['id', 'w1']]), 0);
+    await platform.clock.advance(6000);
+    await never;
+  });
+
+  test('deep links before sign-in: the first is kept, followed after the session start; case matters', async () => {
+    const { app, platform } = setup();
+    app.screenContext = fakeContext('root');
+    await app.links.initDeepLinks();
+    app.links.listenToDeepLinks();
+    platform.deepLinks.open({ '+clicked_branch_link': true, $content_type: 'program', $id: 'p1' });
+    platform.deepLinks.open({ '+clicked_branch_link': true, content_type: 'workout', id: 'w2' });
+    expect(app.links.pendingDeepLink).toEqual(new Map([['content_type', 'program'], ['id', 'p1']]));
+
+    const program = fakeContext('program');
+    app.programTab.rootContext = program;
+    app.links.followPendingDeepLink();
+    await platform.clock.advance(1000);
+    expect(program.pushed.map((p) => p.name)).toEqual(['program:p1']);
+
+    app.handleDeepLink(new Map([['content_type', 'Program'], ['id', 'p2']]));
+    await platform.clock.advance(2000);
+    expect(program.pushed).toHaveLength(1);
+  });
+});
+
+describe('the member', () => {
+  test.each([
+    ['Beta, Test-Users', true],
+    ['beta', false],
+    ['', false],
+  ])('cohorts %j make a test user: %s', (cohorts, expected) => {
+    const { app } = setup();
+    app.userContext.user = Object.assign(new User(), { userId: 'u1', cohorts });
+    expect(app.isTestUser()).toBe(expected);
+  });
+});

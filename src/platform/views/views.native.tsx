@@ -1,63 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
-import { useEventListener } from 'expo';
-import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useRef } from 'react';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import type { ClipProps, GlyphProps, PictureProps, PlatformViews } from './index';
+import { createExpoViews } from './expoViews';
+import type { PictureProps, PlatformViews } from './index';
 
 // Local pictures arrive as plain paths; the native image view wants file addresses.
 const fileSource = (source: PictureProps['source']) =>
   typeof source !== 'number' && source.uri.startsWith('/') ? { uri: `file://${source.uri}` } : source;
 
-function Picture({ source, style, fit, alignment, tintColor, onLoad, onError, testID }: PictureProps) {
-  return (
-    <Image
-      source={fileSource(source)}
-      style={style}
-      contentFit={fit ?? 'cover'}
-      contentPosition={alignment ?? 'top'}
-      tintColor={tintColor}
-      cachePolicy="disk"
-      onLoad={onLoad}
-      onError={onError}
-      testID={testID}
-    />
-  );
-}
-
-function Glyph({ name, size = 24, color, mirrored, testID }: GlyphProps) {
-  return (
-    <MaterialIcons
-      name={name as keyof typeof MaterialIcons.glyphMap}
-      size={size}
-      color={color}
-      style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
-      testID={testID}
-    />
-  );
-}
-
-function Clip({ uri, playing, onPlay, style, testID }: ClipProps) {
-  const player = useVideoPlayer(uri, (p) => {
-    p.muted = true;
-    p.loop = true;
-  });
-  const played = useRef(false);
-  useEffect(() => {
-    if (playing) player.play();
-    else player.pause();
-  }, [player, playing]);
-  useEventListener(player, 'playingChange', ({ isPlaying }) => {
-    if (isPlaying && !played.current) {
-      played.current = true;
-      onPlay?.();
-    }
-  });
-  return <VideoView player={player} style={style} nativeControls={false} contentFit="cover" testID={testID} />;
-}
-
 export function createViews(): PlatformViews {
-  return { Picture, Glyph, Clip, SafeAreaRoot: SafeAreaProvider, useSafeAreaInsets };
+  return createExpoViews(fileSource);
 }

@@ -1,0 +1,61 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEventListener } from 'expo';
+import { Image } from 'expo-image';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useRef } from 'react';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ClipProps, GlyphProps, PictureProps, PlatformViews } from './index';
+
+type SourceOf = (source: PictureProps['source']) => PictureProps['source'];
+
+function Glyph({ name, size = 24, color, mirrored, testID }: GlyphProps) {
+  return (
+    <MaterialIcons
+      name={name as keyof typeof MaterialIcons.glyphMap}
+      size={size}
+      color={color}
+      style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
+      testID={testID}
+    />
+  );
+}
+
+function Clip({ uri, playing, onPlay, style, testID }: ClipProps) {
+  const player = useVideoPlayer(uri, (p) => {
+    p.muted = true;
+    p.loop = true;
+  });
+  const played = useRef(false);
+  useEffect(() => {
+    if (playing) player.play();
+    else player.pause();
+  }, [player, playing]);
+  useEventListener(player, 'playingChange', ({ isPlaying }) => {
+    if (isPlaying && !played.current) {
+      played.current = true;
+      onPlay?.();
+    }
+  });
+  return <VideoView player={player} style={style} nativeControls={false} contentFit="cover" testID={testID} />;
+}
+
+/** The views on the Expo libraries; `sourceOf` turns a picture's source into what the platform's image view takes. */
+export function createExpoViews(sourceOf: SourceOf): PlatformViews {
+  function Picture({ source, style, fit, alignment, tintColor, onLoad, onError, testID }: PictureProps) {
+    return (
+      <Image
+        source={sourceOf(source)}
+        style={style}
+        contentFit={fit ?? 'cover'}
+        contentPosition={alignment ?? 'top'}
+        tintColor={tintColor}
+        cachePolicy="disk"
+        onLoad={onLoad}
+        onError={onError}
+        testID={testID}
+      />
+    );
+  }
+  return { Picture, Glyph, Clip, SafeAreaRoot: SafeAreaProvider, useSafeAreaInsets };
+}

@@ -77,7 +77,7 @@ describe('links', () => {
   test('a name without a link prefix gives the tab shell; an id keeps its own colons', () => {
     const { app } = setup();
     expect(app.resolveRoute(fakeContext(), 'somewhere', undefined)).toEqual({ kind: 'tabShell' });
-    const page = app.resolveRoute(fakeContext(), 'workout:a:b', undefined) as { workoutId: string };
+    const page = app.resolveRoute(fakeContext(), 'workout:a:b', undefined) as unknown as { workoutId: string };
     expect(page.workoutId).toBe('a:b');
     expect(app.pageCache.has('workout:a:b')).toBe(true);
   });

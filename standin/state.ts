@@ -23,6 +23,9 @@ export interface StoredDocument {
 
 export type DocumentName = 'library' | 'content';
 
+/** The origin the demo documents name their media under; each answer puts its caller's in its place. */
+const MEDIA_ORIGIN = 'https://media.standin.invalid';
+
 /** The per-member lists, keyed as in the activity fixture. */
 export type ListName = 'workouts' | 'achievements' | 'favorites' | 'messages' | 'challengeEntries';
 const LIST_NAMES: ListName[] = [
@@ -70,7 +73,8 @@ export class StandinState {
   /** Password-reset codes waiting to be used, by e-mail address in lower case. */
   readonly resetCodes = new Map<string, string>();
   readonly uploads = new Map<string, Buffer>();
-  readonly documents = new Map<DocumentName, StoredDocument>();
+  /** The documents as written, naming their media under MEDIA_ORIGIN. */
+  private readonly documents = new Map<DocumentName, string>();
   readonly challengeIds = new Set<string>();
   stories: Json[] = [];
   resetCode = '';
@@ -89,6 +93,16 @@ export class StandinState {
 
   accountById(userId: string): Account | undefined {
     return [...this.accounts.values()].find((account) => account.userId === userId);
+  }
+
+  /**
+   * The document as served to a caller on the given origin, with its etag: the etag is of the
+   * text served, so it differs between origins and the extended profile must name the same one.
+   */
+  document(name: DocumentName, origin: string): StoredDocument {
+    // The origin comes from the Host header: escaped, it cannot end the JSON text it lands in.
+    const escaped = JSON.stringify(origin).slice(1, -1);
+    return storedDocument(this.documents.get(name)!.replaceAll(MEDIA_ORIGIN, () => escaped));
   }
 
   addAccount(account: Account): void {
@@ -133,9 +147,9 @@ export class StandinState {
       this.programs.set(userId, program);
     this.stories = activity.stories;
 
-    const library = fixtureText('library.json');
-    this.documents.set('library', storedDocument(library));
-    this.documents.set('content', storedDocument(fixtureText('content.json')));
+    const library = fixtureText('demo-library.json');
+    this.documents.set('library', library);
+    this.documents.set('content', fixtureText('demo-content.json'));
     this.challengeIds.clear();
     const challenges =
       (JSON.parse(library) as { challenges?: { challengeId?: string }[] }).challenges ?? [];

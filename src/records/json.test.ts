@@ -6,9 +6,11 @@ import {
   JsonTypeError,
   list,
   map,
+  nested,
   text,
   textToFlag,
   textToInt,
+  texts,
   type Field,
 } from './json';
 
@@ -128,5 +130,52 @@ describe('records from a field table', () => {
       '{"items":null,"picky":null,"byKey":{"__proto__":{"name":"p","count":null},"constructor":{"name":"c","count":null},"b":{"name":null,"count":1}}}',
     );
     expect(Object.getPrototypeOf(read.toJson().byKey)).toBe(Object.prototype);
+  });
+});
+
+describe('paths in read failures', () => {
+  const custom: Field<string | null> = {
+    empty: () => null,
+    read: (value, path) => {
+      if (value === 'bad') throw new JsonTypeError(`${path}: refused by a custom reader`);
+      return null;
+    },
+    write: (value) => value,
+  };
+
+  class Outer extends defineRecord('Outer', {
+    inner: nested(Item),
+    holders: list(Holder),
+    tags: texts,
+    custom,
+  }) {}
+
+  test.each([
+    [{ inner: { count: 'x' } }, 'Outer.inner.count: expected integer, got string'],
+    [{ tags: ['a', 3] }, 'Outer.tags[1]: expected text, got number'],
+    [{ holders: [{}, { items: [null] }] }, 'Outer.holders[1].items[0]: expected object, got null'],
+    [
+      { holders: [{ byKey: { k: { name: 1 } } }] },
+      'Outer.holders[0].byKey["k"].name: expected text, got number',
+    ],
+    [
+      { holders: [{ picky: [{ code: 2 }] }] },
+      'Outer.holders[0].picky[0].code: expected text, got number',
+    ],
+    [{ custom: 'bad' }, 'Outer.custom: refused by a custom reader'],
+    [{ holders: {} }, 'Outer.holders: expected array, got object'],
+    [[], 'Outer: expected object, got array'],
+  ])('%j fails with "%s"', (json, message) => {
+    expect(() => Outer.fromJson(json)).toThrow(new JsonTypeError(message));
+  });
+
+  test('the path given to the reader heads every path, and a skipped element is logged by its own', () => {
+    expect(() => Outer.fromJson({ tags: [1] }, 'Root')).toThrow('Root.tags[0]: expected text');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    Outer.fromJson({ holders: [{ picky: [{ code: 'bad' }] }] });
+    expect(log).toHaveBeenCalledWith(
+      'Skipped Outer.holders[0].picky[0]: Outer.holders[0].picky[0]: malformed code',
+    );
+    log.mockRestore();
   });
 });

@@ -72,6 +72,43 @@ function typeError(path: string, expected: string, value: unknown): JsonTypeErro
   return new JsonTypeError(`${path}: expected ${expected}, got ${jsonTypeName(value)}`);
 }
 
+// Where a value sits: a path text, or a member (".key") or element ("[index]") of a path.
+// Readers hand these down and join them into text only to report a failure, so reading a
+// good document builds no path texts.
+type Key = string | number;
+type Path = string | PathNode;
+
+class PathNode {
+  constructor(
+    readonly parent: Path,
+    readonly key: Key,
+  ) {}
+}
+
+function pathText(path: Path, key?: Key): string {
+  const base = typeof path === 'string' ? path : pathText(path.parent, path.key);
+  if (key === undefined) return base;
+  return typeof key === 'number' ? `${base}[${key}]` : `${base}.${key}`;
+}
+
+/** Reads the value under `key` of `path`, or at `path` itself when there is no key. */
+type LazyRead<T> = (value: unknown, path: Path, key?: Key) => T;
+
+const lazyReads = new WeakSet<object>();
+
+/** A field's reader that also takes a lazy path; called as a `ReadField` reader, its path is a text. */
+function lazy<T>(read: LazyRead<T>): (value: unknown, path: string) => T {
+  lazyReads.add(read);
+  return read;
+}
+
+/** The field's reader with a lazy path; a reader written elsewhere gets its path as text. */
+function lazyOf<T>(field: Pick<ReadField<T>, 'read'>): LazyRead<T> {
+  const { read } = field;
+  if (lazyReads.has(read)) return read as LazyRead<T>;
+  return (value, path, key) => field.read(value, pathText(path, key));
+}
+
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -103,11 +140,11 @@ function jsonObject(entries: Iterable<readonly [string, Json | undefined]>): Jso
 function primitive<T>(expected: string, test: (value: unknown) => value is T): Field<T | null> {
   return {
     empty: () => null,
-    read(value, path) {
+    read: lazy((value, path, key) => {
       if (value === undefined || value === null) return null;
-      if (!test(value)) throw typeError(path, expected, value);
+      if (!test(value)) throw typeError(pathText(path, key), expected, value);
       return value;
-    },
+    }),
     write: (value) => value as Json,
   };
 }
@@ -122,38 +159,43 @@ export const bool = primitive('bool', isBool);
 /** A JSON object kept as it came. */
 export const object = primitive<JsonObject>('object', isObject);
 
+const readText = lazyOf(text);
+const readInt = lazyOf(int);
+
 /** A text that must be a text or null, and is then dropped. */
 export const droppedText: ReadField<undefined> = {
   empty: () => undefined,
-  read(value, path) {
-    text.read(value, path);
+  read: lazy((value, path, key) => {
+    readText(value, path, key);
     return undefined;
-  },
+  }),
 };
 
 /** An integer with a default instead of none; missing or null reads as the default. */
 export function intOr(fallback: number): Field<number> {
   return {
     empty: () => fallback,
-    read: (value, path) => int.read(value, path) ?? fallback,
+    read: lazy((value, path, key) => readInt(value, path, key) ?? fallback),
     write: (value) => value,
   };
 }
 
 /** A flag that never fails: true or false when it is a JSON bool, false otherwise. */
 export function looseFlag(empty: boolean | null): Field<boolean | null> {
-  return { empty: () => empty, read: (value) => value === true, write: (value) => value };
+  return { empty: () => empty, read: lazy((value) => value === true), write: (value) => value };
 }
 
 /** Fails when the value is missing or null. */
 export function required<T>(field: Field<T | null>): Field<T> {
+  const readValue = lazyOf(field);
   return {
     empty: field.empty as () => T,
-    read(value, path) {
-      const read = field.read(value, path);
-      if (read === null) throw new JsonTypeError(`${path}: required value is missing`);
+    read: lazy((value, path, key) => {
+      const read = readValue(value, path, key);
+      if (read === null)
+        throw new JsonTypeError(`${pathText(path, key)}: required value is missing`);
       return read;
-    },
+    }),
     write: (value) => field.write(value),
   };
 }
@@ -161,7 +203,7 @@ export function required<T>(field: Field<T | null>): Field<T> {
 /** An integer that travels as its decimal text; a text that is not a whole number reads as none. */
 export const intText: Field<number | null> = {
   empty: () => null,
-  read: (value, path) => textToInt(text.read(value, path)),
+  read: lazy((value, path, key) => textToInt(readText(value, path, key))),
   write: (value) => (value === null ? 'null' : String(value)),
 };
 
@@ -187,22 +229,35 @@ export function omitNone<T>(
 
 const SKIPPED = Symbol('skipped');
 
-type ElementReader<T> = (value: unknown, path: string) => T | typeof SKIPPED;
-
-function elementReader<T>(
-  read: (value: unknown, path: string) => T,
-  guarded: boolean,
-): ElementReader<T> {
+function elementReader<T>(read: LazyRead<T>, guarded: boolean): LazyRead<T | typeof SKIPPED> {
   if (!guarded) return read;
-  return (value, path) => {
+  return (value, path, key) => {
     try {
-      return read(value, path);
+      return read(value, path, key);
     } catch (error) {
       if (!(error instanceof JsonFormatError)) throw error;
-      console.log(`Skipped ${path}: ${error.message}`);
+      console.log(`Skipped ${pathText(path, key)}: ${error.message}`);
       return SKIPPED;
     }
   };
+}
+
+function readElements<T>(
+  value: unknown,
+  path: Path,
+  key: Key | undefined,
+  read: LazyRead<T | typeof SKIPPED>,
+): T[] {
+  if (!Array.isArray(value)) throw typeError(pathText(path, key), 'array', value);
+  const at = key === undefined ? path : new PathNode(path, key);
+  const list: T[] = [];
+  for (let index = 0; index < value.length; index += 1) {
+    // As forEach: a hole is no element.
+    if (!(index in value)) continue;
+    const item = read(value[index], at, index);
+    if (item !== SKIPPED) list.push(item);
+  }
+  return list;
 }
 
 /** Reads every element of an array in order; a guarded read leaves out elements that fail with a format error. */
@@ -212,19 +267,15 @@ export function readList<T>(
   read: (element: unknown, path: string) => T,
   guarded = false,
 ): T[] {
-  const readElement = elementReader(read, guarded);
-  const list: T[] = [];
-  asArray(value, path).forEach((element, index) => {
-    const item = readElement(element, `${path}[${index}]`);
-    if (item !== SKIPPED) list.push(item);
-  });
-  return list;
+  return readElements(value, path, undefined, elementReader(lazyOf({ read }), guarded));
 }
 
 function fieldOf<T>(type: RecordClass<T>): Field<T | null> {
   return {
     empty: () => null,
-    read: (value, path) => (value === undefined ? null : type.fromJson(value, path)),
+    read: lazy((value, path, key) =>
+      value === undefined ? null : readRecord(type, value, path, key),
+    ),
     // Only tables of written records reach this, and the overloads admit only writable records there.
     write: (value) => (value === null ? null : (value as Writable).toJson()),
   };
@@ -239,21 +290,23 @@ export function nested<T>(type: RecordClass<T>, guarded?: boolean): ReadField<T 
 export function nested<T>(type: RecordClass<T>, guarded = false): Field<T | null> {
   const field = fieldOf(type);
   if (!guarded) return field;
-  const read = elementReader(field.read, true);
+  const read = elementReader(lazyOf(field), true);
   return {
     ...field,
-    read(value, path) {
-      const item = read(value, path);
+    read: lazy((value, path, key) => {
+      const item = read(value, path, key);
       return item === SKIPPED ? null : item;
-    },
+    }),
   };
 }
 
 function listField<T>(element: Field<T>, guarded: boolean): Field<T[] | null> {
+  const read = elementReader(lazyOf(element), guarded);
   return {
     empty: () => null,
-    read: (value, path) =>
-      value === undefined ? null : readList(value, path, element.read, guarded),
+    read: lazy((value, path, key) =>
+      value === undefined ? null : readElements(value, path, key, read),
+    ),
     write: (value) => (value === null ? null : value.map((item) => element.write(item) ?? null)),
   };
 }
@@ -276,48 +329,107 @@ export function map<T extends Writable>(
   type: RecordClass<T>,
   guarded = false,
 ): Field<Map<string, T> | null> {
+  const readElement = elementReader<T>(
+    (element, path, key) => readRecord(type, element, path, key),
+    guarded,
+  );
   return {
     empty: () => null,
-    read(value, path) {
+    read: lazy((value, path, key) => {
       if (value === undefined) return null;
-      const readElement = elementReader(
-        (element: unknown, at: string) => type.fromJson(element, at),
-        guarded,
-      );
+      if (!isObject(value)) throw typeError(pathText(path, key), 'object', value);
+      const at = pathText(path, key);
       const entries = new Map<string, T>();
-      for (const [key, element] of Object.entries(asObject(value, path))) {
-        const item = readElement(element, `${path}[${JSON.stringify(key)}]`);
-        if (item !== SKIPPED) entries.set(key, item);
+      for (const [name, element] of Object.entries(value)) {
+        const item = readElement(element, `${at}[${JSON.stringify(name)}]`);
+        if (item !== SKIPPED) entries.set(name, item);
       }
       return entries;
-    },
+    }),
     write: (value) =>
       value === null ? null : jsonObject([...value].map(([key, item]) => [key, item.toJson()])),
   };
 }
 
-// Own data members even for a key such as "__proto__", which plain assignment would treat as the prototype.
-function setMembers(target: object, entries: [string, unknown][]): void {
-  for (const [key, value] of entries) {
-    if (value === undefined) continue;
-    Object.defineProperty(target, key, {
+/** A record class's field table, in the order its members are read, set and written. */
+interface Table {
+  readonly keys: readonly string[];
+  readonly fields: readonly ReadField<unknown>[];
+  readonly reads: readonly LazyRead<unknown>[];
+}
+
+/** The tables of the readers that `defineReader` made, by the reader itself (an override of it has none). */
+const tables = new WeakMap<object, Table>();
+
+/** By record class: whether plain assignment makes each key an own data member of a record. */
+const assignable = new WeakMap<object, readonly boolean[]>();
+
+// Plain assignment would go to an accessor or read-only member up the prototype chain (such as
+// "__proto__"); those keys are defined instead.
+function assignableKeys(type: new () => unknown, keys: readonly string[]): readonly boolean[] {
+  let plain = assignable.get(type);
+  if (plain === undefined) {
+    plain = keys.map((key) => {
+      for (
+        let at: object | null = type.prototype as object;
+        at !== null;
+        at = Object.getPrototypeOf(at)
+      ) {
+        const found = Object.getOwnPropertyDescriptor(at, key);
+        if (found) return found.writable === true;
+      }
+      return true;
+    });
+    assignable.set(type, plain);
+  }
+  return plain;
+}
+
+function setMember(record: object, key: string, value: unknown, plain: boolean): void {
+  if (plain) (record as Record<string, unknown>)[key] = value;
+  else
+    Object.defineProperty(record, key, {
       value,
       writable: true,
       enumerable: true,
       configurable: true,
     });
-  }
 }
 
-function readFields(record: object, fields: ReadFields, json: unknown, path: string): void {
-  const source = asObject(json, path);
-  setMembers(
-    record,
-    Object.entries(fields).map(([key, field]) => [
-      key,
-      field.read(member(source, key), `${path}.${key}`),
-    ]),
-  );
+/** Set just before a reader constructs its record, so the constructor leaves the members to the read. */
+let reading = false;
+
+function readInto<T>(type: new () => T, table: Table, json: unknown, path: Path): T {
+  if (!isObject(json)) throw typeError(pathText(path), 'object', json);
+  let record: object;
+  reading = true;
+  try {
+    record = new type() as object;
+  } finally {
+    // Also when the class is not one of ours, or its constructor failed.
+    reading = false;
+  }
+  const { keys, fields, reads } = table;
+  const plain = assignableKeys(type, keys);
+  for (let index = 0; index < keys.length; index += 1) {
+    const key = keys[index];
+    const found = Object.hasOwn(json, key) ? json[key] : undefined;
+    let value = reads[index](found === null ? undefined : found, path, key);
+    if (value === undefined) {
+      if (Object.hasOwn(record, key)) continue;
+      value = fields[index].empty();
+      if (value === undefined) continue;
+    }
+    setMember(record, key, value, plain[index]);
+  }
+  return record as T;
+}
+
+/** Reads a record by its class's own reader, or by the table directly when the class keeps the one `defineReader` made. */
+function readRecord<T>(type: RecordClass<T>, json: unknown, path: Path, key?: Key): T {
+  const table = tables.get(type.fromJson);
+  if (table === undefined) return type.fromJson(json, pathText(path, key));
+  return readInto(type, table, json, key === undefined ? path : new PathNode(path, key));
 }
 
 /** The base class of a read-only record: every field none, and a reader in table order. */
@@ -325,20 +437,31 @@ export function defineReader<F extends ReadFields>(
   name: string,
   fields: F,
 ): RecordClass<RecordOf<F>> {
-  return class ReadRecord {
+  const entries = Object.entries(fields);
+  const table: Table = {
+    keys: entries.map(([key]) => key),
+    fields: entries.map(([, field]) => field),
+    reads: entries.map(([, field]) => lazyOf(field)),
+  };
+  class ReadRecord {
     constructor() {
-      setMembers(
-        this,
-        Object.entries(fields).map(([key, field]) => [key, field.empty()]),
-      );
+      if (reading) {
+        reading = false;
+        return;
+      }
+      const plain = assignableKeys(new.target, table.keys);
+      table.keys.forEach((key, index) => {
+        const value = table.fields[index].empty();
+        if (value !== undefined) setMember(this, key, value, plain[index]);
+      });
     }
 
     static fromJson<T>(this: new () => T, json: unknown, path = name): T {
-      const record = new this();
-      readFields(record as object, fields, json, path);
-      return record;
+      return readInto(this, table, json, path);
     }
-  } as unknown as RecordClass<RecordOf<F>>;
+  }
+  tables.set(ReadRecord.fromJson, table);
+  return ReadRecord as unknown as RecordClass<RecordOf<F>>;
 }
 
 /** The base class of a record with a writer, whose keys stand in table order. */

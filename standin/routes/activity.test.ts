@@ -16,8 +16,8 @@ test('the workout history lists entries without their metrics; one entry is fetc
       s.data,
     ]),
     [
-      ['w-jab-basics', false, undefined],
-      ['w-power-rounds', true, undefined],
+      ['wk-boxing-basics', false, undefined],
+      ['wk-power-circuit', true, undefined],
     ],
   );
 
@@ -26,8 +26,8 @@ test('the workout history lists entries without their metrics; one entry is fetc
   assert.deepEqual([one.length, one[0].data], [1, { schemaVersion: '1.0' }]);
 
   const summary = {
-    workoutId: 'w-jab-basics',
-    workoutName: 'Jab Basics',
+    workoutId: 'wk-boxing-basics',
+    workoutName: 'Boxing Basics',
     workoutDate: '2026-12-21T13:00:00+01:00',
     durationInSeconds: '900',
   };
@@ -42,11 +42,11 @@ test('achievements, program and favourites keep what the member sends; reset res
   const base = `/users/${DEMO.userId}`;
   assert.equal(
     (await api(standin, 'GET', `${base}/achievements`, IdToken)).json()[0].achievementId,
-    'a-first-round',
+    'ach-december-strikes',
   );
 
   const program = {
-    programId: 'p-fundamentals',
+    programId: 'prog-fight-camp',
     startDate: null,
     completeDate: null,
     lastUpdatedDate: null,
@@ -63,7 +63,7 @@ test('achievements, program and favourites keep what the member sends; reset res
 
   const favorite = {
     userId: DEMO.userId,
-    objectId: 'w-jab-basics',
+    objectId: 'wk-boxing-basics',
     date: '2026-12-21T13:00:00+01:00',
   };
   assert.equal(
@@ -77,17 +77,17 @@ test('achievements, program and favourites keep what the member sends; reset res
       url: `${API_BASE}${base}/favorites/${encodeURIComponent(objectId)}`,
       headers: { authorization: `Bearer ${IdToken}`, 'content-type': 'application/json' },
     });
-  assert.equal((await remove('w-power-rounds')).statusCode, 200);
-  assert.equal((await remove('w-power-rounds')).statusCode, 404);
+  assert.equal((await remove('wk-power-circuit')).statusCode, 200);
+  assert.equal((await remove('wk-power-circuit')).statusCode, 404);
   assert.deepEqual(
     standin.state.list('favorites', DEMO.userId).map((f) => f.objectId),
-    ['w-jab-basics'],
+    ['wk-boxing-basics'],
   );
 
   await standin.app.inject({ method: 'POST', url: '/__standin/reset' });
   assert.deepEqual(
     standin.state.list('favorites', DEMO.userId).map((f) => f.objectId),
-    ['w-power-rounds'],
+    ['wk-power-circuit'],
   );
   assert.equal(standin.state.programs.get(DEMO.userId)?.status, 'ACTIVE');
 });

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { api, DEMO, RIVAL, signIn, startStandin } from '../testing';
 
-const CHALLENGE = 'c-december-rounds';
+const CHALLENGE = 'ch-december-strikes';
 
 test('a challenge leaderboard ranks the entrants by score and names them', async () => {
   const standin = await startStandin();

@@ -11,7 +11,7 @@ test('a posted story heads the feed, with its author among the users', async () 
     storyId: 's-new',
     text: 'Ten rounds.',
     date: '2026-12-21T13:00:00+01:00',
-    workoutId: 'w-power-rounds',
+    workoutId: 'wk-power-circuit',
   };
 
   const posted = await api(standin, 'POST', `/users/${DEMO.userId}/posts`, IdToken, story);

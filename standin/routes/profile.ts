@@ -4,7 +4,7 @@ import { type Answer, type Call, fail, isObject, nowIso, ok, type Route, text } 
 const profileNotFound = fail(404, 'User profile not found');
 
 function extendedProfile(call: Call, user: Json): Json {
-  const { state, userId } = call;
+  const { state, userId, origin } = call;
   return {
     user,
     program: state.programs.get(userId) ?? null,
@@ -12,8 +12,8 @@ function extendedProfile(call: Call, user: Json): Json {
     messages: state.list('messages', userId),
     challengeEntries: state.list('challengeEntries', userId),
     // The app compares these with the etags it cached, quotes included.
-    workoutEtag: state.documents.get('library')!.etag,
-    contentEtag: state.documents.get('content')!.etag,
+    workoutEtag: state.document('library', origin).etag,
+    contentEtag: state.document('content', origin).etag,
   };
 }
 

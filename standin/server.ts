@@ -11,6 +11,7 @@ import { challenges } from './routes/challenges';
 import { feed } from './routes/feed';
 import { library } from './routes/library';
 import { profile } from './routes/profile';
+import { remoteLog } from './routes/remoteLog';
 import { registerRoutes } from './routes/route';
 import { UPLOAD_PREFIX, uploadStore, uploads } from './routes/uploads';
 import { StandinState } from './state';
@@ -73,11 +74,12 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
   });
 
   app.get(`${API_BASE}/health`, async () => ({ status: 'ok' }));
+  app.get(`${CONTROL_PREFIX}/remote-log`, async () => state.remoteLog);
   const deps = { state, tokens };
   registerRoutes(
     app,
     API_BASE,
-    [...accounts, ...profile, ...library, ...activity, ...challenges, ...feed, ...uploads],
+    [...accounts, ...profile, ...library, ...activity, ...challenges, ...feed, ...uploads, ...remoteLog],
     deps,
   );
   registerRoutes(app, UPLOAD_PREFIX, uploadStore, deps);

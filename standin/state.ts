@@ -73,6 +73,8 @@ export class StandinState {
   /** Password-reset codes waiting to be used, by e-mail address in lower case. */
   readonly resetCodes = new Map<string, string>();
   readonly uploads = new Map<string, Buffer>();
+  /** Records the app posted to its remote error log. */
+  readonly remoteLog: { userId: string; record: Json }[] = [];
   /** The documents as written, naming their media under MEDIA_ORIGIN. */
   private readonly documents = new Map<DocumentName, string>();
   readonly challengeIds = new Set<string>();
@@ -135,6 +137,7 @@ export class StandinState {
     this.refreshTokens.clear();
     this.resetCodes.clear();
     this.uploads.clear();
+    this.remoteLog.length = 0;
     this.resetCode = resetCode;
     for (const { profile, ...member } of members) {
       this.addAccount({ ...member, passwordResetRequired: member.passwordResetRequired ?? false });

@@ -43,6 +43,15 @@ export class WorkoutFilter {
     return filter;
   }
 
+  /** A filter of the same values that shares no set with this one. */
+  copy(): WorkoutFilter {
+    const copy = Object.assign(new WorkoutFilter(), this);
+    copy.intensity = new Set(this.intensity);
+    copy.equipment = new Set(this.equipment);
+    copy.coaches = new Set(this.coaches);
+    return copy;
+  }
+
   clear(): void {
     this.text = '';
     this.textIsPattern = false;

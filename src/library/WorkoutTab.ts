@@ -1,17 +1,21 @@
-import type { AppController } from '../shell/AppController';
-import { TabHost } from '../shell/navigation/TabHost';
-import { ViewModel } from '../shell/ViewModel';
+import type { PageContext } from '../shell/navigation/Page';
+import { TabHost, type TabOwner } from '../shell/navigation/TabHost';
+import { LibraryCollection } from './LibraryCollection';
+import type { LibraryHost } from './LibraryHost';
+import { WorkoutFilter } from './WorkoutFilter';
+import { SAVED_WORKOUTS_QUERY } from './workoutListContent';
+import { WorkoutTabModel } from './WorkoutTabModel';
 
-export class WorkoutTabModel extends ViewModel {
-  showSaved = false;
-}
+/** What a tap on an item of the tab opens: an item by id ("" is the saved workouts), or a filter text. */
+export type LibraryTarget = { id: string } | { filterText: string };
 
 /** The Workout tab: the tabbed workout library and the pages it opens. */
 export class WorkoutTab extends TabHost {
-  readonly model = new WorkoutTabModel();
+  readonly model: WorkoutTabModel;
 
-  constructor(app: AppController) {
+  constructor(private readonly app: LibraryHost & TabOwner) {
     super(app, 'workout', ['workout', 'collection']);
+    this.model = new WorkoutTabModel(app.workoutLibrary);
   }
 
   rootPage() {
@@ -19,6 +23,34 @@ export class WorkoutTab extends TabHost {
   }
 
   override async refresh(): Promise<void> {
-    this.model.update();
+    this.model.update(() => this.rebuildModel());
+  }
+
+  rebuildModel(): void {
+    const library = this.app.workoutLibrary;
+    const model = this.model;
+    model.saved = undefined;
+    model.tabEntry = this.app.targetedWorkoutTab();
+    model.collections = [];
+    for (const id of model.tabEntry.itemIds ?? []) {
+      const collection = id === '' ? undefined : library.collectionById(id);
+      if (collection) model.collections.push(collection);
+    }
+    const saved = this.app.savedWorkoutsCollection();
+    // Without an id of its own, the saved collection opens as the saved-workouts list.
+    if (saved && (saved.workoutIds?.length ?? 0) > 0) model.saved = new LibraryCollection(saved, library);
+  }
+
+  openItem(context: PageContext, target: LibraryTarget): Promise<unknown> {
+    if ('filterText' in target) return this.app.openLink(context, { workoutFilter: WorkoutFilter.fromPattern(target.filterText) });
+    const { id } = target;
+    if (this.app.workoutLibrary.workoutById(id)) return this.app.openLink(context, { workoutId: id });
+    if (id !== '') return this.app.openLink(context, { collectionId: id });
+    return this.app.openLink(context, { workoutFilter: new WorkoutFilter(SAVED_WORKOUTS_QUERY) });
+  }
+
+  async openFilter(context: PageContext): Promise<void> {
+    const filter = await this.app.openFilterScreen();
+    if (filter) await this.app.openLink(context, { workoutFilter: filter });
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { zoneBadgeOf } from '../library/ZoneBadge';
 import type { Platform } from '../platform/Platform';
 import { Logger, stackOf } from '../service/Logger';
 import { AppTheme } from '../ui/AppTheme';
@@ -14,7 +15,7 @@ import { pageRenderers } from './pageRenderers';
 export function App({ platform }: { platform: Platform }) {
   const [{ app, strings }] = useState(() => createApp(platform));
   const [renderers] = useState(() => pageRenderers(app));
-  const theme = new AppTheme(strings);
+  const [theme] = useState(() => new AppTheme(strings, undefined, zoneBadgeOf));
 
   useEffect(() => platform.backKey.listen(() => app.onBackKey()), [platform, app]);
 

@@ -27,11 +27,6 @@ type Resolved = { page: Page; controller?: unknown } | undefined;
 
 type Resolve = (id: string, context: PageContext, args: unknown) => Resolved;
 
-/** Until the session feature gives the controller its start, a start does nothing. */
-interface WorkoutStarter {
-  startWorkout?(workoutId: string): unknown;
-}
-
 const controller = (built: Page): Resolved => ({ page: built, controller: built });
 
 const page = (kind: string, fields: object): Resolved => {
@@ -46,10 +41,7 @@ export class LinkResolver {
   constructor(private readonly app: AppController) {
     const library = app.workoutLibrary;
     this.prefixes = [
-      ['workout:', (id) => {
-        const starter: WorkoutStarter = app;
-        return controller(new WorkoutDetailPage(app, id, library.workoutById(id), () => void starter.startWorkout?.(id)));
-      }],
+      ['workout:', (id) => controller(new WorkoutDetailPage(app, id, library.workoutById(id), () => app.startWorkout(id)))],
       ['exercise:', (id) => controller(new ExerciseDetailPage(library.stepForExercise(id)))],
       ['program:', (id) => {
         const program = library.programById(id);

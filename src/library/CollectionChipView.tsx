@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable } from 'react-native';
+
+import { StyledText } from '../ui/StyledText';
+import { useTheme } from '../ui/ThemeProvider';
+import { CHIP_BAR, collectionChip } from './CollectionChip';
+import type { LibraryCollection } from './LibraryCollection';
+
+export interface CollectionChipViewProps {
+  collection: LibraryCollection;
+  selected: boolean;
+  onPress: () => void;
+}
+
+const [x1, y1, x2, y2] = CHIP_BAR.curve;
+
+/** One chip of the library's chip row: the title in its zone colour over a bar that grows when selected. */
+export function CollectionChipView({ collection, selected, onPress }: CollectionChipViewProps) {
+  const theme = useTheme();
+  const chip = collectionChip(collection, selected);
+  const [width] = useState(() => new Animated.Value(chip.barWidth));
+  useEffect(() => {
+    const animation = Animated.timing(width, { toValue: chip.barWidth, duration: CHIP_BAR.durationMs, easing: Easing.bezier(x1, y1, x2, y2), useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [chip.barWidth, width]);
+  return (
+    <Pressable onPress={onPress} accessibilityRole="tab" aria-selected={selected} accessibilityLabel={chip.title} style={{ alignItems: 'center', paddingLeft: 8, paddingRight: 8 }}>
+      <StyledText text={theme.text(chip.title)} style={theme.body14Bold} color={chip.colour} />
+      <Animated.View style={{ width, height: CHIP_BAR.height, marginTop: CHIP_BAR.spaceAbove, marginBottom: CHIP_BAR.spaceBelow, backgroundColor: chip.colour }} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,38 @@
+import { useMemo, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import type { PageContext } from '../shell/navigation/Page';
+import { useModel } from '../shell/useModel';
+import { useKitPlatform } from '../ui/ThemeProvider';
+import { CollectionChipView } from './CollectionChipView';
+import { CollectionTabPage } from './CollectionTabPage';
+import { LibraryPager } from './LibraryPager';
+import type { WorkoutTab } from './WorkoutTab';
+
+/** The Workout tab's root: a chip per collection of the targeted entry over a pager of their pages. */
+export function TabbedLibraryScreen({ tab, context }: { tab: WorkoutTab; context: PageContext }) {
+  const model = useModel(tab.model);
+  const version = model.getVersion();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the pages follow the model's version
+  const pages = useMemo(() => model.pages(), [model, version]);
+  const [current, setCurrent] = useState(0);
+  const { top } = useKitPlatform().views.useSafeAreaInsets();
+  const shown = Math.min(current, Math.max(0, pages.length - 1));
+  return (
+    <View style={{ flex: 1, paddingTop: top, backgroundColor: '#FFFFFF' }} testID="tabbed-library">
+      <View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ flexGrow: 1, justifyContent: 'space-around', paddingTop: 10 }}>
+          {pages.map((page, index) => (
+            <CollectionChipView key={`${index}:${page.collection.id}`} collection={page.collection} selected={index === shown} onPress={() => setCurrent(index)} />
+          ))}
+        </ScrollView>
+      </View>
+      <LibraryPager
+        count={pages.length}
+        current={shown}
+        onPageChange={setCurrent}
+        renderPage={(index) => <CollectionTabPage index={index} page={pages[index]} tab={tab} context={context} />}
+      />
+    </View>
+  );
+}

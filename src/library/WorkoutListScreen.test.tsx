@@ -1,0 +1,43 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { PageContext } from '../shell/navigation/Page';
+import { renderWithKit } from '../ui/renderWithKit';
+import { testHost } from './testLibrary';
+import { WorkoutFilter } from './WorkoutFilter';
+import { WorkoutListPage } from './WorkoutListPage';
+import { WorkoutListScreen } from './WorkoutListScreen';
+
+async function show(filter: WorkoutFilter | undefined) {
+  const host = testHost();
+  const context = { pop: jest.fn() } as unknown as PageContext;
+  const page = new WorkoutListPage(host, '', filter);
+  renderWithKit(<WorkoutListScreen page={page} context={context} />);
+  await act(async () => {});
+  return { host, context };
+}
+
+describe('WorkoutListScreen', () => {
+  it('shows a search without result with "Edit", "Clear" and the empty-result texts', async () => {
+    const { host, context } = await show(new WorkoutFilter('nothing at all'));
+    expect(screen.getByText('Results')).toBeOnTheScreen();
+    expect(screen.getByText('Your search did not yield any results.')).toBeOnTheScreen();
+    expect(screen.getByText('Please try again.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    expect(host.openFilterScreen).toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(context.pop).toHaveBeenCalled();
+  });
+
+  it('shows the saved workouts under a top bar, empty without favourites', async () => {
+    await show(new WorkoutFilter('favorites=true'));
+    expect(screen.getByTestId('top-bar-title')).toHaveTextContent('Saved Workouts');
+    expect(screen.queryByText('Edit')).toBeNull();
+    expect(screen.getByText('Your search did not yield any results.')).toBeOnTheScreen();
+  });
+
+  it('lists the results as cards, shortest first', async () => {
+    await show(Object.assign(new WorkoutFilter(), { intensity: new Set([1, 2]) }));
+    const titles = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(titles.filter((title) => title && title !== 'Edit' && title !== 'Clear')).toEqual(['Boxing Steps', 'Video Flow']);
+  });
+});

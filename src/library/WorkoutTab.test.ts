@@ -1,0 +1,84 @@
+import type { PageContext } from '../shell/navigation/Page';
+import { LibraryCollection } from './LibraryCollection';
+import { testHost, testLibrary, TEST_DOCUMENT } from './testLibrary';
+import { WorkoutFilter } from './WorkoutFilter';
+import { WorkoutTab } from './WorkoutTab';
+
+const context = {} as PageContext;
+
+function setup(document: object = TEST_DOCUMENT, favourites: string[] = []) {
+  const host = testHost(testLibrary(document));
+  host.favourites = favourites;
+  const tab = new WorkoutTab({ ...host, analytics: { logScreen: () => {} }, registerLinkPrefix: () => {}, resolveRoute: () => undefined });
+  tab.rebuildModel();
+  return { host, tab };
+}
+
+const ids = (items: readonly { id: string }[]) => items.map((item) => item.id);
+
+describe('WorkoutTab model and pages', () => {
+  it('has one page per collection it finds, so no page can be reached without a chip', () => {
+    const { tab } = setup();
+    expect(ids(tab.model.collections)).toEqual(['col-start', 'col-zone', 'col-saved']);
+    expect(tab.model.pages().map((page) => page.collection.id)).toEqual(['col-start', 'col-zone', 'col-saved']);
+  });
+
+  it('has no chips and no pages without a targeted entry', () => {
+    const { tab } = setup({ ...TEST_DOCUMENT, workoutTabs: [] });
+    expect(tab.model.pages()).toEqual([]);
+  });
+
+  it('lists a workout and a collection sharing an id both, workout first, then the filter\'s workouts', () => {
+    const { tab } = setup();
+    const [start, zone] = tab.model.pages();
+    expect(start.items.map((item) => [item instanceof LibraryCollection ? 'collection' : 'workout', item.id])).toEqual([
+      ['workout', 'w-steps'],
+      ['workout', 'both'],
+      ['collection', 'both'],
+    ]);
+    expect(ids(zone.items)).toEqual(['w-audio']);
+  });
+
+  it('puts the saved workouts first on the favourites page only while a favourite is known to the library', () => {
+    const saved = (favourites: string[]) => setup(TEST_DOCUMENT, favourites).tab.model.pages()[2].items;
+    expect(saved([])).toEqual([]);
+    expect(saved(['gone'])).toEqual([]);
+    const [row] = saved(['w-video', 'gone', 'w-video', 'w-steps']);
+    expect(row).toBeInstanceOf(LibraryCollection);
+    expect([(row as LibraryCollection).id, ids((row as LibraryCollection).workouts)]).toEqual(['', ['w-video', 'w-steps']]);
+  });
+
+  it('rebuilds on refresh in one model update', async () => {
+    const { host, tab } = setup();
+    const listener = jest.fn();
+    tab.model.subscribe(listener);
+    host.favourites = ['w-audio'];
+    await tab.refresh();
+    await Promise.resolve();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(tab.model.saved?.record.workoutIds).toEqual(['w-audio']);
+  });
+});
+
+describe('WorkoutTab.openItem', () => {
+  it.each<[string, object, object]>([
+    ['a workout id opens its detail', { id: 'both' }, { workoutId: 'both' }],
+    ['another id opens the collection', { id: 'col-zone' }, { collectionId: 'col-zone' }],
+    ['the saved collection opens the saved list', { id: '' }, { workoutFilter: expect.objectContaining({ text: 'favorites=true', textIsPattern: false }) }],
+    ['a filter text opens a list of its pattern', { filterText: 'box|jab' }, { workoutFilter: expect.objectContaining({ text: 'box|jab', textIsPattern: true }) }],
+  ])('%s', async (_, target, link) => {
+    const { host, tab } = setup();
+    await tab.openItem(context, target as { id: string });
+    expect(host.openLink).toHaveBeenCalledWith(context, link);
+  });
+
+  it('opens the filter sheet without a starting filter and lists an applied result only', async () => {
+    const { host, tab } = setup();
+    await tab.openFilter(context);
+    expect(host.openFilterScreen).toHaveBeenCalledWith();
+    expect(host.openLink).not.toHaveBeenCalled();
+    host.filterResult = new WorkoutFilter('jab');
+    await tab.openFilter(context);
+    expect(host.openLink).toHaveBeenCalledWith(context, { workoutFilter: host.filterResult });
+  });
+});

@@ -19,6 +19,8 @@ class ExpoCuePlayer implements CuePlayer {
   private last: CuePlayerStatus = { processingState: 'idle', playing: false, durationMs: null };
   private hasSource = false;
   private loads = 0;
+  /** Ends the loads still waiting, so none touches the player once it is released. */
+  private readonly pendingLoads = new Set<() => void>();
   private readonly subscription = this.player.addListener('playbackStatusUpdate', (status) =>
     this.report(status),
   );
@@ -43,8 +45,10 @@ class ExpoCuePlayer implements CuePlayer {
       const finish = (ms: number | null) => {
         clearTimeout(timer);
         sub.remove();
+        this.pendingLoads.delete(abandon);
         resolve(ms);
       };
+      const abandon = () => finish(null);
       // A length that never comes is reported as unknown rather than waited for.
       const timer = setTimeout(
         () => finish(this.loads === load ? this.durationMs : null),
@@ -57,11 +61,13 @@ class ExpoCuePlayer implements CuePlayer {
         if (!status.isLoaded || (!unloadedSeen && status.currentTime > 0)) return;
         finish(status.duration > 0 ? Math.trunc(status.duration * 1000) : null);
       });
+      this.pendingLoads.add(abandon);
       try {
         this.player.replace({ uri: path });
       } catch (error) {
         clearTimeout(timer);
         sub.remove();
+        this.pendingLoads.delete(abandon);
         reject(error);
       }
     });
@@ -85,6 +91,7 @@ class ExpoCuePlayer implements CuePlayer {
   }
 
   dispose(): void {
+    for (const abandon of [...this.pendingLoads]) abandon();
     this.listeners.clear();
     this.subscription.remove();
     this.player.remove();

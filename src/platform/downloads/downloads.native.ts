@@ -15,6 +15,11 @@ export function createDownloads(files: Files): Downloads {
   return {
     async download(request) {
       const target = files.uri(request.folder, request.name);
+      // An abort that came before the start never fires the listener below.
+      if (request.signal?.aborted) {
+        await files.remove(request.folder, request.name).catch(() => undefined);
+        throw new DownloadFailed('Download stopped');
+      }
       const task = LegacyFileSystem.createDownloadResumable(
         request.url,
         target,

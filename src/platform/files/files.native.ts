@@ -46,7 +46,7 @@ export function createFiles(): Files {
       if (!source.exists) throw new FileNotFound(folder, from);
       ensureParent(target);
       if (target.exists) target.delete();
-      source.move(target);
+      await source.move(target);
     },
     async remove(folder, name) {
       const file = fileOf(folder, name);

@@ -64,6 +64,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     storefrontAddress: process.env.APP_STOREFRONT_URL ?? '/shop/',
     storefrontToken: process.env.APP_STOREFRONT_TOKEN ?? 'standin-storefront-token',
     standinDevtools: development ? 'true' : 'false',
+    kitPage: development ? 'true' : 'false',
     webPersistSignIn: development ? 'true' : 'false',
     allowLoopbackUpload: development ? 'true' : 'false',
   },

@@ -45,7 +45,8 @@ test('a cold start without tokens shows the busy view, then the account page; si
   console.log(`# figure: reload to tab shell for the signed-in member ${Date.now() - reloaded} ms`);
   const later = (await requestLog(harness)).slice(before);
   assert.ok(!later.some((r) => r.path === '/v2.2/signin'), 'no second sign-in');
-  assert.ok(!later.some((r) => r.path.endsWith('/library') && r.status === 200), 'an unchanged library is not downloaded again');
+  assert.ok(later.some((r) => r.query === 'fields=extended'), 'the profile is read again');
+  assert.ok(!later.some((r) => r.path.endsWith('/library')), 'an unchanged library is not asked for again');
 });
 
 test('a minimum version above the installed one shows "Update Required" and nothing starts', async () => {

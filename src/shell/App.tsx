@@ -6,6 +6,7 @@ import type { Platform } from '../platform/Platform';
 import { Logger, stackOf } from '../service/Logger';
 import { AppTheme } from '../ui/AppTheme';
 import { FontGate } from '../ui/FontGate';
+import { KitPage } from '../ui/KitPage';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { createApp } from './createApp';
 import { HostNavigator, PageRenderersContext } from './navigation/HostNavigator';
@@ -14,6 +15,7 @@ import { pageRenderers } from './pageRenderers';
 /** The application page: back key, theme and the root navigator with the tab shell. */
 export function App({ platform }: { platform: Platform }) {
   const [{ app, strings }] = useState(() => createApp(platform));
+  const showKit = useKitRoute(platform);
   const [renderers] = useState(() => pageRenderers(app));
   const [theme] = useState(() => new AppTheme(strings, undefined, zoneBadgeOf));
 
@@ -21,15 +23,32 @@ export function App({ platform }: { platform: Platform }) {
 
   return (
     <View style={styles.root} testID="app-root">
-      <FontGate fonts={platform.fonts} onError={(error) => Logger.shared.error(error, stackOf(error))}>
-        <ThemeProvider theme={theme} platform={platform}>
-          <PageRenderersContext.Provider value={renderers}>
-            <HostNavigator host={app} />
-          </PageRenderersContext.Provider>
-        </ThemeProvider>
-      </FontGate>
+      <platform.views.SafeAreaRoot>
+        <FontGate
+          fonts={platform.fonts}
+          onError={(error) => Logger.shared.error(error, stackOf(error))}
+        >
+          <ThemeProvider theme={theme} platform={platform}>
+            <PageRenderersContext.Provider value={renderers}>
+              {showKit ? <KitPage /> : <HostNavigator host={app} />}
+            </PageRenderersContext.Provider>
+          </ThemeProvider>
+        </FontGate>
+      </platform.views.SafeAreaRoot>
     </View>
   );
+}
+
+/** Development builds show the interface kit instead of the app when opened at "/kit". */
+function useKitRoute(platform: Platform): boolean {
+  const [kit, setKit] = useState(false);
+  useEffect(() => {
+    if (platform.settings.get('kitPage') !== 'true') return;
+    void platform.links.initialAddress().then((address) => {
+      if (address && /^[a-z]+:\/\/[^/]+\/kit\/?(\?|#|$)/i.test(address)) setKit(true);
+    });
+  }, [platform]);
+  return kit;
 }
 
 const styles = StyleSheet.create({

@@ -3,4 +3,6 @@ export interface Links {
   canOpen(address: string): Promise<boolean>;
   /** Rejects when the platform could not open it. */
   open(address: string): Promise<void>;
+  /** The address the app was opened with, if any. */
+  initialAddress(): Promise<string | undefined>;
 }

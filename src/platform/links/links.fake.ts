@@ -4,6 +4,7 @@ export class FakeLinks implements Links {
   opened: string[] = [];
   openable = true;
   failOpen = false;
+  initial: string | undefined;
 
   async canOpen(): Promise<boolean> {
     return this.openable;
@@ -12,5 +13,9 @@ export class FakeLinks implements Links {
   async open(address: string): Promise<void> {
     if (this.failOpen) throw new Error(`cannot open ${address}`);
     this.opened.push(address);
+  }
+
+  async initialAddress(): Promise<string | undefined> {
+    return this.initial;
   }
 }

@@ -8,5 +8,6 @@ export function createLinks(): Links {
     open: async (address) => {
       await Linking.openURL(address);
     },
+    initialAddress: async () => (await Linking.getInitialURL()) ?? undefined,
   };
 }

@@ -13,5 +13,6 @@ export function createLinks(): Links {
       }
       await WebBrowser.openBrowserAsync(address);
     },
+    initialAddress: async () => globalThis.location?.href,
   };
 }

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { buildStandin, type Standin } from '../standin/server';
@@ -107,4 +108,22 @@ export async function signIn(page: Page, member = DEMO_MEMBER): Promise<void> {
   await page.getByTestId('sign-in-password').fill(member.password);
   await page.getByTestId('sign-in-button').click();
   await page.getByTestId('tab-Workout').waitFor({ timeout: 30_000 });
+}
+
+/**
+ * One stand-in and browser for the test file, with the stand-in reset before
+ * each test. The returned function gives the harness once it has started.
+ */
+export function setUpHarness(): () => Harness {
+  let harness: Harness | undefined;
+  before(async () => {
+    harness = await startHarness();
+  });
+  beforeEach(async () => {
+    await control(harness!, 'reset', {});
+  });
+  after(async () => {
+    await harness?.close();
+  });
+  return () => harness!;
 }

@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openPage, startHarness, type Harness } from './harness';
+import { openPage, setUpHarness } from './harness';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
+const harness = setUpHarness();
 
 test('the development kit page draws every component with the app fonts', async () => {
-  const { page, errors } = await openPage(harness, '/kit');
+  const { page, errors } = await openPage(harness(), '/kit');
   await page.getByTestId('kit-page').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1000);
   const families = await page.evaluate(async () => {

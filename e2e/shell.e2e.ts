@@ -1,27 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { control, DEMO_MEMBER, openPage, requestLog, signIn, startHarness, type Harness } from './harness';
+import { control, DEMO_MEMBER, openPage, requestLog, signIn, setUpHarness } from './harness';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-beforeEach(async () => {
-  await control(harness, 'reset', {});
-});
-
-after(async () => {
-  await harness?.close();
-});
+const current = setUpHarness();
 
 const profilePath = `/v2.2/users/${DEMO_MEMBER.id}/profile`;
 
 test('a cold start without tokens shows the busy view, then the account page; signing in shows the tabs', async () => {
   const started = Date.now();
-  const { page, errors } = await openPage(harness);
+  const { page, errors } = await openPage(current());
   await page.getByTestId('busy-view').waitFor({ state: 'attached', timeout: 30_000 });
   await page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
 
@@ -30,7 +18,7 @@ test('a cold start without tokens shows the busy view, then the account page; si
   const labels = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
   assert.deepEqual(labels, ['Feed', 'Train', 'Coach', 'Challenges', 'Store', 'Profile']);
 
-  const paths = (await requestLog(harness)).map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`);
+  const paths = (await requestLog(current())).map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`);
   const at = (entry: string) => paths.indexOf(entry);
   assert.ok(at(`GET ${profilePath}?fields=extended`) >= 0, 'the extended profile is read');
   assert.ok(at(`GET /v2.2/users/${DEMO_MEMBER.id}/library`) > at(`GET ${profilePath}?fields=extended`));
@@ -38,20 +26,20 @@ test('a cold start without tokens shows the busy view, then the account page; si
   assert.deepEqual(errors, []);
 
   // A reload signs in again from the stored tokens, and the library is not sent again.
-  const before = (await requestLog(harness)).length;
+  const before = (await requestLog(current())).length;
   const reloaded = Date.now();
   await page.reload();
   await page.getByTestId('tab-Workout').waitFor({ timeout: 30_000 });
   console.log(`# figure: reload to tab shell for the signed-in member ${Date.now() - reloaded} ms`);
-  const later = (await requestLog(harness)).slice(before);
+  const later = (await requestLog(current())).slice(before);
   assert.ok(!later.some((r) => r.path === '/v2.2/signin'), 'no second sign-in');
   assert.ok(later.some((r) => r.query === 'fields=extended'), 'the profile is read again');
   assert.ok(!later.some((r) => r.path.endsWith('/library')), 'an unchanged library is not asked for again');
 });
 
 test('a minimum version above the installed one shows "Update Required" and nothing starts', async () => {
-  await control(harness, 'remote-config', { min_version: '99.0.0' });
-  const { page } = await openPage(harness);
+  await control(current(), 'remote-config', { min_version: '99.0.0' });
+  const { page } = await openPage(current());
   await page.getByText('Update Required').waitFor({ timeout: 30_000 });
   await page.getByText('Download Now').waitFor();
   await page.waitForTimeout(1000);
@@ -59,30 +47,30 @@ test('a minimum version above the installed one shows "Update Required" and noth
 });
 
 test('broadcast errors show their snack bar; silent codes show none; a 401 on the extended profile signs out', async () => {
-  const { page } = await openPage(harness);
+  const { page } = await openPage(current());
   await page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
-  await control(harness, 'faults', { path: `/v2.2/users/${DEMO_MEMBER.id}/achievements`, status: 500, times: 3 });
+  await control(current(), 'faults', { path: `/v2.2/users/${DEMO_MEMBER.id}/achievements`, status: 500, times: 3 });
   await signIn(page);
   await page.getByText('AppError.FailedToLoadWorkouts').waitFor({ timeout: 15_000 });
   await page.getByText('AppError.FailedToLoadWorkouts').waitFor({ state: 'detached', timeout: 10_000 });
 
-  await control(harness, 'faults', { path: profilePath, method: 'GET', status: 401, times: 1 });
+  await control(current(), 'faults', { path: profilePath, method: 'GET', status: 401, times: 1 });
   await page.reload();
   await page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
   assert.equal(await page.getByText('AppError.NotAuthorized').count(), 0);
 });
 
 test('a deep link and a push message open their content', async () => {
-  const { page } = await openPage(harness);
+  const { page } = await openPage(current());
   await page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
   await signIn(page);
 
-  await control(harness, 'deep-links', { '+clicked_branch_link': true, $content_type: 'collection', $id: 'col-boxing' });
+  await control(current(), 'deep-links', { '+clicked_branch_link': true, $content_type: 'collection', $id: 'col-boxing' });
   await page.waitForFunction(() => document.querySelector('[data-testid="tab-Workout"][aria-selected="true"]'), null, {
     timeout: 15_000,
   });
 
-  await control(harness, 'push', {
+  await control(current(), 'push', {
     notification: { title: 'New card', body: 'Read it now' },
     data: { content_type: 'card', id: 'card-welcome', campaign: 'winter' },
   });

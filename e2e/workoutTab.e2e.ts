@@ -1,25 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { control, openPage, signIn, startHarness, type Harness } from './harness';
+import { control, openPage, signIn, setUpHarness } from './harness';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-beforeEach(async () => {
-  await control(harness, 'reset', {});
-});
-
-after(async () => {
-  await harness?.close();
-});
+const current = setUpHarness();
 
 async function openTrainTab(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPage(harness);
+  const opened = await openPage(current());
   await opened.page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
   await signIn(opened.page);
   await opened.page.getByTestId('tab-Workout').click();
@@ -121,7 +109,7 @@ test('a workout detail shows its details, equipment, steps and start; an exercis
 test('a "workout:" deep link opens the same detail page', async () => {
   const { page, errors } = await openTrainTab();
   await page.getByTestId('tab-Club').click();
-  await control(harness, 'deep-links', { '+clicked_branch_link': true, $content_type: 'workout', $id: 'wk-boxing-basics' });
+  await control(current(), 'deep-links', { '+clicked_branch_link': true, $content_type: 'workout', $id: 'wk-boxing-basics' });
   await page.waitForFunction(() => document.querySelector('[data-testid="tab-Workout"][aria-selected="true"]'), null, { timeout: 15_000 });
   const detail = page.getByTestId('workout-detail');
   await detail.waitFor({ timeout: 15_000 });

@@ -23,7 +23,7 @@ import { ExtendedProfile } from '../records/ExtendedProfile';
 import { LibraryDocument } from '../records/LibraryDocument';
 import { Favorite, Message, type PushTokenSet, User } from '../records/userRecords';
 import type { OnError } from './AuthService';
-import { isoWithOffset } from './isoWithOffset';
+import { formatIsoWithOffset } from '../records/isoDate';
 import type { LocalStore } from './LocalStore';
 import { type Logger, stackOf } from './Logger';
 import type { RestClient } from './RestClient';
@@ -113,7 +113,7 @@ export class ApiService {
   }
 
   private now(): string {
-    return isoWithOffset(this.deps.clock.now());
+    return formatIsoWithOffset(this.deps.clock.now());
   }
 
   private report(error: unknown): void {

@@ -5,9 +5,8 @@ import { DownloadFailed, type Downloads } from '../platform/downloads';
 import type { Files } from '../platform/files';
 import { AppError } from '../records/AppError';
 import { AppException } from '../records/AppException';
-import { isoDateMillis } from '../records/isoDate';
+import { formatIsoWithOffset, isoDateMillis } from '../records/isoDate';
 import { type CacheEntry, isSafeLocalFilename, readCacheEntry } from './CacheEntry';
-import { isoWithOffset } from './isoWithOffset';
 import type { LocalStore } from './LocalStore';
 import type { Logger } from './Logger';
 
@@ -255,7 +254,7 @@ export class CacheService {
   async record(key: string, etag: string, options: { localName?: string; date?: string; body?: string } = {}) {
     const { files, logger, clock } = this.deps;
     await this.index.load();
-    const date = options.date ?? isoWithOffset(new Date(clock.now().getTime() + EXPIRY_MS));
+    const date = options.date ?? formatIsoWithOffset(new Date(clock.now().getTime() + EXPIRY_MS));
     let localName = options.localName ?? this.newLocalName(key);
     if (options.body !== undefined) {
       localName = this.newLocalName(key);

@@ -20,7 +20,7 @@ import type { JsonObject } from '../records/json';
 import { Favorite, Message, PushToken, PushTokenSet, User, UserPreferences, UserSettings } from '../records/userRecords';
 import type { ApiService } from '../service/ApiService';
 import type { AuthService } from '../service/AuthService';
-import { isoWithOffset } from '../service/isoWithOffset';
+import { formatIsoWithOffset } from '../records/isoDate';
 import { Logger, stackOf } from '../service/Logger';
 import { Product } from '../store/Product';
 
@@ -69,7 +69,7 @@ export class UserContext {
   }
 
   private now(): string {
-    return isoWithOffset(this.deps.clock.now());
+    return formatIsoWithOffset(this.deps.clock.now());
   }
 
   async loadLocal(): Promise<void> {

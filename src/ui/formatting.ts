@@ -1,31 +1,14 @@
 import { format } from 'date-fns';
 
+import { formatIsoWithOffset } from '../records/isoDate';
+
 /** A parsed date text: the instant, and whether its calendar fields are read in UTC. */
 export interface ParsedDate {
   date: Date;
   utc: boolean;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/**
- * Local time (or UTC fields when `utc` is set) with its UTC offset, the form
- * the service takes for every date: 2021-07-21T09:30:05+02:00.
- */
-export function formatIsoWithOffset(date: Date, utc = false): string {
-  const year = utc ? date.getUTCFullYear() : date.getFullYear();
-  const month = utc ? date.getUTCMonth() + 1 : date.getMonth() + 1;
-  const day = utc ? date.getUTCDate() : date.getDate();
-  const hour = utc ? date.getUTCHours() : date.getHours();
-  const minute = utc ? date.getUTCMinutes() : date.getMinutes();
-  const second = utc ? date.getUTCSeconds() : date.getSeconds();
-  const offset = utc ? 0 : -date.getTimezoneOffset();
-  const sign = offset < 0 ? '-' : '+';
-  const hours = Math.trunc(Math.abs(offset) / 60);
-  const minutes = Math.abs(offset) - hours * 60;
-  const y = year < 0 ? `-${String(-year).padStart(4, '0')}` : String(year).padStart(4, '0');
-  return `${y}-${two(month)}-${two(day)}T${two(hour)}:${two(minute)}:${two(second)}${sign}${two(hours)}:${two(minutes)}`;
-}
+export { formatIsoWithOffset };
 
 export function nowIsoWithOffset(): string {
   return formatIsoWithOffset(new Date());

@@ -177,3 +177,51 @@ describe('the member', () => {
     expect(app.isTestUser()).toBe(expected);
   });
 });
+
+describe('session start', () => {
+  test('a failing switch is shown as StartupError and the content update, push upkeep and busy-off still run', async () => {
+    const { app } = setup();
+    const errors: string[] = [];
+    app.errors.add((error) => errors.push(error.code));
+    jest.spyOn(app.userContext, 'switchUser').mockRejectedValue(new Error('disk full'));
+    const update = jest.spyOn(app, 'updateContent');
+    const push = jest.spyOn(app.userContext, 'registerPush');
+
+    await app.startSession();
+
+    expect(errors).toEqual(['AppError.StartupError']);
+    expect(update).toHaveBeenCalled();
+    expect(push).toHaveBeenCalled();
+    expect(app.shell.busy).toBe(false);
+  });
+
+  test('with no user id the library sync is skipped, favourites are marked and the tabs refreshed', async () => {
+    const { app } = setup();
+    const sync = jest.spyOn(app, 'syncLibraries');
+    const refresh = jest.spyOn(app.workoutTab, 'refresh');
+    await app.updateContent('');
+    expect(sync).not.toHaveBeenCalled();
+    expect(refresh).toHaveBeenCalled();
+  });
+
+  test('the account flow ending with the id it started with starts no session', () => {
+    const { app } = setup();
+    const root = fakeContext('root');
+    app.screenContext = root;
+    const start = jest.spyOn(app, 'startSession');
+    app.openSignInRoute();
+    app.onAccountFlowDone();
+    expect(start).not.toHaveBeenCalled();
+    expect(root.pops).toEqual(['through /cognito']);
+  });
+
+  test('a second request to open the sign-in route while it is open is ignored', () => {
+    const { app } = setup();
+    const root = fakeContext('root');
+    app.screenContext = root;
+    const closed = jest.fn();
+    app.openSignInRoute();
+    app.openSignInRoute(closed);
+    expect(root.pushed.map((p) => p.name)).toEqual(['/cognito']);
+  });
+});

@@ -112,7 +112,7 @@ const star = (filled) =>
 const logo = (progress = 1) =>
   plain(
     `<g transform="translate(6 10) scale(${(3.3 * Math.max(progress, 0.05)).toFixed(3)})">${bolt(ACCENT)}</g>` +
-      `<text x="96" y="66" font-family="'Arial Narrow', sans-serif" font-weight="800" font-size="52" letter-spacing="2" fill="#000" opacity="${Math.min(1, progress * 1.5).toFixed(2)}">STRIKE FIT</text>`,
+      `<text x="96" y="66" font-family="'Arial Narrow', sans-serif" font-weight="800" font-size="52" letter-spacing="2" fill="#000" opacity="${Math.min(1, progress * 1.5).toFixed(2)}">ZOLT</text>`,
     '0 0 400 100',
   );
 

@@ -216,13 +216,20 @@ describe('AuthService sign-in and sign-up', () => {
 
 describe('AuthService account calls', () => {
   test.each([
-    ['answered 500', { status: 500 }],
-    ['unreachable', new Error('offline')],
-  ])('a sign-out %s still forgets the session and completes', async (_, answer) => {
-    const { auth, http, credentials, secure } = setup();
+    ['answered 500', { status: 500 }, 0],
+    ['unreachable', new Error('offline'), 0],
+    // The body is made before the bearer, so the refresh on the way does not change it.
+    ['answered 204 after refreshing a nearly expired token', { status: 204 }, 3550],
+  ])('a sign-out %s sends the access token it held, forgets the session and completes', async (_, answer, waitS) => {
+    const { auth, http, credentials, secure, clock } = setup();
     http.on('POST', '/signin', { status: 200, body: credentials('u1', 3600) });
     http.on('GET', '/users/u1/profile', { status: 200 });
+    const renewed = credentials('u1', 3600, '2');
+    http.on('POST', '/refresh', (request) =>
+      JSON.parse(request.body!).refreshToken === 'refresh-1' ? { status: 200, body: renewed } : { status: 401 },
+    );
     await auth.signIn('ana@test', PASSWORD, jest.fn(), jest.fn());
+    await clock.advance(waitS * 1000);
     http.on('POST', '/signout', answer);
     const onDone = jest.fn();
     await auth.signOut(onDone);

@@ -128,12 +128,13 @@ export class AuthService implements Authorizer {
   /** Ends the session whatever the service answers. */
   async signOut(onDone?: () => void): Promise<void> {
     try {
+      const body = JSON.stringify({ accessToken: this.tokens?.accessToken ?? '' });
       const headers = await this.authorize(jsonHeaders());
       const answer = await this.deps.http.send({
         method: 'POST',
         url: `${this.deps.basePath}/signout`,
         headers,
-        body: JSON.stringify({ accessToken: this.tokens?.accessToken ?? '' }),
+        body,
       });
       if (answer.status !== 204) throw new AppException(AppError.FailedToSignOut);
     } catch {

@@ -1,6 +1,8 @@
 import { flushPromises } from '../platform/clock/clock.fake';
 import { createFakePlatform } from '../platform/platform.fake';
+import { FeedPage } from '../records/activityRecords';
 import { User } from '../records/userRecords';
+import type { AppController } from './AppController';
 import { AppTab } from './AppTab';
 import { createApp } from './createApp';
 import type { PageContext } from './navigation/Page';
@@ -150,6 +152,9 @@ describe('push and deep-link navigation', () => {
     app.screenContext = fakeContext('root');
     await app.links.initDeepLinks();
     app.links.listenToDeepLinks();
+    // Only the flag's value true says that a link opened the app.
+    platform.deepLinks.open({ '+clicked_branch_link': 'true', $content_type: 'workout', $id: 'w0' });
+    platform.deepLinks.open({ $content_type: 'workout', $id: 'w0' });
     platform.deepLinks.open({ '+clicked_branch_link': true, $content_type: 'program', $id: 'p1' });
     platform.deepLinks.open({ '+clicked_branch_link': true, content_type: 'workout', id: 'w2' });
     expect(app.links.pendingDeepLink).toEqual(new Map([['content_type', 'program'], ['id', 'p1']]));
@@ -175,6 +180,23 @@ describe('the member', () => {
     const { app } = setup();
     app.userContext.user = Object.assign(new User(), { userId: 'u1', cohorts });
     expect(app.isTestUser()).toBe(expected);
+  });
+});
+
+describe('a change of member', () => {
+  test.each([
+    ['a sign-out', (app: AppController) => app.userContext.signOut()],
+    // The account flow switches before the session start runs.
+    ['a sign-in as another member', (app: AppController) => app.userContext.switchUser('b', true)],
+  ])('%s drops the previous member\'s pages and feeds', async (_way, change) => {
+    const { app } = setup();
+    app.userContext.user = Object.assign(new User(), { userId: 'a' });
+    app.resolveRoute(fakeContext(), 'workout:w1', undefined);
+    app.feedCache.set('a', new FeedPage());
+    await change(app);
+    await flushPromises();
+    expect(app.pageCache.size).toBe(0);
+    expect(app.feedCache.size).toBe(0);
   });
 });
 

@@ -120,6 +120,7 @@ export class AppController extends NavigatorHost {
       push: platform.push,
       clock: platform.clock,
       signedOut: () => this.openSignInRoute(),
+      memberForgotten: () => this.forgetMemberPages(),
     });
     this.remote = new RemoteSettings({
       remoteConfig: platform.remoteConfig,
@@ -298,7 +299,6 @@ export class AppController extends NavigatorHost {
     try {
       void this.services.analytics.setUser(userId).catch(() => {});
       if (this.isTestUser()) void this.services.analytics.markTestCohort().catch(() => {});
-      if (this.userContext.user?.userId !== userId) this.forgetMemberPages();
       await this.userContext.switchUser(userId);
     } catch (error) {
       this.reportStartup(AppError.StartupError, error);

@@ -46,8 +46,7 @@ export class LinkNavigation {
   }
 
   private onDeepLinkSession(session: ReadonlyMap<string, unknown>): void {
-    const clicked = session.get('+clicked_branch_link');
-    if (clicked !== true && clicked !== 'true') return;
+    if (session.get('+clicked_branch_link') !== true) return;
     const type = textOf(session.get('content_type')) ?? textOf(session.get('$content_type'));
     const id = textOf(session.get('id')) ?? textOf(session.get('$id'));
     if (!type || !id || !this.app.screenContext) return;

@@ -2,30 +2,38 @@ import { FakeAnalytics } from '../platform/analytics/analytics.fake';
 import { FakeClock } from '../platform/clock/clock.fake';
 import { FakeCrashReports } from '../platform/crashReports/crashReports.fake';
 import { FakeDevice } from '../platform/device/device.fake';
+import { FakeHttp } from '../platform/http/http.fake';
 import { FakeRemoteConfig } from '../platform/remoteConfig/remoteConfig.fake';
 import { FakeReview } from '../platform/review/review.fake';
 import { AppError } from '../records/AppError';
 import { AppException } from '../records/AppException';
 import { Logger } from '../service/Logger';
-import type { RestClient } from '../service/RestClient';
+import type { CacheService } from '../service/CacheService';
+import { RestClient } from '../service/RestClient';
 import { AnalyticsService } from './AnalyticsService';
 import { RemoteSettings } from './RemoteSettings';
 
-function setup(values: Record<string, string | boolean> = {}, version = '2.5.1') {
+function setup(
+  values: Record<string, string | boolean> = {},
+  version = '2.5.1',
+  makeRest?: (logger: Logger) => RestClient,
+) {
+  const logger = new Logger(() => {});
   const remoteConfig = new FakeRemoteConfig();
   for (const [key, value] of Object.entries(values)) remoteConfig.remote.set(key, String(value));
   const device = new FakeDevice();
   device.pkg = { version, buildNumber: '1' };
   const posts: { path: string; body: unknown }[] = [];
-  const rest = {
-    post: jest.fn(async (body: unknown, path: string) => {
-      posts.push({ path, body });
-      return { status: 200, body: '', headers: {} };
-    }),
-  } as unknown as RestClient;
+  const rest =
+    makeRest?.(logger) ??
+    ({
+      post: jest.fn(async (body: unknown, path: string) => {
+        posts.push({ path, body });
+        return { status: 200, body: '', headers: {} };
+      }),
+    } as unknown as RestClient);
   const crash = new FakeCrashReports();
   const analytics = new FakeAnalytics();
-  const logger = new Logger(() => {});
   let userId = 'u 1';
   let faq = '';
   const settings = new RemoteSettings({
@@ -89,5 +97,30 @@ describe('remote log', () => {
     signOut();
     logger.error('after sign-out');
     expect(rest.post).toHaveBeenCalledTimes(2);
+  });
+
+  test('a log service answering 500 gets the client\'s retries only, not posts about its own failures', async () => {
+    // Without a guard the posts feed each other at once; the service gives in after 20 so the test ends.
+    const http: FakeHttp = new FakeHttp('https://api.test').on('POST', '/log?userid=u%201', () => ({
+      status: http.requests.length > 20 ? 200 : 500,
+    }));
+    const clock = new FakeClock();
+    // The client writes its retry lines to the same logger that holds the sink, as in the app.
+    const { settings, logger, rest } = setup({ log_enabled: true }, '2.5.1', (shared) =>
+      new RestClient({
+        basePath: 'https://api.test',
+        auth: { authorize: async (headers) => ({ ...headers, Authorization: 'Bearer t' }) },
+        http,
+        clock,
+        logger: shared,
+        cache: {} as CacheService,
+      }),
+    );
+    await settings.initRemoteConfig();
+
+    logger.error('boom');
+    await clock.advance(7_000);
+
+    expect(http.sent('POST', '/log?userid=u%201')).toHaveLength(rest.maxTries);
   });
 });

@@ -37,6 +37,13 @@ export interface RemoteSettingsDeps {
 }
 
 const RATING_DELAY_MS = 2000;
+const LOG_PATH = '/log?userid=';
+
+/** A line the client wrote about one of the log's own posts (its retries of a failing answer). */
+const aboutLogPost = (message: unknown) =>
+  typeof message === 'object' &&
+  message !== null &&
+  String((message as { request?: unknown }).request ?? '').startsWith(LOG_PATH);
 
 /** The remotely controlled settings: minimum version, FAQ address, remote log, rating prompt. */
 export class RemoteSettings {
@@ -98,12 +105,13 @@ export class RemoteSettings {
 
   /**
    * The remote sink: error records of a signed-in member, posted to the
-   * service with the app's usual headers. A failing post is only printed, so
-   * it can never feed itself back into the sink.
+   * service with the app's usual headers. A failing post is only printed, and
+   * the client's own error lines about it are not posted, so it can never feed
+   * itself back into the sink.
    */
   private sendLog(record: LogRecord): void {
     const userId = this.deps.userId();
-    if (userId === '' || record.level !== LogLevel.Error) return;
+    if (userId === '' || record.level !== LogLevel.Error || aboutLogPost(record.message)) return;
     const sent = { ...record, level: 'LogLevel.Error' };
     let body: unknown;
     try {
@@ -112,7 +120,7 @@ export class RemoteSettings {
       body = { body: mapText(sent) };
     }
     this.deps.rest
-      .post(body, `/log?userid=${encodeURIComponent(userId)}`)
+      .post(body, `${LOG_PATH}${encodeURIComponent(userId)}`)
       .catch((error) => this.logger.print(`remote log failed: ${String(error)}`));
   }
 }

@@ -177,4 +177,14 @@ describe('UserContext', () => {
     expect(api.calls).toContain('registerPushTokens tablet,device-1');
     expect(await context.registerPush()).toBe('fcm-token-1');
   });
+
+  test('a token registered exactly 60 days ago is not yet pruned; push off removes only the "fcm" entries', async () => {
+    const { api, context, clock } = setup();
+    const nowS = clock.now().getTime() / 1000;
+    const token = (type: string) => Object.assign(new PushToken(), { token: type, type, lastUpdatedEpoch: nowS - 60 * 86400 });
+    context.user = user('u1', { tokens: new Map([['phone', token('fcm')], ['tablet', token('apns')]]) });
+
+    expect(await context.registerPush()).toBe('');
+    expect(api.calls).toEqual(['registerPushTokens tablet']);
+  });
 });

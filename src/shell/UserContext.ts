@@ -40,6 +40,8 @@ export interface UserContextDeps {
   clock: Clock;
   /** Opens the sign-in route once the member has been signed out. */
   signedOut: () => void;
+  /** The member's data was dropped (sign-out, or a switch to another member). */
+  memberForgotten?: () => void;
 }
 
 /** The signed-in member's data, loaded from the device, refreshed from the service, saved after each change. */
@@ -193,6 +195,7 @@ export class UserContext {
     this.challengeEntries = [];
     this.leaderboards = undefined;
     this.entryHistory = undefined;
+    this.deps.memberForgotten?.();
   }
 
   deviceId = async (): Promise<string> => (await this.deps.device.info()).deviceId;
@@ -204,9 +207,10 @@ export class UserContext {
     if (!user) return '';
     const deviceId = await this.deviceId();
     const nowS = Math.floor(this.deps.clock.now().getTime() / 1000);
-    const fresh = (token: PushToken) => (token.lastUpdatedEpoch ?? 0) + TOKEN_AGE_LIMIT_S > nowS;
+    const expiry = (token: PushToken) => (token.lastUpdatedEpoch ?? 0) + TOKEN_AGE_LIMIT_S;
+    const fresh = (token: PushToken) => expiry(token) > nowS;
     if (user.tokens) {
-      for (const [id, token] of [...user.tokens]) if (!fresh(token)) user.tokens.delete(id);
+      for (const [id, token] of [...user.tokens]) if (expiry(token) < nowS) user.tokens.delete(id);
     }
     let result = '';
     if (user.preferences?.allowPush !== true) {

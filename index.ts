@@ -6,5 +6,6 @@ import { App } from './src/shell/App';
 import { prepareEntry } from './src/shell/entry';
 
 const platform = createPlatform();
-void prepareEntry(platform);
-registerRootComponent(() => createElement(App, { platform }));
+// Firebase and the crash reporter are ready before the app's first screen.
+const ready = prepareEntry(platform);
+registerRootComponent(() => createElement(App, { platform, ready }));

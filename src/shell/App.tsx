@@ -13,7 +13,25 @@ import { HostNavigator, PageRenderersContext } from './navigation/HostNavigator'
 import { pageRenderers } from './pageRenderers';
 
 /** The application page: back key, theme and the root navigator with the tab shell. */
-export function App({ platform }: { platform: Platform }) {
+export function App({ platform, ready }: { platform: Platform; ready?: Promise<void> }) {
+  const started = useEntryReady(ready);
+  return started ? <AppRoot platform={platform} /> : <View style={styles.root} testID="app-root" />;
+}
+
+/** Whether the entry's preparation has finished; it never fails. */
+function useEntryReady(ready: Promise<void> | undefined): boolean {
+  const [done, setDone] = useState(ready === undefined);
+  useEffect(() => {
+    let current = true;
+    void ready?.finally(() => current && setDone(true));
+    return () => {
+      current = false;
+    };
+  }, [ready]);
+  return done;
+}
+
+function AppRoot({ platform }: { platform: Platform }) {
   const [{ app, strings }] = useState(() => createApp(platform));
   const showKit = useKitRoute(platform);
   const [renderers] = useState(() => pageRenderers(app));

@@ -1,12 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { I18nManager, StyleSheet } from 'react-native';
 
+import { MaterialGlyph } from './MaterialGlyph';
 import { renderWithKit } from './renderWithKit';
 import { SettingsRow } from './SettingsRow';
 
 // Spinners turn forever; fake timers keep their frames inside the test.
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('SettingsRow options', () => {
   test.each([
@@ -32,10 +36,14 @@ describe('SettingsRow options', () => {
     expect(selected).toEqual(before);
   });
 
-  test('a selected chip is outlined and written in the accent colour', () => {
-    renderWithKit(<SettingsRow options={['Men', 'Women']} value="Women" />);
-    expect(screen.getByTestId('option-Women')).toHaveStyle({ borderColor: '#FF2D02', width: 100 });
-    expect(screen.getByTestId('option-Men')).toHaveStyle({ borderColor: '#1A1A1A' });
+  test.each([
+    ['the value', { value: 'Women' }, ['Women']],
+    ['multi select: the selected options and the value', { value: 'Kid', selectedOptions: ['Women'], multiSelect: true }, ['Women', 'Kid']],
+  ])('the chips of %s are outlined and written in the accent colour', (_, props, selected) => {
+    renderWithKit(<SettingsRow options={['Men', 'Women', 'Kid']} {...props} />);
+    for (const option of ['Men', 'Women', 'Kid']) {
+      expect(screen.getByTestId(`option-${option}`)).toHaveStyle({ borderColor: selected.includes(option) ? '#FF2D02' : '#1A1A1A', width: 100 });
+    }
   });
 });
 
@@ -81,6 +89,12 @@ describe('SettingsRow look', () => {
   ])('check mode %p', (flags, testID, style) => {
     renderWithKit(<SettingsRow titleKey="Watch" {...flags} />);
     expect(screen.getByTestId(testID)).toHaveStyle(style);
+  });
+
+  test.each([false, true])('the chevron of a linked row follows the text direction (right to left: %p)', (rtl) => {
+    jest.replaceProperty(I18nManager, 'isRTL', rtl);
+    const { UNSAFE_getByType } = renderWithKit(<SettingsRow titleKey="Support" link="https://help.example.com" />);
+    expect(UNSAFE_getByType(MaterialGlyph).props).toMatchObject({ codePoint: 0xe15f, mirrored: rtl });
   });
 
   test('busy shows a spinner instead of the mark', () => {

@@ -1,4 +1,4 @@
-import { Image, Pressable, View, type DimensionValue } from 'react-native';
+import { I18nManager, Image, Pressable, View, type DimensionValue } from 'react-native';
 
 import { colours, marginOf, type Insets } from './AppFonts';
 import { Glyphs, MaterialGlyph } from './MaterialGlyph';
@@ -55,7 +55,7 @@ export function SettingsRow(props: SettingsRowProps) {
       return (
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' }}>
           {options.map((option) => {
-            const selected = multiSelect ? (selectedOptions ?? []).includes(option) : option === value;
+            const selected = option === value || (!!multiSelect && (selectedOptions ?? []).includes(option));
             return (
               <Pressable
                 key={option}
@@ -106,7 +106,7 @@ export function SettingsRow(props: SettingsRowProps) {
           <StyledText text={value ?? ''} style={theme.body14} color={T} />
         </View>
         {props.link || props.onPress ? (
-          <MaterialGlyph codePoint={Glyphs.chevronRight} color={T} testID="row-chevron" />
+          <MaterialGlyph codePoint={Glyphs.chevronRight} color={T} mirrored={I18nManager.isRTL} testID="row-chevron" />
         ) : (
           <View style={{ width: 20 }} />
         )}

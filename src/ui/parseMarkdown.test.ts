@@ -46,6 +46,14 @@ describe('parseMarkdown lines', () => {
     expect(one(line)).toEqual({ flags, text: thumb, address: 'https://v.example.com/a.mp4' });
   });
 
+  test('an attribute is read from its first name=" only', () => {
+    expect(one('<iframe data-src=x src="https://v.example.com/a.mp4" thumb=none thumb="p.jpg"></iframe>')).toEqual({
+      flags: 8,
+      text: 'p.jpg',
+      address: 'https://v.example.com/a.mp4',
+    });
+  });
+
   test('a video without src is a text line holding the raw line', () => {
     const line = '<iframe thumb="a.jpg"></iframe>';
     expect(one(line)).toEqual({ flags: 0, text: line });
@@ -95,6 +103,11 @@ describe('parseMarkdown spans', () => {
     ['see [![pic](p.png)](https://l.example.com) end', [
       { flags: 0, text: 'see' },
       { flags: 0, text: 'pic', address: 'https://l.example.com', children: [{ flags: 512, text: 'pic', address: 'p.png' }] },
+      { flags: 0, text: 'end' },
+    ]],
+    ['see [!pic](https://l.example.com) end', [
+      { flags: 0, text: 'see' },
+      { flags: 0, text: '[!pic', address: 'https://l.example.com', children: [{ flags: 512, text: '', address: '' }] },
       { flags: 0, text: 'end' },
     ]],
   ])('%s', (line, expected) => {

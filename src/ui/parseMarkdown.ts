@@ -54,10 +54,10 @@ function linkedPicture(line: string): MarkdownBlock | undefined {
   };
 }
 
-/** The double-quoted value right after the first `name=`, if there is one. */
+/** The double-quoted value of the first `name="`, if there is one. */
 function attribute(line: string, name: string): string | undefined {
-  const at = line.indexOf(`${name}=`);
-  if (at < 0 || line[at + name.length + 1] !== '"') return undefined;
+  const at = line.indexOf(`${name}="`);
+  if (at < 0) return undefined;
   const start = at + name.length + 2;
   const end = line.indexOf('"', start);
   return end < 0 ? undefined : line.slice(start, end);
@@ -89,6 +89,8 @@ function link(line: string, start: number): LinkParts | undefined {
   let from = start + 1;
   if (line[start + 1] === '!') {
     let pictureAddress = '';
+    // Without a second "[" the link text is read from the "[" itself.
+    from = start;
     if (line[start + 2] === '[') {
       const altEnd = line.indexOf(']', start + 3);
       if (altEnd < 0) return undefined;

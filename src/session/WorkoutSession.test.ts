@@ -234,3 +234,20 @@ describe('pause and resume', () => {
     expect(h.host.navigator.names).toEqual(['do-workout:w1', 'pause-workout']);
   });
 });
+
+describe('the player screen\'s listeners', () => {
+  test('a screen opened again prints a refused event once, and a released one not at all', async () => {
+    const { host, session } = await startHarness(stepByStep, withClips);
+    const count = (prefix: string) => host.lines.filter((line) => line.startsWith(prefix)).length;
+    const refused = () => [count('Unexpected event '), count('state machine, unexpected state: ')];
+    session.releasePlayer();
+    session.openPlayer();
+    await settle(host.clock);
+    const before = refused();
+    session.previous(); // no row takes Previous in Intro
+    expect(refused()).toEqual([before[0] + 1, before[1] + 1]);
+    session.releasePlayer();
+    session.previous();
+    expect(refused()).toEqual([before[0] + 2, before[1] + 1]);
+  });
+});

@@ -190,6 +190,7 @@ export class WorkoutSession {
     }
     this.download?.abort();
     this.machine.stateListeners.remove(this.handler);
+    this.machine.errorListeners.remove(this.errorPrinter);
     this.surface = undefined;
     void this.restoreScreen();
   }

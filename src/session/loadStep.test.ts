@@ -70,6 +70,19 @@ describe('loadStep', () => {
     expect(last.middleCue).toBeUndefined();
   });
 
+  test.each([
+    [['Boxing Sensors'], true],
+    [['Gloves', 'Boxing Sensors'], true],
+    [['boxing sensors'], false],
+    [[], false],
+  ])('an exercise listing %j is a boxing step: %s', (equipment, boxing) => {
+    const state = loaded({
+      workout: { sets: [{ group: 'A1', exerciseId: 'jab', reps: '10', units: 'reps' }] },
+      exercises: [{ exerciseId: 'jab', title: 'Jab', equipment }],
+    });
+    expect(state.boxingStep).toBe(boxing);
+  });
+
   test('a timed MAX set counts up instead of ending at once', () => {
     const state = loaded({
       workout: {

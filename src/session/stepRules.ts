@@ -1,6 +1,6 @@
 import type { WorkoutStep } from '../library/WorkoutStep';
 
-const BOXING_SENSORS = 'boxing sensors';
+const BOXING_SENSORS = 'Boxing Sensors';
 
 export function isAmrap(step: WorkoutStep): boolean {
   return (step.members?.length ?? 0) > 0;
@@ -28,7 +28,7 @@ export function setDuration(step: WorkoutStep, round: number): number {
 }
 
 export function usesBoxingSensors(step: WorkoutStep): boolean {
-  return (step.exercise?.equipment ?? []).some((name) => name.toLowerCase() === BOXING_SENSORS);
+  return (step.exercise?.equipment ?? []).includes(BOXING_SENSORS);
 }
 
 /** The step's rest value for a round, 0 when it has none. */

@@ -16,13 +16,14 @@ export function CollectionScreen({ page, context }: { page: CollectionPage; cont
   const record = collection?.record;
   return (
     <View style={{ flex: 1, backgroundColor: theme.white }} testID="collection-page">
+      {/* Only the bar is pinned; a sticky list header would pin the image and subtitle with it. */}
+      <AppBarFrame title={record?.title ?? ''} onBack={() => context.pop()} />
       <FlatList
         data={collection?.workouts ?? []}
         keyExtractor={(workout, index) => `${index}:${workout.id}`}
-        stickyHeaderIndices={[0]}
+        testID="collection-list"
         ListHeaderComponent={
           <View>
-            <AppBarFrame title={record?.title ?? ''} onBack={() => context.pop()} />
             <ContentImage address={record?.image ?? ''} aspectRatio={16 / 9} resize />
             <View style={{ padding: 20 }}>
               <StyledText text={record?.subtitle ?? ''} style={theme.body14} />

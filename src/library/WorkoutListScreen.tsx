@@ -51,7 +51,7 @@ export function WorkoutListScreen({ page, context }: { page: WorkoutListPage; co
       <FlatList
         data={model.workouts}
         keyExtractor={(workout, index) => `${index}:${workout.id}`}
-        stickyHeaderIndices={[0]}
+        stickyHeaderIndices={model.filtered ? undefined : [0]}
         ListHeaderComponent={header}
         ListEmptyComponent={<NoResults />}
         renderItem={({ item }) => <WorkoutCardRow workout={item} onPress={() => void page.openWorkout(context, item).catch(() => {})} />}

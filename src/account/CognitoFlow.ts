@@ -2,6 +2,7 @@ import { AppException } from '../records/AppException';
 import type { ApiService } from '../service/ApiService';
 import type { AuthService } from '../service/AuthService';
 import type { LocalStore } from '../service/LocalStore';
+import { Logger } from '../service/Logger';
 import type { UserContext } from '../shell/UserContext';
 import { ViewModel } from '../shell/ViewModel';
 
@@ -61,7 +62,7 @@ export class CognitoFlow {
       try {
         await this.deps.store.secureDelete(key);
       } catch (error) {
-        console.log(`forgetRememberedSignIn: ${String(error)}`);
+        Logger.shared.print(`forgetRememberedSignIn: ${String(error)}`);
       }
     }
     this.form.update(() => {

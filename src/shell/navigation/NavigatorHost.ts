@@ -1,3 +1,4 @@
+import { Logger } from '../../service/Logger';
 import type { Page, PageContext } from './Page';
 import { RouteTracker, type ScreenLog } from './RouteTracker';
 import { StackObserver } from './StackObserver';
@@ -39,11 +40,11 @@ export abstract class NavigatorHost {
   /** The back key inside a tab: pops the top page unless the tab shows its root. */
   pop(): void {
     const path = this.tracker.path ?? '';
-    console.debug(`pop - path ${path}`);
+    Logger.shared.print(`pop - path ${path}`);
     const context = this.rootContext;
     if (!context || path === '' || !path.includes('/')) return;
     if (context.canPop()) {
-      console.debug('popping...');
+      Logger.shared.print('popping...');
       context.pop();
     }
   }

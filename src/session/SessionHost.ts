@@ -1,11 +1,4 @@
-import type { AudioPlayers } from '../platform/audio';
-import type { AudioSession } from '../platform/audiosession';
-import type { Clock } from '../platform/clock';
-import type { Files } from '../platform/files';
-import type { KeepAwake } from '../platform/keepawake';
-import type { ScreenOrientation } from '../platform/orientation';
-import type { SystemBars } from '../platform/systembars';
-import type { WatchNative } from '../platform/watch';
+import type { Platform } from '../platform/Platform';
 import type { WorkoutSummary } from '../records';
 import type { CacheState, GetFileCallbacks } from '../service/CacheService';
 import type { Logger } from '../service/Logger';
@@ -48,16 +41,10 @@ export interface SessionNavigator {
 }
 
 /** The phone services a session drives. */
-export interface SessionDevices {
-  clock: Clock;
-  files: Files;
-  audioPlayers: AudioPlayers;
-  audioSession: AudioSession;
-  keepAwake: KeepAwake;
-  orientation: ScreenOrientation;
-  systemBars: SystemBars;
-  watch: WatchNative;
-}
+export type SessionDevices = Pick<
+  Platform,
+  'clock' | 'files' | 'audioPlayers' | 'audioSession' | 'keepAwake' | 'orientation' | 'systemBars' | 'watch'
+>;
 
 /**
  * What a session needs of the app controller and the user context. The shell

@@ -9,16 +9,7 @@ export function createSessionHost(app: AppController): SessionHost {
   const { platform } = app;
   const sensors = new StrikingSensors(platform.clock);
   return {
-    devices: {
-      clock: platform.clock,
-      files: platform.files,
-      audioPlayers: platform.audioPlayers,
-      audioSession: platform.audioSession,
-      keepAwake: platform.keepAwake,
-      orientation: platform.orientation,
-      systemBars: platform.systemBars,
-      watch: platform.watch,
-    },
+    devices: platform,
     logger: Logger.shared,
     cache: app.cache,
     sensors,

@@ -53,7 +53,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     userPoolId: process.env.APP_USER_POOL_ID ?? 'us-east-1_Standin01',
     userPoolIdStaging: process.env.APP_USER_POOL_ID_STAGING ?? 'us-east-1_Standin02',
     cognitoClientId: process.env.APP_COGNITO_CLIENT_ID ?? 'standinclient0000000000001',
-    cognitoClientIdStaging: process.env.APP_COGNITO_CLIENT_ID_STAGING ?? 'standinclient0000000000002',
+    cognitoClientIdStaging:
+      process.env.APP_COGNITO_CLIENT_ID_STAGING ?? 'standinclient0000000000002',
     androidAppId: packageId,
     iosAppStoreId: process.env.APP_IOS_STORE_ID ?? '',
     termsAddress: process.env.APP_TERMS_URL ?? 'https://example.com/terms',

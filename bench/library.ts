@@ -47,12 +47,16 @@ const allMs = time(21, () => library.filter(undefined));
 const equipmentMs = time(21, () => library.filter(equipmentFilter));
 
 const { workouts, exercises, coaches, clipsPerCoach } = BENCH_SIZE;
-console.log(`library document: ${workouts} workouts, ${exercises} exercises, ${coaches} coaches with ${clipsPerCoach} clips each (${(text.length / 1e6).toFixed(1)} MB)`);
+console.log(
+  `library document: ${workouts} workouts, ${exercises} exercises, ${coaches} coaches with ${clipsPerCoach} clips each (${(text.length / 1e6).toFixed(1)} MB)`,
+);
 console.log(`  JSON.parse alone          ${parseMs.toFixed(1)} ms`);
 console.log(`  parse + read + import     ${importMs.toFixed(1)} ms`);
 console.log(`    of which record reader  ${readMs.toFixed(1)} ms`);
 console.log(`    of which index import   ${indexMs.toFixed(1)} ms`);
 console.log(`  ratio                     ${(importMs / parseMs).toFixed(2)} (goal: at most 1.5)`);
-console.log(`  filter over ${searchable} searchable workouts (keyword, zones, duration)  ${filterMs.toFixed(2)} ms (goal: under 5)`);
+console.log(
+  `  filter over ${searchable} searchable workouts (keyword, zones, duration)  ${filterMs.toFixed(2)} ms (goal: under 5)`,
+);
 console.log(`  filter without a filter   ${allMs.toFixed(2)} ms`);
 console.log(`  filter by equipment       ${equipmentMs.toFixed(2)} ms`);

@@ -32,7 +32,8 @@ function nodeFiles(root: string): Files {
   };
   return {
     uri: (folder, name) => `file://${at(folder, name)}`,
-    exists: async (folder, name) => (await fs.stat(at(folder, name)).catch(() => undefined)) !== undefined,
+    exists: async (folder, name) =>
+      (await fs.stat(at(folder, name)).catch(() => undefined)) !== undefined,
     readText: async (folder, name) => (await read(folder, name)).toString('utf8'),
     writeText: write,
     readBytes: async (folder, name) => new Uint8Array(await read(folder, name)),
@@ -49,7 +50,11 @@ const ms = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
 const quiet = new Logger(() => undefined);
 
 async function freshStore(root: string): Promise<LocalStore> {
-  const store = new LocalStore({ files: nodeFiles(root), secureStore: new FakeSecureStore(), logger: quiet });
+  const store = new LocalStore({
+    files: nodeFiles(root),
+    secureStore: new FakeSecureStore(),
+    logger: quiet,
+  });
   const chunk = 'x'.repeat(100 * 1024);
   await Promise.all(Array.from({ length: 100 }, (_, i) => store.set(`Bench:Big${i}`, chunk)));
   return store;
@@ -59,7 +64,9 @@ async function storeFigures(root: string) {
   const burstStore = await freshStore(path.join(root, 'burst'));
   let writes = burstStore.writeCount;
   let start = process.hrtime.bigint();
-  await Promise.all(Array.from({ length: 200 }, (_, i) => burstStore.set(`Bench:Change${i}`, String(i))));
+  await Promise.all(
+    Array.from({ length: 200 }, (_, i) => burstStore.set(`Bench:Change${i}`, String(i))),
+  );
   const burst = { writes: burstStore.writeCount - writes, perChange: ms(start) / 200 };
 
   const passStore = await freshStore(path.join(root, 'passes'));
@@ -75,8 +82,12 @@ async function storeFigures(root: string) {
 
   const size = (await fs.stat(path.join(root, 'passes', 'documents', 'storage.json'))).size;
   console.log(`LocalStore, storage.json of ${(size / 1048576).toFixed(1)} MB`);
-  console.log(`  200 changes in one burst:      ${burst.writes} writes, ${burst.perChange.toFixed(3)} ms per change`);
-  console.log(`  200 changes, one per loop pass: ${passes.writes} writes, ${passes.perChange.toFixed(3)} ms per change`);
+  console.log(
+    `  200 changes in one burst:      ${burst.writes} writes, ${burst.perChange.toFixed(3)} ms per change`,
+  );
+  console.log(
+    `  200 changes, one per loop pass: ${passes.writes} writes, ${passes.perChange.toFixed(3)} ms per change`,
+  );
 }
 
 async function cacheFigures(root: string) {
@@ -86,9 +97,16 @@ async function cacheFigures(root: string) {
     download: () => Promise.reject(new Error('the bench serves hits only')),
     upload: () => Promise.reject(new Error('the bench serves hits only')),
   };
-  const cache = new CacheService({ store, files, downloads: refuse, clock: createSystemClock(), logger: quiet });
+  const cache = new CacheService({
+    store,
+    files,
+    downloads: refuse,
+    clock: createSystemClock(),
+    logger: quiet,
+  });
   const addresses = Array.from({ length: 200 }, (_, i) => `https://media.test/clips/clip${i}.mp3`);
-  for (const [i, address] of addresses.entries()) await cache.record(address, `e${i}`, { body: 'audio'.repeat(200) });
+  for (const [i, address] of addresses.entries())
+    await cache.record(address, `e${i}`, { body: 'audio'.repeat(200) });
   const start = process.hrtime.bigint();
   for (const address of addresses) {
     if ((await cache.state(address)) !== CacheState.HIT || !(await cache.getFile(address))) {

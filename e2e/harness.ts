@@ -62,7 +62,10 @@ export async function startHarness(): Promise<Harness> {
  * raises. Pages of earlier tests are closed first: they would otherwise keep
  * polling the stand-in and take the push messages and links meant for this one.
  */
-export async function openPage(harness: Harness, path = '/'): Promise<{ page: Page; errors: string[] }> {
+export async function openPage(
+  harness: Harness,
+  path = '/',
+): Promise<{ page: Page; errors: string[] }> {
   for (const open of harness.browser.contexts()) await open.close();
   const context = await harness.browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();

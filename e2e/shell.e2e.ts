@@ -15,14 +15,22 @@ test('a cold start without tokens shows the busy view, then the account page; si
 
   await signIn(page);
   console.log(`# figure: sign-in to tab shell ${Date.now() - started} ms from page load`);
-  const labels = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+  const labels = await page
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
   assert.deepEqual(labels, ['Feed', 'Train', 'Coach', 'Challenges', 'Store', 'Profile']);
 
-  const paths = (await requestLog(current())).map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`);
+  const paths = (await requestLog(current())).map(
+    (r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`,
+  );
   const at = (entry: string) => paths.indexOf(entry);
   assert.ok(at(`GET ${profilePath}?fields=extended`) >= 0, 'the extended profile is read');
-  assert.ok(at(`GET /v2.2/users/${DEMO_MEMBER.id}/library`) > at(`GET ${profilePath}?fields=extended`));
-  assert.ok(at(`GET /v2.2/users/${DEMO_MEMBER.id}/content`) > at(`GET ${profilePath}?fields=extended`));
+  assert.ok(
+    at(`GET /v2.2/users/${DEMO_MEMBER.id}/library`) > at(`GET ${profilePath}?fields=extended`),
+  );
+  assert.ok(
+    at(`GET /v2.2/users/${DEMO_MEMBER.id}/content`) > at(`GET ${profilePath}?fields=extended`),
+  );
   assert.deepEqual(errors, []);
 
   // A reload signs in again from the stored tokens, and the library is not sent again.
@@ -33,8 +41,14 @@ test('a cold start without tokens shows the busy view, then the account page; si
   console.log(`# figure: reload to tab shell for the signed-in member ${Date.now() - reloaded} ms`);
   const later = (await requestLog(current())).slice(before);
   assert.ok(!later.some((r) => r.path === '/v2.2/signin'), 'no second sign-in');
-  assert.ok(later.some((r) => r.query === 'fields=extended'), 'the profile is read again');
-  assert.ok(!later.some((r) => r.path.endsWith('/library')), 'an unchanged library is not asked for again');
+  assert.ok(
+    later.some((r) => r.query === 'fields=extended'),
+    'the profile is read again',
+  );
+  assert.ok(
+    !later.some((r) => r.path.endsWith('/library')),
+    'an unchanged library is not asked for again',
+  );
 });
 
 test('a minimum version above the installed one shows "Update Required" and nothing starts', async () => {
@@ -49,10 +63,16 @@ test('a minimum version above the installed one shows "Update Required" and noth
 test('broadcast errors show their snack bar; silent codes show none; a 401 on the extended profile signs out', async () => {
   const { page } = await openPage(current());
   await page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
-  await control(current(), 'faults', { path: `/v2.2/users/${DEMO_MEMBER.id}/achievements`, status: 500, times: 3 });
+  await control(current(), 'faults', {
+    path: `/v2.2/users/${DEMO_MEMBER.id}/achievements`,
+    status: 500,
+    times: 3,
+  });
   await signIn(page);
   await page.getByText('AppError.FailedToLoadWorkouts').waitFor({ timeout: 15_000 });
-  await page.getByText('AppError.FailedToLoadWorkouts').waitFor({ state: 'detached', timeout: 10_000 });
+  await page
+    .getByText('AppError.FailedToLoadWorkouts')
+    .waitFor({ state: 'detached', timeout: 10_000 });
 
   await control(current(), 'faults', { path: profilePath, method: 'GET', status: 401, times: 1 });
   await page.reload();
@@ -65,10 +85,18 @@ test('a deep link and a push message open their content', async () => {
   await page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
   await signIn(page);
 
-  await control(current(), 'deep-links', { '+clicked_branch_link': true, $content_type: 'collection', $id: 'col-boxing' });
-  await page.waitForFunction(() => document.querySelector('[data-testid="tab-Workout"][aria-selected="true"]'), null, {
-    timeout: 15_000,
+  await control(current(), 'deep-links', {
+    '+clicked_branch_link': true,
+    $content_type: 'collection',
+    $id: 'col-boxing',
   });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="tab-Workout"][aria-selected="true"]'),
+    null,
+    {
+      timeout: 15_000,
+    },
+  );
 
   await control(current(), 'push', {
     notification: { title: 'New card', body: 'Read it now' },
@@ -76,7 +104,11 @@ test('a deep link and a push message open their content', async () => {
   });
   await page.getByText('New card').waitFor({ timeout: 15_000 });
   await page.getByText('View').click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="tab-Club"][aria-selected="true"]'), null, {
-    timeout: 15_000,
-  });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="tab-Club"][aria-selected="true"]'),
+    null,
+    {
+      timeout: 15_000,
+    },
+  );
 });

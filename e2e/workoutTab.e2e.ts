@@ -19,21 +19,34 @@ const chips = (page: Page) =>
   page
     .getByTestId('tabbed-library')
     .getByRole('tab')
-    .evaluateAll((tabs) => tabs.map((tab) => `${tab.getAttribute('aria-label')}${tab.getAttribute('aria-selected') === 'true' ? '*' : ''}`));
+    .evaluateAll((tabs) =>
+      tabs.map(
+        (tab) =>
+          `${tab.getAttribute('aria-label')}${tab.getAttribute('aria-selected') === 'true' ? '*' : ''}`,
+      ),
+    );
 
 /** The titles of the cards in view under the element with that test id. */
 const cardTitles = (page: Page, testId: string) =>
   page
     .getByTestId(testId)
     .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')).filter((label) => label && !label.startsWith('Filter')));
+    .evaluateAll((buttons) =>
+      buttons
+        .map((button) => button.getAttribute('aria-label'))
+        .filter((label) => label && !label.startsWith('Filter')),
+    );
 
 test('the Train tab shows a chip and a page per collection of the entry targeted at the demo member', async () => {
   const { page, errors } = await openTrainTab();
   // The demo member is in the "boxing" cohort, so the en_US boxing entry is chosen.
   assert.deepEqual(await chips(page), ['Start Here*', 'Boxing', 'Power', 'Saved']);
   await page.getByText('Filter and Search').waitFor();
-  assert.deepEqual(await cardTitles(page, 'library-page-0'), ['Boxing Basics', 'Shadowbox Flow', 'Roadwork Audio Run']);
+  assert.deepEqual(await cardTitles(page, 'library-page-0'), [
+    'Boxing Basics',
+    'Shadowbox Flow',
+    'Roadwork Audio Run',
+  ]);
 
   await page.getByTestId('tabbed-library').getByRole('tab', { name: 'Power' }).click();
   await page.getByText('Power Zone').waitFor();
@@ -48,13 +61,28 @@ test('the filter sheet counts the demo workouts and applying it lists the result
   await page.getByRole('button', { name: 'Filter and Search' }).click();
   const sheet = page.getByTestId('filter-sheet');
   await sheet.waitFor();
-  for (const title of ['WORKOUT ZONE', 'TYPE', 'DURATION', 'EQUPMENT']) await sheet.getByText(title, { exact: true }).waitFor();
-  const options = await sheet.getByRole('checkbox').evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label')));
+  for (const title of ['WORKOUT ZONE', 'TYPE', 'DURATION', 'EQUPMENT'])
+    await sheet.getByText(title, { exact: true }).waitFor();
+  const options = await sheet
+    .getByRole('checkbox')
+    .evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label')));
   assert.deepEqual(options, [
-    'Green', 'Orange', 'Red',
-    'Self-Guided Workouts', 'Video\nWorkouts', 'Audio Sessions',
-    'Under 20m', '20m - 30m', '30m - 45m', '45m - 60m',
-    'No Equipment - Bodyweight Only', 'Boxing Sensors', 'Heavy Bag', 'Jump Rope', 'Dumbbells', 'Bench',
+    'Green',
+    'Orange',
+    'Red',
+    'Self-Guided Workouts',
+    'Video\nWorkouts',
+    'Audio Sessions',
+    'Under 20m',
+    '20m - 30m',
+    '30m - 45m',
+    '45m - 60m',
+    'No Equipment - Bodyweight Only',
+    'Boxing Sensors',
+    'Heavy Bag',
+    'Jump Rope',
+    'Dumbbells',
+    'Bench',
   ]);
   // Seven of the eight demo workouts are searchable; three of those are in the orange zone.
   await sheet.getByRole('button', { name: 'Apply Filters - 7 results' }).waitFor();
@@ -69,7 +97,10 @@ test('the filter sheet counts the demo workouts and applying it lists the result
 
   // Editing and closing without applying leaves the list as it was.
   await page.getByRole('button', { name: 'Edit' }).click();
-  await page.getByTestId('filter-sheet').getByRole('button', { name: 'Apply Filters - 2 results' }).waitFor();
+  await page
+    .getByTestId('filter-sheet')
+    .getByRole('button', { name: 'Apply Filters - 2 results' })
+    .waitFor();
   await page.getByTestId('filter-sheet').getByRole('checkbox', { name: 'Red' }).click();
   await page.getByTestId('filter-close').click();
   await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
@@ -77,16 +108,18 @@ test('the filter sheet counts the demo workouts and applying it lists the result
   assert.deepEqual(errors, []);
 });
 
-test('a workout detail shows its details, equipment, steps and start; an exercise shows its side\'s media', async () => {
+test("a workout detail shows its details, equipment, steps and start; an exercise shows its side's media", async () => {
   const { page, errors } = await openTrainTab();
   await page.getByTestId('tabbed-library').getByRole('tab', { name: 'Power' }).click();
   await page.getByTestId('library-page-2').getByRole('button', { name: 'Power Circuit' }).click();
   const detail = page.getByTestId('workout-detail');
   await detail.waitFor();
   const details = detail.getByTestId('details-column');
-  for (const text of ['DETAILS', 'Red', '30m', 'Self-Guided']) await details.getByText(text, { exact: true }).waitFor();
+  for (const text of ['DETAILS', 'Red', '30m', 'Self-Guided'])
+    await details.getByText(text, { exact: true }).waitFor();
   const equipment = detail.getByTestId('equipment-column');
-  for (const text of ['Jump Rope', 'Dumbbells', 'Bench']) await equipment.getByText(text, { exact: true }).waitFor();
+  for (const text of ['Jump Rope', 'Dumbbells', 'Bench'])
+    await equipment.getByText(text, { exact: true }).waitFor();
   await detail.getByText('Press and Punch').waitFor();
   await detail.getByRole('button', { name: 'Enter Workout' }).waitFor();
   await page.getByTestId('top-bar-back').last().click();
@@ -101,7 +134,7 @@ test('a workout detail shows its details, equipment, steps and start; an exercis
   await page.getByRole('button', { name: 'Hook' }).first().click();
   const exercise = page.getByTestId('exercise-detail');
   await exercise.locator('video').waitFor({ state: 'attached', timeout: 15_000 });
-  assert.match(await exercise.locator('video').getAttribute('src') ?? '', /ex-hook-left\.mp4$/);
+  assert.match((await exercise.locator('video').getAttribute('src')) ?? '', /ex-hook-left\.mp4$/);
   await exercise.getByText('Lead or rear hook', { exact: false }).waitFor();
   assert.deepEqual(errors, []);
 });
@@ -109,8 +142,16 @@ test('a workout detail shows its details, equipment, steps and start; an exercis
 test('a "workout:" deep link opens the same detail page', async () => {
   const { page, errors } = await openTrainTab();
   await page.getByTestId('tab-Club').click();
-  await control(current(), 'deep-links', { '+clicked_branch_link': true, $content_type: 'workout', $id: 'wk-boxing-basics' });
-  await page.waitForFunction(() => document.querySelector('[data-testid="tab-Workout"][aria-selected="true"]'), null, { timeout: 15_000 });
+  await control(current(), 'deep-links', {
+    '+clicked_branch_link': true,
+    $content_type: 'workout',
+    $id: 'wk-boxing-basics',
+  });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="tab-Workout"][aria-selected="true"]'),
+    null,
+    { timeout: 15_000 },
+  );
   const detail = page.getByTestId('workout-detail');
   await detail.waitFor({ timeout: 15_000 });
   await detail.getByTestId('top-bar-title').getByText('Boxing Basics').waitFor();

@@ -18,19 +18,28 @@ const ORANGE = '#FF8908';
 
 // Line icons on a 24 grid, drawn black so screens can tint them.
 const line = (body, overrides = {}) => {
-  const attributes = { fill: 'none', stroke: '#000', 'stroke-width': 2, 'stroke-linecap': 'round', 'stroke-linejoin': 'round', ...overrides };
+  const attributes = {
+    fill: 'none',
+    stroke: '#000',
+    'stroke-width': 2,
+    'stroke-linecap': 'round',
+    'stroke-linejoin': 'round',
+    ...overrides,
+  };
   const written = Object.entries(attributes)
     .map(([key, value]) => `${key}="${value}"`)
     .join(' ');
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" ${written}>${body}</svg>`;
 };
-const plain = (body, view = '0 0 24 24') => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${view}">${body}</svg>`;
+const plain = (body, view = '0 0 24 24') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${view}">${body}</svg>`;
 const check = 'M5 12.5l4.5 4.5L19 7.5';
 const zoneIcon = (colour) =>
   plain(
     `<circle cx="12" cy="12" r="11" fill="${colour}"/><g fill="#fff"><rect x="6" y="13" width="3" height="5"/><rect x="10.5" y="10" width="3" height="8"/><rect x="15" y="7" width="3" height="11"/></g>`,
   );
-const zonePill = (colour) => plain(`<rect x="1" y="7" width="22" height="10" rx="5" fill="${colour}"/>`);
+const zonePill = (colour) =>
+  plain(`<rect x="1" y="7" width="22" height="10" rx="5" fill="${colour}"/>`);
 const sensor = (side, lightColour) =>
   plain(
     `<rect x="5" y="3" width="14" height="18" rx="5" fill="#1A1A1A"/><rect x="7" y="5" width="10" height="14" rx="3.5" fill="#4F4F4F"/>` +
@@ -40,23 +49,39 @@ const sensor = (side, lightColour) =>
 const bolt = (fill) => `<path d="M13.5 1L4 13.5h6.5L9 23l10.5-13H13z" fill="${fill}"/>`;
 
 const icons = {
-  'tab-club': line('<path d="M12 2l8 3v6c0 5-3.5 9-8 11-4.5-2-8-6-8-11V5z"/><path d="M9 12l2 2 4-4"/>'),
-  'tab-book': line('<rect x="3" y="4" width="18" height="17" rx="2"/><path d="M3 9h18M8 2v4M16 2v4"/><path d="M9 15l2 2 4-4"/>'),
+  'tab-club': line(
+    '<path d="M12 2l8 3v6c0 5-3.5 9-8 11-4.5-2-8-6-8-11V5z"/><path d="M9 12l2 2 4-4"/>',
+  ),
+  'tab-book': line(
+    '<rect x="3" y="4" width="18" height="17" rx="2"/><path d="M3 9h18M8 2v4M16 2v4"/><path d="M9 15l2 2 4-4"/>',
+  ),
   'tab-profile': line('<circle cx="12" cy="8" r="4"/><path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7"/>'),
   'tab-shop': line('<path d="M5 7h14l-1 14H6z"/><path d="M9 10V6a3 3 0 016 0v4"/>'),
-  'tab-workout': line('<path d="M6 4h8a4 4 0 014 4v6a4 4 0 01-4 4H8a2 2 0 01-2-2z"/><path d="M6 10h6M10 18v3h6v-3"/>'),
+  'tab-workout': line(
+    '<path d="M6 4h8a4 4 0 014 4v6a4 4 0 01-4 4H8a2 2 0 01-2-2z"/><path d="M6 10h6M10 18v3h6v-3"/>',
+  ),
   'speach-bubble-tail': plain('<path d="M0 0h24L0 24z" fill="#000"/>'),
   'chevron-down': line('<path d="M6 9l6 6 6-6"/>'),
-  'book-open': line('<path d="M2 4h6a4 4 0 014 4v13a3 3 0 00-3-3H2zM22 4h-6a4 4 0 00-4 4v13a3 3 0 013-3h7z"/>'),
-  music: line('<path d="M9 18V5l12-2v13"/><circle cx="6" cy="18" r="3"/><circle cx="18" cy="16" r="3"/>'),
-  'tab-coach': line('<rect x="9" y="2" width="6" height="11" rx="3"/><path d="M5 10a7 7 0 0014 0M12 17v4M8 21h8"/>'),
+  'book-open': line(
+    '<path d="M2 4h6a4 4 0 014 4v13a3 3 0 00-3-3H2zM22 4h-6a4 4 0 00-4 4v13a3 3 0 013-3h7z"/>',
+  ),
+  music: line(
+    '<path d="M9 18V5l12-2v13"/><circle cx="6" cy="18" r="3"/><circle cx="18" cy="16" r="3"/>',
+  ),
+  'tab-coach': line(
+    '<rect x="9" y="2" width="6" height="11" rx="3"/><path d="M5 10a7 7 0 0014 0M12 17v4M8 21h8"/>',
+  ),
   edit: line('<path d="M16.5 3.5a2.1 2.1 0 013 3L7 19l-4 1 1-4z"/>'),
   rewind: line('<path d="M11 19l-9-7 9-7zM22 19l-9-7 9-7z"/>'),
   fowind: line('<path d="M13 19l9-7-9-7zM2 19l9-7-9-7z"/>'),
   magnify: line('<circle cx="11" cy="11" r="7"/><path d="M21 21l-5-5"/>'),
-  calendar: line('<rect x="3" y="4" width="18" height="18" rx="2"/><path d="M16 2v4M8 2v4M3 10h18"/>'),
+  calendar: line(
+    '<rect x="3" y="4" width="18" height="18" rx="2"/><path d="M16 2v4M8 2v4M3 10h18"/>',
+  ),
   bubble: line('<path d="M21 11.5a8.4 8.4 0 01-12.3 7.5L3 21l2-5.4A8.5 8.5 0 1121 11.5z"/>'),
-  'thumbs-up': line('<path d="M7 22H4a2 2 0 01-2-2v-7a2 2 0 012-2h3M14 9V5a3 3 0 00-3-3l-4 9v11h11.3a2 2 0 002-1.7l1.4-9A2 2 0 0018.7 9z"/>'),
+  'thumbs-up': line(
+    '<path d="M7 22H4a2 2 0 01-2-2v-7a2 2 0 012-2h3M14 9V5a3 3 0 00-3-3l-4 9v11h11.3a2 2 0 002-1.7l1.4-9A2 2 0 0018.7 9z"/>',
+  ),
   'message-square': line('<path d="M21 15a2 2 0 01-2 2H7l-4 4V5a2 2 0 012-2h14a2 2 0 012 2z"/>'),
   'arrow-up': line('<path d="M12 19V5M5 12l7-7 7 7"/>'),
   clock: line('<circle cx="12" cy="12" r="10"/><path d="M12 6v6l4 2"/>'),
@@ -64,22 +89,36 @@ const icons = {
   'arrow-right': line('<path d="M5 12h14M12 5l7 7-7 7"/>'),
   'tab-activity': line('<path d="M4 20V10M10 20V4M16 20v-7M22 20H2"/>'),
   award: line('<circle cx="12" cy="8" r="6"/><path d="M8.2 13l-1.2 9 5-3 5 3-1.2-9"/>'),
-  grid: line('<rect x="3" y="3" width="7" height="7"/><rect x="14" y="3" width="7" height="7"/><rect x="14" y="14" width="7" height="7"/><rect x="3" y="14" width="7" height="7"/>'),
+  grid: line(
+    '<rect x="3" y="3" width="7" height="7"/><rect x="14" y="3" width="7" height="7"/><rect x="14" y="14" width="7" height="7"/><rect x="3" y="14" width="7" height="7"/>',
+  ),
   'step-by-step': line('<path d="M3 20h5v-5h5v-5h5V5h3"/>'),
-  flame: line('<path d="M12 22c4 0 7-2.7 7-7 0-4-3-6.5-4-10-2 2-2.5 4-2.5 6-1.5-1-2.5-2.5-2.5-4.5C7 9 5 11.5 5 15c0 4.3 3 7 7 7z"/>'),
+  flame: line(
+    '<path d="M12 22c4 0 7-2.7 7-7 0-4-3-6.5-4-10-2 2-2.5 4-2.5 6-1.5-1-2.5-2.5-2.5-4.5C7 9 5 11.5 5 15c0 4.3 3 7 7 7z"/>',
+  ),
   single: line('<circle cx="12" cy="6" r="3"/><path d="M12 9v7M8 22l4-6 4 6M7 12h10"/>'),
-  'big-play': plain('<circle cx="12" cy="12" r="11" fill="#000" fill-opacity="0.45" stroke="#fff" stroke-width="1.2"/><path d="M9.5 7.5v9l7-4.5z" fill="#fff"/>'),
-  'coaching-on': line('<path d="M3 18v-6a9 9 0 0118 0v6"/><rect x="2" y="14" width="4" height="7" rx="1.5"/><rect x="18" y="14" width="4" height="7" rx="1.5"/>'),
+  'big-play': plain(
+    '<circle cx="12" cy="12" r="11" fill="#000" fill-opacity="0.45" stroke="#fff" stroke-width="1.2"/><path d="M9.5 7.5v9l7-4.5z" fill="#fff"/>',
+  ),
+  'coaching-on': line(
+    '<path d="M3 18v-6a9 9 0 0118 0v6"/><rect x="2" y="14" width="4" height="7" rx="1.5"/><rect x="18" y="14" width="4" height="7" rx="1.5"/>',
+  ),
   'exit-workout': line('<path d="M9 21H5a2 2 0 01-2-2V5a2 2 0 012-2h4M16 17l5-5-5-5M21 12H9"/>'),
   user: line('<circle cx="12" cy="7" r="4"/><path d="M20 21v-2a4 4 0 00-4-4H8a4 4 0 00-4 4v2"/>'),
   'workout-pause': line('<circle cx="12" cy="12" r="10"/><path d="M10 8v8M14 8v8"/>'),
-  'coach-comment-up': line('<path d="M21 11.5a8.4 8.4 0 01-12.3 7.5L3 21l2-5.4A8.5 8.5 0 1121 11.5z"/><path d="M12 15V8M9 11l3-3 3 3"/>'),
+  'coach-comment-up': line(
+    '<path d="M21 11.5a8.4 8.4 0 01-12.3 7.5L3 21l2-5.4A8.5 8.5 0 1121 11.5z"/><path d="M12 15V8M9 11l3-3 3 3"/>',
+  ),
   'green-zone-icon': zoneIcon(GREEN),
   'orange-zone-icon': zoneIcon(ORANGE),
   'red-zone-icon': zoneIcon(ALERT),
   check: line(`<path d="${check}"/>`, { 'stroke-width': 2.6 }),
-  spotify: plain('<circle cx="12" cy="12" r="11" fill="#1ED760"/><g fill="none" stroke="#000" stroke-linecap="round"><path d="M6 9c4-1.3 8.5-1 12 1" stroke-width="2"/><path d="M7 12.5c3.3-1 7-.7 9.8.8" stroke-width="1.7"/><path d="M7.8 15.8c2.6-.7 5.3-.5 7.6.6" stroke-width="1.4"/></g>'),
-  'apple-music': plain('<rect x="1" y="1" width="22" height="22" rx="5.5" fill="#FA2D48"/><path d="M15.5 5.5v9a2.3 2.3 0 11-1.4-2.1V8.3l-5 1.2v6.5a2.3 2.3 0 11-1.4-2.1V7.6z" fill="#fff"/>'),
+  spotify: plain(
+    '<circle cx="12" cy="12" r="11" fill="#1ED760"/><g fill="none" stroke="#000" stroke-linecap="round"><path d="M6 9c4-1.3 8.5-1 12 1" stroke-width="2"/><path d="M7 12.5c3.3-1 7-.7 9.8.8" stroke-width="1.7"/><path d="M7.8 15.8c2.6-.7 5.3-.5 7.6.6" stroke-width="1.4"/></g>',
+  ),
+  'apple-music': plain(
+    '<rect x="1" y="1" width="22" height="22" rx="5.5" fill="#FA2D48"/><path d="M15.5 5.5v9a2.3 2.3 0 11-1.4-2.1V8.3l-5 1.2v6.5a2.3 2.3 0 11-1.4-2.1V7.6z" fill="#fff"/>',
+  ),
   'green-zone': zonePill(GREEN),
   'orange-zone': zonePill(ORANGE),
   'red-zone': zonePill(ALERT),
@@ -91,17 +130,31 @@ const icons = {
   'workout-rewind': line('<path d="M19 20L9 12l10-8zM5 19V5"/>'),
   workouts: line('<path d="M6.5 6.5v11M17.5 6.5v11M3 9.5v5M21 9.5v5M6.5 12h11"/>'),
   list: line('<path d="M8 6h13M8 12h13M8 18h13M3 6h.01M3 12h.01M3 18h.01"/>'),
-  schedule: line('<rect x="3" y="4" width="18" height="18" rx="2"/><path d="M16 2v4M8 2v4M3 10h18M8 14h2M14 14h2M8 18h2M14 18h2"/>'),
+  schedule: line(
+    '<rect x="3" y="4" width="18" height="18" rx="2"/><path d="M16 2v4M8 2v4M3 10h18M8 14h2M14 14h2M8 18h2M14 18h2"/>',
+  ),
   redtick: line(`<path d="${check}"/>`, { stroke: ACCENT, 'stroke-width': 3 }),
   bullet: plain('<circle cx="12" cy="12" r="5" fill="#000"/>'),
   'arrow-back': line('<path d="M15 18l-6-6 6-6"/>', { 'stroke-width': 2.5 }),
-  'program-check': plain(`<circle cx="12" cy="12" r="11" fill="${ACCENT}"/><path d="${check}" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`),
-  'program-unchecked': plain('<circle cx="12" cy="12" r="10.5" fill="none" stroke="#D2D2D2" stroke-width="2"/>'),
+  'program-check': plain(
+    `<circle cx="12" cy="12" r="11" fill="${ACCENT}"/><path d="${check}" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'program-unchecked': plain(
+    '<circle cx="12" cy="12" r="10.5" fill="none" stroke="#D2D2D2" stroke-width="2"/>',
+  ),
   filter: line('<path d="M22 3H2l8 9.5V19l4 2v-8.5z"/>'),
-  heart: line('<path d="M20.8 4.6a5.5 5.5 0 00-7.8 0L12 5.7l-1-1.1a5.5 5.5 0 00-7.8 7.8L12 21.2l8.8-8.8a5.5 5.5 0 000-7.8z"/>'),
-  camera: line('<path d="M23 19a2 2 0 01-2 2H3a2 2 0 01-2-2V8a2 2 0 012-2h4l2-3h6l2 3h4a2 2 0 012 2z"/><circle cx="12" cy="13" r="4"/>'),
-  'camera-roll': line('<rect x="3" y="3" width="18" height="18" rx="2"/><circle cx="8.5" cy="8.5" r="1.5"/><path d="M21 15l-5-5L5 21"/>'),
-  overlay: plain('<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.75"/></linearGradient></defs><rect width="24" height="24" fill="url(#g)"/>'),
+  heart: line(
+    '<path d="M20.8 4.6a5.5 5.5 0 00-7.8 0L12 5.7l-1-1.1a5.5 5.5 0 00-7.8 7.8L12 21.2l8.8-8.8a5.5 5.5 0 000-7.8z"/>',
+  ),
+  camera: line(
+    '<path d="M23 19a2 2 0 01-2 2H3a2 2 0 01-2-2V8a2 2 0 012-2h4l2-3h6l2 3h4a2 2 0 012 2z"/><circle cx="12" cy="13" r="4"/>',
+  ),
+  'camera-roll': line(
+    '<rect x="3" y="3" width="18" height="18" rx="2"/><circle cx="8.5" cy="8.5" r="1.5"/><path d="M21 15l-5-5L5 21"/>',
+  ),
+  overlay: plain(
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.75"/></linearGradient></defs><rect width="24" height="24" fill="url(#g)"/>',
+  ),
   sensor_left_light: sensor('L', GREEN),
   sensor_right_light: sensor('R', GREEN),
 };
@@ -125,7 +178,10 @@ const scene = (hueA, hueB, accentOpacity) =>
     '0 0 750 1334',
   );
 
-const shareBadge = (colour) => plain(`<circle cx="12" cy="12" r="11" fill="${colour}"/><circle cx="12" cy="12" r="7" fill="none" stroke="#fff" stroke-width="2"/>`);
+const shareBadge = (colour) =>
+  plain(
+    `<circle cx="12" cy="12" r="11" fill="${colour}"/><circle cx="12" cy="12" r="7" fill="none" stroke="#fff" stroke-width="2"/>`,
+  );
 
 const flash = (i) => {
   const t = i / 19;
@@ -149,7 +205,10 @@ const searchFrame = (t) => {
       return `<circle cx="50" cy="50" r="${(12 + 36 * p).toFixed(1)}" fill="none" stroke="${ACCENT}" stroke-width="3" opacity="${(1 - p).toFixed(2)}"/>`;
     })
     .join('');
-  return plain(`${rings}<g transform="translate(38 36) scale(1)">${sensor('', undefined).replace(/<\/?svg[^>]*>/g, '')}</g>`, '0 0 100 100');
+  return plain(
+    `${rings}<g transform="translate(38 36) scale(1)">${sensor('', undefined).replace(/<\/?svg[^>]*>/g, '')}</g>`,
+    '0 0 100 100',
+  );
 };
 
 const frames = (count, draw) => Array.from({ length: count }, (_, i) => draw(i / count));
@@ -157,27 +216,64 @@ const frames = (count, draw) => Array.from({ length: count }, (_, i) => draw(i /
 /** name in images/ → what to draw and at what size. */
 const pictures = [
   ...Object.entries(icons).map(([name, svg]) => ({ file: `${name}.png`, svg, size: [72, 72] })),
-  { file: 'program-default.png', svg: line('<rect x="3" y="4" width="18" height="18" rx="2"/><path d="M16 2v4M8 2v4M3 10h18M7 14h4M7 18h8"/>'), size: [72, 72] },
-  { file: 'challenge-default.png', svg: line('<path d="M8 21h8M12 17v4M7 4h10v5a5 5 0 01-10 0zM17 5h3v2a3 3 0 01-3 3M7 5H4v2a3 3 0 003 3"/>'), size: [72, 72] },
+  {
+    file: 'program-default.png',
+    svg: line(
+      '<rect x="3" y="4" width="18" height="18" rx="2"/><path d="M16 2v4M8 2v4M3 10h18M7 14h4M7 18h8"/>',
+    ),
+    size: [72, 72],
+  },
+  {
+    file: 'challenge-default.png',
+    svg: line(
+      '<path d="M8 21h8M12 17v4M7 4h10v5a5 5 0 01-10 0zM17 5h3v2a3 3 0 01-3 3M7 5H4v2a3 3 0 003 3"/>',
+    ),
+    size: [72, 72],
+  },
   { file: 'zolt-logo.png', svg: logo(), size: [800, 200] },
   { file: 'selected.png', svg: plain(star(true)), size: [72, 72] },
   { file: 'deselected.png', svg: plain(star(false)), size: [72, 72] },
   { file: 'left-sensor.png', svg: sensor('L'), size: [240, 240] },
   { file: 'right-sensor.png', svg: sensor('R'), size: [240, 240] },
-  { file: 'audioPause.png', svg: plain('<circle cx="12" cy="12" r="11" fill="#000"/><rect x="8" y="7" width="2.6" height="10" fill="#fff"/><rect x="13.4" y="7" width="2.6" height="10" fill="#fff"/>'), size: [96, 96] },
-  { file: 'clock-share.png', svg: line('<circle cx="12" cy="12" r="10"/><path d="M12 6v6l4 2"/>', { stroke: '#fff' }), size: [60, 60] },
+  {
+    file: 'audioPause.png',
+    svg: plain(
+      '<circle cx="12" cy="12" r="11" fill="#000"/><rect x="8" y="7" width="2.6" height="10" fill="#fff"/><rect x="13.4" y="7" width="2.6" height="10" fill="#fff"/>',
+    ),
+    size: [96, 96],
+  },
+  {
+    file: 'clock-share.png',
+    svg: line('<circle cx="12" cy="12" r="10"/><path d="M12 6v6l4 2"/>', { stroke: '#fff' }),
+    size: [60, 60],
+  },
   { file: 'share-green.png', svg: shareBadge(GREEN), size: [60, 60] },
   { file: 'share-orange.png', svg: shareBadge(ORANGE), size: [60, 60] },
   { file: 'share-red.png', svg: shareBadge(ALERT), size: [60, 60] },
-  ...Array.from({ length: 20 }, (_, i) => ({ file: `flash${String(i).padStart(2, '0')}.png`, svg: flash(i), size: [200, 200] })),
+  ...Array.from({ length: 20 }, (_, i) => ({
+    file: `flash${String(i).padStart(2, '0')}.png`,
+    svg: flash(i),
+    size: [200, 200],
+  })),
   { file: 'intro-bg.jpg', svg: scene('#121212', '#000000', 0.9), size: [750, 1334] },
   { file: 'intro-2.jpg', svg: scene('#1A1A1A', '#4A4A4A', 0.7), size: [750, 1334] },
   { file: 'intro-3.jpg', svg: scene('#4F4F4F', '#121212', 0.6), size: [750, 1334] },
   { file: 'intro-4.jpg', svg: scene('#000000', '#4F4F4F', 0.5), size: [750, 1334] },
   { file: 'intro-5.jpg', svg: scene('#121212', '#1A1A1A', 0.8), size: [750, 1334] },
   { file: 'sign-up-bg.jpg', svg: scene('#000000', '#121212', 0.4), size: [750, 1334] },
-  { file: 'logo-animated.gif', frames: frames(12, (t) => logo(t + 1 / 12)), size: [400, 100], delayCs: 8 },
-  { file: 'checkbox-animation.gif', frames: frames(12, (t) => checkboxFrame(t + 1 / 12)), size: [96, 96], delayCs: 4, once: true },
+  {
+    file: 'logo-animated.gif',
+    frames: frames(12, (t) => logo(t + 1 / 12)),
+    size: [400, 100],
+    delayCs: 8,
+  },
+  {
+    file: 'checkbox-animation.gif',
+    frames: frames(12, (t) => checkboxFrame(t + 1 / 12)),
+    size: [96, 96],
+    delayCs: 4,
+    once: true,
+  },
   { file: 'search_sensor.gif', frames: frames(16, searchFrame), size: [200, 200], delayCs: 6 },
 ];
 
@@ -199,7 +295,8 @@ function toIndices(rgba) {
   const indices = new Uint8Array(rgba.length / 4);
   for (let p = 0; p < indices.length; p += 1) {
     const [r, g, b, a] = rgba.subarray(p * 4, p * 4 + 4);
-    indices[p] = a < 128 ? TRANSPARENT : Math.round(r / 51) * 36 + Math.round(g / 51) * 6 + Math.round(b / 51);
+    indices[p] =
+      a < 128 ? TRANSPARENT : Math.round(r / 51) * 36 + Math.round(g / 51) * 6 + Math.round(b / 51);
   }
   return indices;
 }
@@ -263,7 +360,9 @@ function encodeGif(width, height, frameData, delayCs, once) {
     ...Buffer.from('GIF89a'),
     ...u16(width),
     ...u16(height),
-    0xf7, 0, 0,
+    0xf7,
+    0,
+    0,
     ...gifPalette(),
   ];
   if (!once) parts.push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0);
@@ -306,7 +405,8 @@ async function render(page, svg, [width, height], kind) {
       if (kind === 'rgba') {
         const data = context.getImageData(0, 0, width, height).data;
         let text = '';
-        for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+        for (let i = 0; i < data.length; i += 0x8000)
+          text += String.fromCharCode(...data.subarray(i, i + 0x8000));
         return btoa(text);
       }
       return canvas.toDataURL(kind === 'jpg' ? 'image/jpeg' : 'image/png', 0.85).split(',')[1];
@@ -339,13 +439,21 @@ async function main() {
         const data = [];
         for (const [i, svg] of picture.frames.entries()) {
           writeFileSync(join(svgOut, `${base}-${String(i).padStart(2, '0')}.svg`), svg);
-          data.push(new Uint8Array(Buffer.from(await render(page, svg, picture.size, 'rgba'), 'base64')));
+          data.push(
+            new Uint8Array(Buffer.from(await render(page, svg, picture.size, 'rgba'), 'base64')),
+          );
         }
-        writeFileSync(join(out, picture.file), encodeGif(...picture.size, data, picture.delayCs, picture.once));
+        writeFileSync(
+          join(out, picture.file),
+          encodeGif(...picture.size, data, picture.delayCs, picture.once),
+        );
       } else {
         writeFileSync(join(svgOut, `${base}.svg`), picture.svg);
         const kind = picture.file.endsWith('.jpg') ? 'jpg' : 'png';
-        writeFileSync(join(out, picture.file), Buffer.from(await render(page, picture.svg, picture.size, kind), 'base64'));
+        writeFileSync(
+          join(out, picture.file),
+          Buffer.from(await render(page, picture.svg, picture.size, kind), 'base64'),
+        );
       }
     }
   } finally {

@@ -29,29 +29,60 @@ const exercise = (id, title, description, equipment, media = {}) => ({
 });
 
 const exercises = [
-  exercise('ex-jab-cross', 'Jab Cross', 'Jab with the lead hand, then turn the hip and throw the cross. The core of boxing.', [], {
-    ...asset('video', 'video/exercises/ex-jab-cross.mp4'),
-  }),
-  exercise('ex-hook', 'Hook', 'Lead or rear hook with the elbow up, pivoting on the front foot.', [], {
-    ...asset('imageLeft', 'images/ex-hook-left.jpg'),
-    ...asset('imageRight', 'images/ex-hook-right.jpg'),
-    ...asset('videoLeft', 'video/exercises/ex-hook-left.mp4'),
-    ...asset('videoRight', 'video/exercises/ex-hook-right.mp4'),
-  }),
-  exercise('ex-uppercut', 'Uppercut', 'Drop the knees and drive the fist up, alternating hands.', [], {
-    ...asset('videoAlternating', 'video/exercises/ex-uppercut-alternating.mp4'),
-  }),
+  exercise(
+    'ex-jab-cross',
+    'Jab Cross',
+    'Jab with the lead hand, then turn the hip and throw the cross. The core of boxing.',
+    [],
+    {
+      ...asset('video', 'video/exercises/ex-jab-cross.mp4'),
+    },
+  ),
+  exercise(
+    'ex-hook',
+    'Hook',
+    'Lead or rear hook with the elbow up, pivoting on the front foot.',
+    [],
+    {
+      ...asset('imageLeft', 'images/ex-hook-left.jpg'),
+      ...asset('imageRight', 'images/ex-hook-right.jpg'),
+      ...asset('videoLeft', 'video/exercises/ex-hook-left.mp4'),
+      ...asset('videoRight', 'video/exercises/ex-hook-right.mp4'),
+    },
+  ),
+  exercise(
+    'ex-uppercut',
+    'Uppercut',
+    'Drop the knees and drive the fist up, alternating hands.',
+    [],
+    {
+      ...asset('videoAlternating', 'video/exercises/ex-uppercut-alternating.mp4'),
+    },
+  ),
   exercise('ex-squat', 'Squat', 'Feet shoulder-width apart, sit back and stand tall.', [], {
     ...asset('video', 'video/exercises/ex-squat.mp4'),
   }),
   exercise('ex-push-up', 'Push-up', 'Hands under the shoulders, body in one line.', []),
-  exercise('ex-burpee', 'Burpee', 'Drop, kick back, push up, jump.', [], { ...asset('video', 'video/exercises/ex-burpee.mp4') }),
+  exercise('ex-burpee', 'Burpee', 'Drop, kick back, push up, jump.', [], {
+    ...asset('video', 'video/exercises/ex-burpee.mp4'),
+  }),
   exercise('ex-plank', 'Plank', 'Forearms down, hold a straight line from head to heels.', []),
   exercise('ex-jump-rope', 'Jump Rope', 'Light skips on the balls of the feet.', ['Jump Rope']),
-  exercise('ex-dumbbell-press', 'Dumbbell Press', 'Press the dumbbells from the chest, lying on the bench.', ['Dumbbells', 'Bench']),
-  exercise('ex-heavy-bag', 'Heavy Bag', 'Power punches on the bag with the sensors on your wrists.', ['Boxing Sensors', 'Heavy Bag'], {
-    ...asset('video', 'video/exercises/ex-heavy-bag.mp4'),
-  }),
+  exercise(
+    'ex-dumbbell-press',
+    'Dumbbell Press',
+    'Press the dumbbells from the chest, lying on the bench.',
+    ['Dumbbells', 'Bench'],
+  ),
+  exercise(
+    'ex-heavy-bag',
+    'Heavy Bag',
+    'Power punches on the bag with the sensors on your wrists.',
+    ['Boxing Sensors', 'Heavy Bag'],
+    {
+      ...asset('video', 'video/exercises/ex-heavy-bag.mp4'),
+    },
+  ),
 ];
 
 const workoutImages = (id) => ({
@@ -59,7 +90,13 @@ const workoutImages = (id) => ({
   ...asset('thumbnailImage', 'images/thumb.jpg'),
 });
 
-const set = (group, exerciseId, reps, units, more = {}) => ({ group, exerciseId, reps, units, ...more });
+const set = (group, exerciseId, reps, units, more = {}) => ({
+  group,
+  exerciseId,
+  reps,
+  units,
+  ...more,
+});
 
 const workouts = [
   {
@@ -76,11 +113,24 @@ const workouts = [
     challenge: 'false',
     coachIds: ['coach-maya'],
     sets: [
-      set('A1', 'ex-jab-cross', '10,10,10', 'reps', { rest: '30s,30s,30s', groupType: 'step-by-step', groupTitle: 'Punch Superset' }),
+      set('A1', 'ex-jab-cross', '10,10,10', 'reps', {
+        rest: '30s,30s,30s',
+        groupType: 'step-by-step',
+        groupTitle: 'Punch Superset',
+      }),
       set('A2', 'ex-hook', '8,8', 'reps', { variant: 'left', rest: '0' }),
       set('A3', 'ex-hook', '8,8', 'reps', { variant: 'right', rest: '30s,30s' }),
-      set('B1', 'ex-plank', '30,45', 'time in seconds', { rest: '20s', groupType: 'step-by-step', groupTitle: 'Hold' }),
-      set('C1', 'ex-push-up', '10,MAX', 'reps', { rest: '1m', groupType: 'step-by-step', groupTitle: 'Max Out', tempo: '2-0-1' }),
+      set('B1', 'ex-plank', '30,45', 'time in seconds', {
+        rest: '20s',
+        groupType: 'step-by-step',
+        groupTitle: 'Hold',
+      }),
+      set('C1', 'ex-push-up', '10,MAX', 'reps', {
+        rest: '1m',
+        groupType: 'step-by-step',
+        groupTitle: 'Max Out',
+        tempo: '2-0-1',
+      }),
     ],
   },
   {
@@ -95,11 +145,26 @@ const workouts = [
     searchable: 'true',
     coachIds: ['coach-dario', 'coach-maya'],
     sets: [
-      set('warmup', 'ex-jump-rope', '1,1', 'time in minutes', { rest: '30s', groupTitle: 'Warm-up' }),
+      set('warmup', 'ex-jump-rope', '1,1', 'time in minutes', {
+        rest: '30s',
+        groupTitle: 'Warm-up',
+      }),
       set('warmup', 'ex-squat', '15', 'reps'),
-      set('A1', 'ex-dumbbell-press', '8,8,8', 'reps', { load: '50%', rest: '45s,45s,45s', groupTitle: 'Press and Punch' }),
-      set('A2', 'ex-uppercut', '20,20,20', 'reps', { variant: 'alternating', load: 'BW', rest: '0' }),
-      set('B1', 'ex-burpee', '1,1', 'reps', { groupType: 'amrap', groupTitle: 'Finisher AMRAP', groupTime: '4:00' }),
+      set('A1', 'ex-dumbbell-press', '8,8,8', 'reps', {
+        load: '50%',
+        rest: '45s,45s,45s',
+        groupTitle: 'Press and Punch',
+      }),
+      set('A2', 'ex-uppercut', '20,20,20', 'reps', {
+        variant: 'alternating',
+        load: 'BW',
+        rest: '0',
+      }),
+      set('B1', 'ex-burpee', '1,1', 'reps', {
+        groupType: 'amrap',
+        groupTitle: 'Finisher AMRAP',
+        groupTime: '4:00',
+      }),
       set('B2', 'ex-squat', '10', 'reps', { rest: '60,0' }),
       set('cooldown', 'ex-plank', '60', 'time in seconds'),
     ],
@@ -115,8 +180,15 @@ const workouts = [
     searchable: 'TRUE',
     coachIds: ['coach-dario'],
     sets: [
-      set('A1', 'ex-heavy-bag', '3,3,3', 'time in minutes', { rest: '1m,1m', groupType: 'step-by-step', groupTitle: 'Bag Rounds' }),
-      set('B1', 'ex-jab-cross', '2', 'time in minutes', { groupType: 'step-by-step', groupTitle: 'Shadow Finish' }),
+      set('A1', 'ex-heavy-bag', '3,3,3', 'time in minutes', {
+        rest: '1m,1m',
+        groupType: 'step-by-step',
+        groupTitle: 'Bag Rounds',
+      }),
+      set('B1', 'ex-jab-cross', '2', 'time in minutes', {
+        groupType: 'step-by-step',
+        groupTitle: 'Shadow Finish',
+      }),
     ],
   },
   {
@@ -154,7 +226,10 @@ const workouts = [
     searchable: 'true',
     coachIds: ['coach-maya', 'coach-retired'],
     sets: [
-      set('A1', 'ex-plank', '30,30', 'time in seconds', { rest: '15s,15s', groupType: 'step-by-step' }),
+      set('A1', 'ex-plank', '30,30', 'time in seconds', {
+        rest: '15s,15s',
+        groupType: 'step-by-step',
+      }),
       set('A2', 'ex-push-up', '12,12', 'reps', { rest: '30s,30s' }),
       set('B1', 'ex-burpee', '10', 'reps', { groupType: 'step-by-step' }),
     ],
@@ -169,7 +244,12 @@ const workouts = [
     intensity: '3',
     searchable: 'true',
     coachIds: ['coach-dario'],
-    sets: [set('A1', 'ex-jump-rope', '30,30,30,30', 'time in seconds', { rest: '15s', groupType: 'step-by-step' })],
+    sets: [
+      set('A1', 'ex-jump-rope', '30,30,30,30', 'time in seconds', {
+        rest: '15s',
+        groupType: 'step-by-step',
+      }),
+    ],
   },
   {
     workoutId: 'wk-challenge-100',
@@ -187,7 +267,16 @@ const workouts = [
 
 const clip = (coach, name, type, text, more = {}) => {
   const file = `audio/cues/${coach}-${name}.mp3`;
-  return { name, time: '3', ...more, ...{ asset: url(file), assetInfo: info(file) }, type, intensity: '2', tags: '', text };
+  return {
+    name,
+    time: '3',
+    ...more,
+    ...{ asset: url(file), assetInfo: info(file) },
+    type,
+    intensity: '2',
+    tags: '',
+    text,
+  };
 };
 
 const coaches = [
@@ -198,17 +287,37 @@ const coaches = [
     ...{ image: url('images/coach-maya.jpg'), largeImage: url('images/coach-maya-large.jpg') },
     bio: 'Former amateur champion; boxing technique and conditioning.',
     cues: [
-      clip('maya', 'workout-start-basics', 'workout-start', 'Welcome to boxing basics. Stay light on your feet.', { workoutId: 'wk-boxing-basics' }),
+      clip(
+        'maya',
+        'workout-start-basics',
+        'workout-start',
+        'Welcome to boxing basics. Stay light on your feet.',
+        { workoutId: 'wk-boxing-basics' },
+      ),
       clip('maya', 'workout-start-generic-1', 'workout-start', 'Lets get to work.'),
       clip('maya', 'workout-start-generic-2', 'workout-start', 'Gloves up. Here we go.'),
       clip('maya', 'workout-end-1', 'workout-end', 'Great work today.'),
       clip('maya', 'workout-end-2', 'workout-end', 'Thats a wrap. Well done.'),
-      clip('maya', 'jab-cross-instruction', 'exercise-start-instruction', 'Jab with the lead hand, then turn the hip and throw the cross.', { exerciseId: 'ex-jab-cross', time: '4' }),
-      clip('maya', 'jab-cross-start', 'exercise-start', 'Jab cross. Go.', { exerciseId: 'ex-jab-cross' }),
-      clip('maya', 'jab-cross-middle', 'exercise-middle', 'Keep your chin down.', { exerciseId: 'ex-jab-cross' }),
-      clip('maya', 'jab-cross-end', 'exercise-end', 'Last few. Finish strong.', { exerciseId: 'ex-jab-cross' }),
+      clip(
+        'maya',
+        'jab-cross-instruction',
+        'exercise-start-instruction',
+        'Jab with the lead hand, then turn the hip and throw the cross.',
+        { exerciseId: 'ex-jab-cross', time: '4' },
+      ),
+      clip('maya', 'jab-cross-start', 'exercise-start', 'Jab cross. Go.', {
+        exerciseId: 'ex-jab-cross',
+      }),
+      clip('maya', 'jab-cross-middle', 'exercise-middle', 'Keep your chin down.', {
+        exerciseId: 'ex-jab-cross',
+      }),
+      clip('maya', 'jab-cross-end', 'exercise-end', 'Last few. Finish strong.', {
+        exerciseId: 'ex-jab-cross',
+      }),
       clip('maya', 'hook-start', 'exercise-start', 'Hooks. Elbow up.', { exerciseId: 'ex-hook' }),
-      clip('maya', 'plank-end', 'exercise-end', 'Ten more seconds. Hold it.', { exerciseId: 'ex-plank' }),
+      clip('maya', 'plank-end', 'exercise-end', 'Ten more seconds. Hold it.', {
+        exerciseId: 'ex-plank',
+      }),
       clip('maya', 'exercise-start-generic-1', 'exercise-start', 'Next exercise. Begin.'),
       clip('maya', 'exercise-start-generic-2', 'exercise-start', 'Here comes the next one.'),
     ],
@@ -221,9 +330,15 @@ const coaches = [
     largeImage: '',
     bio: 'Strength coach; power and heavy bag work.',
     cues: [
-      clip('dario', 'workout-start-sensors', 'workout-start', 'Sensors on. Hit the bag hard.', { workoutId: 'wk-sensor-rounds' }),
-      clip('dario', 'heavy-bag-start', 'exercise-start', 'Heavy bag. Power punches.', { exerciseId: 'ex-heavy-bag' }),
-      clip('dario', 'squat-start', 'exercise-start', 'Squats. Sit back.', { exerciseId: 'ex-squat' }),
+      clip('dario', 'workout-start-sensors', 'workout-start', 'Sensors on. Hit the bag hard.', {
+        workoutId: 'wk-sensor-rounds',
+      }),
+      clip('dario', 'heavy-bag-start', 'exercise-start', 'Heavy bag. Power punches.', {
+        exerciseId: 'ex-heavy-bag',
+      }),
+      clip('dario', 'squat-start', 'exercise-start', 'Squats. Sit back.', {
+        exerciseId: 'ex-squat',
+      }),
       clip('dario', 'workout-end-1', 'workout-end', 'Session done. Shake it out.'),
       clip('dario', 'workout-end-2', 'workout-end', 'Good session. Breathe.'),
     ],
@@ -353,21 +468,47 @@ const libraryDocument = {
     {
       locales: ['en'],
       cohorts: ['everyone'],
-      itemIds: ['col-start-here', 'col-zone-1', 'col-zone-2', 'col-zone-3', 'col-boxing', 'col-saved'],
+      itemIds: [
+        'col-start-here',
+        'col-zone-1',
+        'col-zone-2',
+        'col-zone-3',
+        'col-boxing',
+        'col-saved',
+      ],
     },
-    { locales: ['en_US'], cohorts: ['boxing'], itemIds: ['col-start-here', 'col-boxing', 'col-zone-3', 'col-saved'] },
+    {
+      locales: ['en_US'],
+      cohorts: ['boxing'],
+      itemIds: ['col-start-here', 'col-boxing', 'col-zone-3', 'col-saved'],
+    },
     { locales: ['fr'], itemIds: ['col-zone-1', 'col-zone-2'] },
   ],
   programCollections: [
-    { collectionId: 'pc-start', title: 'Start a Program', description: 'Plans for every level.', programIds: ['prog-fight-camp', 'prog-cut-weight'] },
+    {
+      collectionId: 'pc-start',
+      title: 'Start a Program',
+      description: 'Plans for every level.',
+      programIds: ['prog-fight-camp', 'prog-cut-weight'],
+    },
   ],
   programTabs: [
     { locales: ['en'], cohorts: ['everyone'], itemIds: ['prog-cut-weight', 'prog-fight-camp'] },
     { locales: ['en_US'], cohorts: ['boxing'], itemIds: ['prog-fight-camp'] },
   ],
   userConfigs: [
-    { locales: ['en'], cohorts: ['everyone'], coachIds: ['coach-maya', 'coach-dario'], features: ['challenges'] },
-    { locales: ['en_US'], cohorts: ['boxing'], coachIds: ['coach-dario', 'coach-maya'], features: ['challenges', 'shop'] },
+    {
+      locales: ['en'],
+      cohorts: ['everyone'],
+      coachIds: ['coach-maya', 'coach-dario'],
+      features: ['challenges'],
+    },
+    {
+      locales: ['en_US'],
+      cohorts: ['boxing'],
+      coachIds: ['coach-dario', 'coach-maya'],
+      features: ['challenges', 'shop'],
+    },
   ],
   challenges: [
     {
@@ -408,42 +549,118 @@ const card = (cardId, title, subtitle, body, image, more = {}) => ({
 const contentDocument = {
   userId: null,
   cards: [
-    card('card-welcome', 'Welcome to the Club', 'Start here', '# Welcome\n\nPick a workout from the **Start Here** collection and train with your coaches.', 'images/card-welcome.jpg', {
-      callToAction: 'Start training',
-      references: ['workout:wk-boxing-basics'],
-    }),
-    card('card-stance', 'Find Your Stance', 'Technique', '## Stance\n\nFeet shoulder-width apart, lead foot forward, hands up.\n\n- Chin down\n- Elbows in', 'images/card-stance.jpg', {
-      references: ['exercise:ex-jab-cross'],
-    }),
-    card('card-recovery', 'Recover Like a Pro', 'Recovery', 'Sleep, water and an easy day after a hard one.', 'images/card-recovery.jpg', {
-      section: 'recovery',
-      references: ['collection:col-zone-1'],
-    }),
+    card(
+      'card-welcome',
+      'Welcome to the Club',
+      'Start here',
+      '# Welcome\n\nPick a workout from the **Start Here** collection and train with your coaches.',
+      'images/card-welcome.jpg',
+      {
+        callToAction: 'Start training',
+        references: ['workout:wk-boxing-basics'],
+      },
+    ),
+    card(
+      'card-stance',
+      'Find Your Stance',
+      'Technique',
+      '## Stance\n\nFeet shoulder-width apart, lead foot forward, hands up.\n\n- Chin down\n- Elbows in',
+      'images/card-stance.jpg',
+      {
+        references: ['exercise:ex-jab-cross'],
+      },
+    ),
+    card(
+      'card-recovery',
+      'Recover Like a Pro',
+      'Recovery',
+      'Sleep, water and an easy day after a hard one.',
+      'images/card-recovery.jpg',
+      {
+        section: 'recovery',
+        references: ['collection:col-zone-1'],
+      },
+    ),
   ],
-  cardCollections: [{ collectionId: 'cc-basics', title: 'The Basics', description: 'Read these first.', cardIds: ['card-stance', 'card-recovery'] }],
+  cardCollections: [
+    {
+      collectionId: 'cc-basics',
+      title: 'The Basics',
+      description: 'Read these first.',
+      cardIds: ['card-stance', 'card-recovery'],
+    },
+  ],
   products: [
-    { productId: 'prod-gloves', title: 'Training Gloves', url: 'https://shop.example.com/products/gloves', image: url('images/product-gloves.jpg'), price: '$49.00' },
-    { productId: 'prod-wraps', title: 'Hand Wraps', url: 'https://shop.example.com/products/wraps', image: url('images/product-wraps.jpg'), price: '$12.00' },
+    {
+      productId: 'prod-gloves',
+      title: 'Training Gloves',
+      url: 'https://shop.example.com/products/gloves',
+      image: url('images/product-gloves.jpg'),
+      price: '$49.00',
+    },
+    {
+      productId: 'prod-wraps',
+      title: 'Hand Wraps',
+      url: 'https://shop.example.com/products/wraps',
+      image: url('images/product-wraps.jpg'),
+      price: '$12.00',
+    },
   ],
   clubTabs: [
-    { coachId: 'coach-maya', itemIds: ['card-welcome', 'card-stance'], cohorts: ['everyone'], locales: ['en'] },
-    { coachId: 'coach-dario', itemIds: ['card-stance'], cards: [{ cardId: 'card-recovery' }, { cardId: 'card-welcome' }], cohorts: ['boxing'], locales: ['en_US'] },
+    {
+      coachId: 'coach-maya',
+      itemIds: ['card-welcome', 'card-stance'],
+      cohorts: ['everyone'],
+      locales: ['en'],
+    },
+    {
+      coachId: 'coach-dario',
+      itemIds: ['card-stance'],
+      cards: [{ cardId: 'card-recovery' }, { cardId: 'card-welcome' }],
+      cohorts: ['boxing'],
+      locales: ['en_US'],
+    },
   ],
   coachCards: [
-    { cardId: 'coach-card-maya', text: 'Hands up, always. Your guard is your best friend.', section: 'explore', coachId: 'coach-maya', arrowDirection: 'Up' },
-    { cardId: 'coach-card-dario', text: 'Power comes from the floor. Turn the hip.', section: 'recovery', coachId: 'coach-dario', arrowDirection: 'Down' },
+    {
+      cardId: 'coach-card-maya',
+      text: 'Hands up, always. Your guard is your best friend.',
+      section: 'explore',
+      coachId: 'coach-maya',
+      arrowDirection: 'Up',
+    },
+    {
+      cardId: 'coach-card-dario',
+      text: 'Power comes from the floor. Turn the hip.',
+      section: 'recovery',
+      coachId: 'coach-dario',
+      arrowDirection: 'Down',
+    },
   ],
   club: {
     coachId: 'coach-maya',
     itemIds: ['card-stance', 'card-recovery'],
     cohorts: ['everyone'],
     locales: ['en'],
-    primaryCard: card('card-club-news', 'Club News', 'This week', 'New **Power Circuit** workout in the library.', 'images/card-welcome.jpg', {
-      references: ['workout:wk-power-circuit'],
-    }),
+    primaryCard: card(
+      'card-club-news',
+      'Club News',
+      'This week',
+      'New **Power Circuit** workout in the library.',
+      'images/card-welcome.jpg',
+      {
+        references: ['workout:wk-power-circuit'],
+      },
+    ),
   },
 };
 
-writeFileSync(path.join(fixtures, 'demo-library.json'), `${JSON.stringify(libraryDocument, null, 1)}\n`);
-writeFileSync(path.join(fixtures, 'demo-content.json'), `${JSON.stringify(contentDocument, null, 1)}\n`);
+writeFileSync(
+  path.join(fixtures, 'demo-library.json'),
+  `${JSON.stringify(libraryDocument, null, 1)}\n`,
+);
+writeFileSync(
+  path.join(fixtures, 'demo-content.json'),
+  `${JSON.stringify(contentDocument, null, 1)}\n`,
+);
 console.log('wrote standin/fixtures/demo-library.json and demo-content.json');

@@ -10,11 +10,46 @@ export interface LargeLibrarySize {
   clipsPerCoach: number;
 }
 
-export const BENCH_SIZE: LargeLibrarySize = { workouts: 3000, exercises: 10000, coaches: 50, clipsPerCoach: 400 };
+export const BENCH_SIZE: LargeLibrarySize = {
+  workouts: 3000,
+  exercises: 10000,
+  coaches: 50,
+  clipsPerCoach: 400,
+};
 
-const EQUIPMENT = ['Dumbbells', 'Bench', 'Heavy Bag', 'Boxing Sensors', 'Jump Rope', 'Kettlebell', 'Mat'];
-const WORDS = ['jab', 'cross', 'hook', 'uppercut', 'slip', 'roll', 'squat', 'lunge', 'plank', 'burpee', 'sprint', 'guard', 'power', 'speed'];
-const CLIP_TYPES = ['exercise-start', 'exercise-start-instruction', 'exercise-middle', 'exercise-end', 'workout-start', 'workout-end'];
+const EQUIPMENT = [
+  'Dumbbells',
+  'Bench',
+  'Heavy Bag',
+  'Boxing Sensors',
+  'Jump Rope',
+  'Kettlebell',
+  'Mat',
+];
+const WORDS = [
+  'jab',
+  'cross',
+  'hook',
+  'uppercut',
+  'slip',
+  'roll',
+  'squat',
+  'lunge',
+  'plank',
+  'burpee',
+  'sprint',
+  'guard',
+  'power',
+  'speed',
+];
+const CLIP_TYPES = [
+  'exercise-start',
+  'exercise-start-instruction',
+  'exercise-middle',
+  'exercise-end',
+  'workout-start',
+  'workout-end',
+];
 
 /** A small deterministic generator, so every run benchmarks the same document. */
 function randomSource(seed: number): () => number {
@@ -41,7 +76,12 @@ export function makeLargeLibrary(size: LargeLibrarySize = BENCH_SIZE): object {
     video: media(`video/ex-${i}.mp4`),
     videoInfo: { size: 300000 + i },
     ...(i % 3 === 0
-      ? { videoLeft: media(`video/ex-${i}-l.mp4`), videoLeftInfo: { size: 1 }, videoRight: media(`video/ex-${i}-r.mp4`), videoRightInfo: { size: 2 } }
+      ? {
+          videoLeft: media(`video/ex-${i}-l.mp4`),
+          videoLeftInfo: { size: 1 },
+          videoRight: media(`video/ex-${i}-r.mp4`),
+          videoRightInfo: { size: 2 },
+        }
       : {}),
     tags: [pick(WORDS)],
     equipment: i % 4 === 0 ? [pick(EQUIPMENT)] : [],

@@ -5,7 +5,8 @@ import { buildStandin } from './server';
 
 test('logs requests and answers injected faults for the next N calls only', async () => {
   const { app } = await buildStandin({ webRoot: '/nonexistent' });
-  const fault = (payload: object) => app.inject({ method: 'POST', url: '/__standin/faults', payload });
+  const fault = (payload: object) =>
+    app.inject({ method: 'POST', url: '/__standin/faults', payload });
 
   await fault({ path: '/v2.2/health', status: 503, times: 2 });
   const statuses = [];

@@ -68,7 +68,10 @@ export function registerControls(app: FastifyInstance, controls: Controls): void
       path,
       query,
       headers: Object.fromEntries(
-        Object.entries(request.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : String(v)]),
+        Object.entries(request.headers).map(([k, v]) => [
+          k,
+          Array.isArray(v) ? v.join(', ') : String(v),
+        ]),
       ),
       body: request.body,
       at: Date.now(),
@@ -80,7 +83,10 @@ export function registerControls(app: FastifyInstance, controls: Controls): void
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.malformed) {
-      return reply.code(fault.status ?? 200).type('application/json').send('{"truncated": ');
+      return reply
+        .code(fault.status ?? 200)
+        .type('application/json')
+        .send('{"truncated": ');
     }
     if (fault.status !== undefined) {
       return reply.code(fault.status).send(fault.body ?? { message: 'Injected fault' });

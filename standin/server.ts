@@ -79,7 +79,16 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
   registerRoutes(
     app,
     API_BASE,
-    [...accounts, ...profile, ...library, ...activity, ...challenges, ...feed, ...uploads, ...remoteLog],
+    [
+      ...accounts,
+      ...profile,
+      ...library,
+      ...activity,
+      ...challenges,
+      ...feed,
+      ...uploads,
+      ...remoteLog,
+    ],
     deps,
   );
   registerRoutes(app, UPLOAD_PREFIX, uploadStore, deps);

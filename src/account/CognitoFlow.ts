@@ -80,10 +80,12 @@ export class CognitoFlow {
     await auth.signIn(
       email.trim(),
       password,
-      (error) => this.form.update(() => {
-        this.form.busy = false;
-        this.form.errorText = error instanceof AppException ? error.message || error.code : 'Unexpected Error';
-      }),
+      (error) =>
+        this.form.update(() => {
+          this.form.busy = false;
+          this.form.errorText =
+            error instanceof AppException ? error.message || error.code : 'Unexpected Error';
+        }),
       () => {
         void userContext.switchUser(api.userId(), true).then(() => {
           this.form.update(() => (this.form.busy = false));

@@ -28,7 +28,13 @@ export function SignInPage({ flow }: { flow: CognitoFlow }) {
         />
       </View>
       <View style={styles.field}>
-        <PasswordField value={password} onChangeText={setPassword} hintKey="Password" password testID="sign-in-password" />
+        <PasswordField
+          value={password}
+          onChangeText={setPassword}
+          hintKey="Password"
+          password
+          testID="sign-in-password"
+        />
       </View>
       {form.errorText !== '' && (
         <Text style={[theme.body14, styles.error]} accessibilityRole="alert">

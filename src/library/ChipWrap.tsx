@@ -10,7 +10,18 @@ export function ChipWrap({ names }: { names: readonly string[] }) {
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
       {shown.map((name, index) => (
-        <View key={`${index}:${name}`} style={{ marginRight: 10, marginBottom: 6, paddingLeft: 8, paddingTop: 4, paddingRight: 8, paddingBottom: 4, backgroundColor: theme.greySwatch[200] }}>
+        <View
+          key={`${index}:${name}`}
+          style={{
+            marginRight: 10,
+            marginBottom: 6,
+            paddingLeft: 8,
+            paddingTop: 4,
+            paddingRight: 8,
+            paddingBottom: 4,
+            backgroundColor: theme.greySwatch[200],
+          }}
+        >
           <StyledText text={name} style={theme.body10Bold} />
         </View>
       ))}

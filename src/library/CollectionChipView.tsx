@@ -20,14 +20,33 @@ export function CollectionChipView({ collection, selected, onPress }: Collection
   const chip = collectionChip(collection, selected);
   const [width] = useState(() => new Animated.Value(chip.barWidth));
   useEffect(() => {
-    const animation = Animated.timing(width, { toValue: chip.barWidth, duration: CHIP_BAR.durationMs, easing: Easing.bezier(x1, y1, x2, y2), useNativeDriver: false });
+    const animation = Animated.timing(width, {
+      toValue: chip.barWidth,
+      duration: CHIP_BAR.durationMs,
+      easing: Easing.bezier(x1, y1, x2, y2),
+      useNativeDriver: false,
+    });
     animation.start();
     return () => animation.stop();
   }, [chip.barWidth, width]);
   return (
-    <Pressable onPress={onPress} accessibilityRole="tab" aria-selected={selected} accessibilityLabel={chip.title} style={{ alignItems: 'center', paddingLeft: 8, paddingRight: 8 }}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      aria-selected={selected}
+      accessibilityLabel={chip.title}
+      style={{ alignItems: 'center', paddingLeft: 8, paddingRight: 8 }}
+    >
       <StyledText text={theme.text(chip.title)} style={theme.body14Bold} color={chip.colour} />
-      <Animated.View style={{ width, height: CHIP_BAR.height, marginTop: CHIP_BAR.spaceAbove, marginBottom: CHIP_BAR.spaceBelow, backgroundColor: chip.colour }} />
+      <Animated.View
+        style={{
+          width,
+          height: CHIP_BAR.height,
+          marginTop: CHIP_BAR.spaceAbove,
+          marginBottom: CHIP_BAR.spaceBelow,
+          backgroundColor: chip.colour,
+        }}
+      />
     </Pressable>
   );
 }

@@ -19,10 +19,20 @@ export function CollectionRow({ collection, title, onOpen }: CollectionRowProps)
   const theme = useTheme();
   const { width } = useWindowDimensions();
   return (
-    <SectionHeader title={title} subtitle={collection.record.subtitle ?? ''} actionLabel={theme.text('See All')} onSeeAll={() => onOpen(collection.id)}>
+    <SectionHeader
+      title={title}
+      subtitle={collection.record.subtitle ?? ''}
+      actionLabel={theme.text('See All')}
+      onSeeAll={() => onOpen(collection.id)}
+    >
       {collection.workouts.map((workout, index) => (
         <View key={`${index}:${workout.id}`} style={{ marginRight: 10 }}>
-          <WorkoutTile workout={workout} scale={SCALE} aspect={1} onPress={() => onOpen(workout.id)} />
+          <WorkoutTile
+            workout={workout}
+            scale={SCALE}
+            aspect={1}
+            onPress={() => onOpen(workout.id)}
+          />
         </View>
       ))}
       <View style={{ width: 20, height: SCALE * width }} />

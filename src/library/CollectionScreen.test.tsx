@@ -9,15 +9,26 @@ import { testHost, testLibrary, TEST_DOCUMENT } from './testLibrary';
 async function show(collectionId: string, document: object = TEST_DOCUMENT) {
   const host = testHost(testLibrary(document));
   const page = new CollectionPage(host, host.workoutLibrary.collectionById(collectionId));
-  renderWithKit(<CollectionScreen page={page} context={{ pop: jest.fn() } as unknown as PageContext} />);
+  renderWithKit(
+    <CollectionScreen page={page} context={{ pop: jest.fn() } as unknown as PageContext} />,
+  );
   await act(async () => {});
 }
 
-const cardTitles = () => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string).filter(Boolean);
+const cardTitles = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter(Boolean);
 
 describe('CollectionScreen', () => {
   it.each<[string, string, string, string[]]>([
-    ['a collection: its listed workouts, unknown ids skipped', 'col-start', 'Start', ['Boxing Steps', 'Both']],
+    [
+      'a collection: its listed workouts, unknown ids skipped',
+      'col-start',
+      'Start',
+      ['Boxing Steps', 'Both'],
+    ],
     ['an unknown id: an empty title and no cards', 'no-such-collection', '', []],
   ])('%s', async (_, id, title, cards) => {
     await show(id);
@@ -26,7 +37,17 @@ describe('CollectionScreen', () => {
   });
 
   it('pins only the bar: the image and the subtitle scroll with the cards', async () => {
-    await show('col-start', { ...TEST_DOCUMENT, collections: [{ collectionId: 'col-start', title: 'Start', subtitle: 'Five rounds', workoutIds: ['w-steps'] }] });
+    await show('col-start', {
+      ...TEST_DOCUMENT,
+      collections: [
+        {
+          collectionId: 'col-start',
+          title: 'Start',
+          subtitle: 'Five rounds',
+          workoutIds: ['w-steps'],
+        },
+      ],
+    });
     const list = screen.getByTestId('collection-list');
     expect(within(list).queryByTestId('app-bar-frame')).toBeNull();
     expect(within(list).getByText('Five rounds')).toBeOnTheScreen();

@@ -10,7 +10,13 @@ import type { CollectionPage } from './CollectionPage';
 import { WorkoutCardRow } from './WorkoutCardRow';
 
 /** One curated collection: its image and subtitle over a card per listed workout. */
-export function CollectionScreen({ page, context }: { page: CollectionPage; context: PageContext }) {
+export function CollectionScreen({
+  page,
+  context,
+}: {
+  page: CollectionPage;
+  context: PageContext;
+}) {
   const theme = useTheme();
   const { collection } = useModel(page.model);
   const record = collection?.record;
@@ -30,7 +36,12 @@ export function CollectionScreen({ page, context }: { page: CollectionPage; cont
             </View>
           </View>
         }
-        renderItem={({ item }) => <WorkoutCardRow workout={item} onPress={() => void page.openWorkout(context, item).catch(() => {})} />}
+        renderItem={({ item }) => (
+          <WorkoutCardRow
+            workout={item}
+            onPress={() => void page.openWorkout(context, item).catch(() => {})}
+          />
+        )}
         ListFooterComponent={<View style={{ height: 70 }} />}
       />
     </View>

@@ -20,8 +20,24 @@ export interface CollectionTabPageProps {
 function FilterBox({ onPress }: { onPress: () => void }) {
   const theme = useTheme();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={theme.text('Filter and Search')} style={{ marginLeft: 25, marginRight: 25, padding: 10, borderWidth: 1, borderColor: theme.lightGrey, flexDirection: 'row', alignItems: 'center' }}>
-      <Image source={theme.icon('filter')} style={{ width: 20, height: 20, tintColor: theme.black }} />
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={theme.text('Filter and Search')}
+      style={{
+        marginLeft: 25,
+        marginRight: 25,
+        padding: 10,
+        borderWidth: 1,
+        borderColor: theme.lightGrey,
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
+    >
+      <Image
+        source={theme.icon('filter')}
+        style={{ width: 20, height: 20, tintColor: theme.black }}
+      />
       <View style={{ width: 10 }} />
       <StyledText text={theme.text('Filter and Search')} style={theme.body14Bold} />
     </Pressable>
@@ -33,14 +49,28 @@ export function CollectionTabPage({ index, page, tab, context }: CollectionTabPa
   const theme = useTheme();
   const open = (id: string) => void tab.openItem(context, { id }).catch(() => {});
   const zoned = index > 0 && (page.collection.record.filter ?? '') !== '' && page.items.length > 0;
-  const header = index === 0 ? <FilterBox onPress={() => void tab.openFilter(context)} /> : zoned ? <ZoneHeaderBox collection={page.collection} /> : null;
+  const header =
+    index === 0 ? (
+      <FilterBox onPress={() => void tab.openFilter(context)} />
+    ) : zoned ? (
+      <ZoneHeaderBox collection={page.collection} />
+    ) : null;
   const renderItem = ({ item }: { item: LibraryItem }) => {
     if (item instanceof LibraryCollection) {
       const title = item === tab.model.saved ? theme.text('Saved Workouts') : item.title;
       return <CollectionRow collection={item} title={title} onOpen={open} />;
     }
     return (
-      <View style={{ borderBottomWidth: 1, borderBottomColor: theme.lightGrey, paddingLeft: 20, paddingTop: 10, paddingRight: 20, paddingBottom: 10 }}>
+      <View
+        style={{
+          borderBottomWidth: 1,
+          borderBottomColor: theme.lightGrey,
+          paddingLeft: 20,
+          paddingTop: 10,
+          paddingRight: 20,
+          paddingBottom: 10,
+        }}
+      >
         <WorkoutCard workout={item} onPress={() => open(item.id)} />
       </View>
     );

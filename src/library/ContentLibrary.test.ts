@@ -13,19 +13,22 @@ const contentOf = (json: object) => {
 describe('ContentLibrary', () => {
   it('answers none for every lookup before an import', () => {
     const content = new ContentLibrary(workouts);
-    expect([content.productById('p'), content.cardCollectionById('c'), content.coachCardById('k'), content.clubCoach]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      content.productById('p'),
+      content.cardCollectionById('c'),
+      content.coachCardById('k'),
+      content.clubCoach,
+    ]).toEqual([undefined, undefined, undefined, undefined]);
     expect(content.clubTabs).toEqual([]);
     expect(content.cards).toEqual([]);
   });
 
   it('finds the first entry of each list by its id', () => {
     const content = contentOf({
-      products: [{ productId: 'p', title: 'first' }, { productId: 'p', title: 'second' }],
+      products: [
+        { productId: 'p', title: 'first' },
+        { productId: 'p', title: 'second' },
+      ],
       cardCollections: [{ collectionId: 'c', title: 'Basics' }],
       coachCards: [{ cardId: 'k', text: 'Hands up' }],
       club: { coachId: 'maya' },
@@ -40,7 +43,11 @@ describe('ContentLibrary', () => {
   it.each([
     ['the club alone without "clubTabs"', { club: { coachId: 'maya' } }, ['maya']],
     ['no tab for an empty "clubTabs"', { clubTabs: [], club: { coachId: 'maya' } }, []],
-    ['the coach tabs over the club', { clubTabs: [{ coachId: 'a' }, { coachId: 'b' }], club: { coachId: 'maya' } }, ['a', 'b']],
+    [
+      'the coach tabs over the club',
+      { clubTabs: [{ coachId: 'a' }, { coachId: 'b' }], club: { coachId: 'maya' } },
+      ['a', 'b'],
+    ],
     ['no tab with neither', {}, []],
   ])('has %s', (_, json, coachIds) => {
     expect(contentOf(json).clubTabs.map((tab) => tab.coachId)).toEqual(coachIds);

@@ -1,4 +1,11 @@
-import type { CardCollection, ClubTabConfig, CoachCard, ContentCard, ContentDocument, ProductCard } from '../records';
+import type {
+  CardCollection,
+  ClubTabConfig,
+  CoachCard,
+  ContentCard,
+  ContentDocument,
+  ProductCard,
+} from '../records';
 import type { Coach } from './Coach';
 
 /** A content card as the library holds it. */

@@ -3,7 +3,10 @@ import { CoachClip } from '../records';
 import { Coach, type CoachCue } from './Coach';
 import { IntroPlayer } from './IntroPlayer';
 
-const cue = (asset: string): CoachCue => ({ clip: Object.assign(new CoachClip(), { asset }), coach: new Coach({} as never) });
+const cue = (asset: string): CoachCue => ({
+  clip: Object.assign(new CoachClip(), { asset }),
+  coach: new Coach({} as never),
+});
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup() {

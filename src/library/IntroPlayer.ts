@@ -21,7 +21,12 @@ export class IntroPlayer extends ViewModel {
     super();
     this.player = players.create();
     this.unsubscribe = this.player.onStatus((status) => {
-      if (this.playing && (status.processingState === 'completed' || (!status.playing && status.processingState === 'idle'))) this.halt();
+      if (
+        this.playing &&
+        (status.processingState === 'completed' ||
+          (!status.playing && status.processingState === 'idle'))
+      )
+        this.halt();
     });
   }
 

@@ -10,7 +10,9 @@ import type { WorkoutLibrary } from './WorkoutLibrary';
 /** What the library's tab and pages ask of the app controller. */
 export interface LibraryHost {
   readonly workoutLibrary: WorkoutLibrary;
-  readonly services: { readonly analytics: { logEvent(name: string, parameters?: EventParameters): void } };
+  readonly services: {
+    readonly analytics: { logEvent(name: string, parameters?: EventParameters): void };
+  };
   readonly platform: { readonly audioPlayers: AudioPlayers };
   readonly cache: { getFileOrThrow(address: string): Promise<string> };
   openLink(context: PageContext, link: LinkArguments): Promise<unknown>;

@@ -25,14 +25,21 @@ export function LibraryPager({ count, current, onPageChange, renderPage }: Libra
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
-    const page = Math.max(0, Math.min(count - 1, Math.floor(event.nativeEvent.contentOffset.x / width + 0.001)));
+    const page = Math.max(
+      0,
+      Math.min(count - 1, Math.floor(event.nativeEvent.contentOffset.x / width + 0.001)),
+    );
     if (page === shown.current) return;
     shown.current = page;
     onPageChange(page);
   };
 
   return (
-    <View style={{ flex: 1 }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="library-pager">
+    <View
+      style={{ flex: 1 }}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      testID="library-pager"
+    >
       {width > 0 && (
         <FlatList
           ref={list}

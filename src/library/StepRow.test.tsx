@@ -4,12 +4,23 @@ import { ExerciseRecord } from '../records';
 import { renderWithKit } from '../ui/renderWithKit';
 import { StepRow } from './StepRow';
 
-const jab = Object.assign(new ExerciseRecord(), { exerciseId: 'ex-jab', title: 'Jab', image: 'https://media.example.com/jab.jpg', imageLeft: 'https://media.example.com/jab-left.jpg', tags: ['boxing'] });
+const jab = Object.assign(new ExerciseRecord(), {
+  exerciseId: 'ex-jab',
+  title: 'Jab',
+  image: 'https://media.example.com/jab.jpg',
+  imageLeft: 'https://media.example.com/jab-left.jpg',
+  tags: ['boxing'],
+});
 
 describe('StepRow', () => {
-  it('shows the side\'s image, title, line and amount, and opens on a tap of its image', () => {
+  it("shows the side's image, title, line and amount, and opens on a tap of its image", () => {
     const onPress = jest.fn();
-    renderWithKit(<StepRow step={{ exercise: jab, variant: 'left', values: [12], units: 'reps' }} onPress={onPress} />);
+    renderWithKit(
+      <StepRow
+        step={{ exercise: jab, variant: 'left', values: [12], units: 'reps' }}
+        onPress={onPress}
+      />,
+    );
     expect(screen.getByText('Jab')).toBeOnTheScreen();
     expect(screen.getByText('Left Side Boxing')).toBeOnTheScreen();
     expect(screen.getByText('12 REPS boxing')).toBeOnTheScreen();
@@ -28,7 +39,9 @@ describe('StepRow', () => {
   });
 
   it('frames the step in progress, with or without an image', () => {
-    const { rerender } = renderWithKit(<StepRow step={{ exercise: jab, values: [1] }} highlighted />);
+    const { rerender } = renderWithKit(
+      <StepRow step={{ exercise: jab, values: [1] }} highlighted />,
+    );
     expect(screen.getByTestId('step-highlight')).toBeOnTheScreen();
     rerender(<StepRow step={{ restSeconds: [10] }} highlighted />);
     expect(screen.getByTestId('step-highlight')).toBeOnTheScreen();

@@ -21,9 +21,18 @@ export function TabbedLibraryScreen({ tab, context }: { tab: WorkoutTab; context
   return (
     <View style={{ flex: 1, paddingTop: top, backgroundColor: '#FFFFFF' }} testID="tabbed-library">
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ flexGrow: 1, justifyContent: 'space-around', paddingTop: 10 }}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ flexGrow: 1, justifyContent: 'space-around', paddingTop: 10 }}
+        >
           {pages.map((page, index) => (
-            <CollectionChipView key={`${index}:${page.collection.id}`} collection={page.collection} selected={index === shown} onPress={() => setCurrent(index)} />
+            <CollectionChipView
+              key={`${index}:${page.collection.id}`}
+              collection={page.collection}
+              selected={index === shown}
+              onPress={() => setCurrent(index)}
+            />
           ))}
         </ScrollView>
       </View>
@@ -31,7 +40,9 @@ export function TabbedLibraryScreen({ tab, context }: { tab: WorkoutTab; context
         count={pages.length}
         current={shown}
         onPageChange={setCurrent}
-        renderPage={(index) => <CollectionTabPage index={index} page={pages[index]} tab={tab} context={context} />}
+        renderPage={(index) => (
+          <CollectionTabPage index={index} page={pages[index]} tab={tab} context={context} />
+        )}
       />
     </View>
   );

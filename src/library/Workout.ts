@@ -1,4 +1,10 @@
-import { textToFlag, textToInt, type CoachClip, type ExerciseRecord, type WorkoutRecord } from '../records';
+import {
+  textToFlag,
+  textToInt,
+  type CoachClip,
+  type ExerciseRecord,
+  type WorkoutRecord,
+} from '../records';
 import { pickWorkoutClip, type Coach, type CoachCue } from './Coach';
 import type { WorkoutStep } from './WorkoutStep';
 

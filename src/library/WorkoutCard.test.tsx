@@ -20,14 +20,14 @@ describe('WorkoutCard', () => {
     expect(onPress).toHaveBeenCalled();
   });
 
-  it('shows an audio workout\'s coach names in place of the zone and type badges', () => {
+  it("shows an audio workout's coach names in place of the zone and type badges", () => {
     renderWithKit(<WorkoutCard workout={workout('w-audio')} onPress={() => {}} />);
     expect(screen.getByText('Lena')).toBeOnTheScreen();
     expect(screen.queryByText('Red')).toBeNull();
     expect(screen.queryByTestId('type-single')).toBeNull();
   });
 
-  it('shows a history card without workout as the logo, its title and the run\'s time', () => {
+  it("shows a history card without workout as the logo, its title and the run's time", () => {
     renderWithKit(<WorkoutCard title="Old Workout" timeSeconds={3725} onPress={() => {}} />);
     expect(screen.getByTestId('card-logo')).toBeOnTheScreen();
     expect(screen.getByText('Old Workout')).toBeOnTheScreen();
@@ -40,7 +40,13 @@ describe('WorkoutCard', () => {
     ['for a workout without title', 'untitled', undefined, '#rest.day'],
   ])('is the rest-day card %s, taking no taps', (_, id, restDayText, text) => {
     const untitled = testLibrary({ workouts: [{ workoutId: 'untitled' }] }).workoutById('untitled');
-    renderWithKit(<WorkoutCard workout={id ? untitled : undefined} restDayText={restDayText} onPress={() => {}} />);
+    renderWithKit(
+      <WorkoutCard
+        workout={id ? untitled : undefined}
+        restDayText={restDayText}
+        onPress={() => {}}
+      />,
+    );
     expect(screen.getByTestId('rest-day-card')).toBeOnTheScreen();
     expect(screen.getByText('Rest Day')).toBeOnTheScreen();
     expect(screen.getByText(text)).toBeOnTheScreen();
@@ -48,7 +54,9 @@ describe('WorkoutCard', () => {
   });
 
   it('replaces the badges with a subtitle and marks a completed workout', () => {
-    renderWithKit(<WorkoutCard workout={workout('w-steps')} subtitle="Week 1" completed onPress={() => {}} />);
+    renderWithKit(
+      <WorkoutCard workout={workout('w-steps')} subtitle="Week 1" completed onPress={() => {}} />,
+    );
     expect(screen.getByText('Week 1')).toBeOnTheScreen();
     expect(screen.queryByText('No Equipment')).toBeNull();
     expect(screen.getByTestId('program-check')).toBeOnTheScreen();

@@ -28,19 +28,45 @@ export interface WorkoutCardProps {
 }
 
 /** A workout as a list row with a square image; the rest-day card when it has no title at all. */
-export function WorkoutCard({ workout, subtitle, timeSeconds, title, onPress, completed, restDayText, dateText, imageSize = 100, padding }: WorkoutCardProps) {
+export function WorkoutCard({
+  workout,
+  subtitle,
+  timeSeconds,
+  title,
+  onPress,
+  completed,
+  restDayText,
+  dateText,
+  imageSize = 100,
+  padding,
+}: WorkoutCardProps) {
   const theme = useTheme();
   const shownTitle = title || workout?.record.title || '';
   if (shownTitle === '') {
     return (
-      <View style={[{ backgroundColor: theme.charcoal, padding: 20 }, padding ? paddingOf(padding) : null]} testID="rest-day-card">
+      <View
+        style={[
+          { backgroundColor: theme.charcoal, padding: 20 },
+          padding ? paddingOf(padding) : null,
+        ]}
+        testID="rest-day-card"
+      >
         <StyledText text={theme.text('Rest Day')} style={theme.body14Bold} color={theme.white} />
-        <StyledText text={restDayText || theme.text('#rest.day')} style={theme.body14} color={theme.white} />
+        <StyledText
+          text={restDayText || theme.text('#rest.day')}
+          style={theme.body14}
+          color={theme.white}
+        />
       </View>
     );
   }
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={shownTitle} style={[{ flexDirection: 'row' }, padding ? paddingOf(padding) : null]}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={shownTitle}
+      style={[{ flexDirection: 'row' }, padding ? paddingOf(padding) : null]}
+    >
       <View style={{ width: imageSize, height: imageSize }}>
         {workout ? (
           <>
@@ -48,8 +74,20 @@ export function WorkoutCard({ workout, subtitle, timeSeconds, title, onPress, co
             {completed && <ProgramCheck />}
           </>
         ) : (
-          <View style={{ flex: 1, borderWidth: 1, borderColor: theme.black, alignItems: 'center', justifyContent: 'center' }} testID="card-logo">
-            <Image source={theme.icon('logo')} style={{ width: 20, height: 20, tintColor: theme.black }} />
+          <View
+            style={{
+              flex: 1,
+              borderWidth: 1,
+              borderColor: theme.black,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+            testID="card-logo"
+          >
+            <Image
+              source={theme.icon('logo')}
+              style={{ width: 20, height: 20, tintColor: theme.black }}
+            />
           </View>
         )}
       </View>
@@ -59,15 +97,32 @@ export function WorkoutCard({ workout, subtitle, timeSeconds, title, onPress, co
         {!subtitle && workout && (
           <>
             <View style={{ marginTop: 5, marginBottom: 10 }}>
-              <StyledText text={theme.text(workout.equipmentText)} style={theme.body14} color={theme.midGrey} />
+              <StyledText
+                text={theme.text(workout.equipmentText)}
+                style={theme.body14}
+                color={theme.midGrey}
+              />
             </View>
-            <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+            <View
+              style={{
+                flexDirection: 'row',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+              }}
+            >
               <DurationBadge text={workout.durationText} />
               {workout.hasAudio ? (
                 <StyledText text={workout.coachNames} style={theme.mono12} />
               ) : (
                 <>
-                  <ZoneBadge meter={{ level: workout.intensityNumber, size: 16, colour: theme.black, showCaption: true }} />
+                  <ZoneBadge
+                    meter={{
+                      level: workout.intensityNumber,
+                      size: 16,
+                      colour: theme.black,
+                      showCaption: true,
+                    }}
+                  />
                   <WorkoutTypeBadge workout={workout} />
                 </>
               )}
@@ -76,7 +131,10 @@ export function WorkoutCard({ workout, subtitle, timeSeconds, title, onPress, co
         )}
         {timeSeconds !== undefined && (
           <View style={{ marginTop: 10 }}>
-            <StyledText text={formatDuration(timeSeconds * 1000, { longForm: true })} style={theme.mono12} />
+            <StyledText
+              text={formatDuration(timeSeconds * 1000, { longForm: true })}
+              style={theme.mono12}
+            />
           </View>
         )}
         {!!subtitle && <StyledText text={subtitle} style={theme.body14} />}

@@ -8,7 +8,16 @@ import { WorkoutCard } from './WorkoutCard';
 export function WorkoutCardRow({ workout, onPress }: { workout: Workout; onPress: () => void }) {
   const theme = useTheme();
   return (
-    <View style={{ borderBottomWidth: 1, borderBottomColor: theme.lightGrey, paddingLeft: 20, paddingTop: 10, paddingRight: 20, paddingBottom: 10 }}>
+    <View
+      style={{
+        borderBottomWidth: 1,
+        borderBottomColor: theme.lightGrey,
+        paddingLeft: 20,
+        paddingTop: 10,
+        paddingRight: 20,
+        paddingBottom: 10,
+      }}
+    >
       <WorkoutCard workout={workout} onPress={onPress} />
     </View>
   );

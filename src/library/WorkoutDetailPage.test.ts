@@ -23,9 +23,12 @@ describe('WorkoutDetailPage', () => {
     expect(startLabel(detail(id).page.workout)).toBe(label);
   });
 
-  it('offers the coach\'s clip made for this workout as its intro, never a generic one', () => {
+  it("offers the coach's clip made for this workout as its intro, never a generic one", () => {
     const withClip = detail('w-steps').page.model;
-    expect([withClip.intro?.clip.asset, withClip.introCoachName]).toEqual(['https://media.example.com/intro.mp3', 'maya']);
+    expect([withClip.intro?.clip.asset, withClip.introCoachName]).toEqual([
+      'https://media.example.com/intro.mp3',
+      'maya',
+    ]);
     const without = detail('w-video').page.model;
     expect([without.intro, without.introCoachName]).toEqual([undefined, '']);
   });
@@ -51,12 +54,18 @@ describe('WorkoutDetailPage', () => {
 
   it('opens an exercise by its entry id, else by the exercise id', async () => {
     const { host, page } = detail('w-steps');
-    await page.openExercise(context, { entryId: 'entry-1', exercise: { exerciseId: 'ex-jab' } as never });
+    await page.openExercise(context, {
+      entryId: 'entry-1',
+      exercise: { exerciseId: 'ex-jab' } as never,
+    });
     await page.openExercise(context, { exercise: { exerciseId: 'ex-jab' } as never });
-    expect(host.openLink.mock.calls.map(([, link]) => link)).toEqual([{ exerciseId: 'entry-1' }, { exerciseId: 'ex-jab' }]);
+    expect(host.openLink.mock.calls.map(([, link]) => link)).toEqual([
+      { exerciseId: 'entry-1' },
+      { exerciseId: 'ex-jab' },
+    ]);
   });
 
-  it('keeps the bookmark in step with the member\'s favourites and closes through the page cache', () => {
+  it("keeps the bookmark in step with the member's favourites and closes through the page cache", () => {
     const { host, page } = detail('w-steps');
     page.toggleFavourite();
     expect([host.toggleFavorite, page.workout?.favourite]).toEqual([expect.any(Function), true]);

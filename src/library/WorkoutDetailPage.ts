@@ -69,7 +69,9 @@ export class WorkoutDetailPage {
   }
 
   openExercise(context: PageContext, step: WorkoutStep): Promise<unknown> {
-    return this.app.openLink(context, { exerciseId: step.entryId ?? step.exercise?.exerciseId ?? '' });
+    return this.app.openLink(context, {
+      exerciseId: step.entryId ?? step.exercise?.exerciseId ?? '',
+    });
   }
 
   toggleFavourite(): void {
@@ -85,6 +87,8 @@ export class WorkoutDetailPage {
   }
 
   createIntroPlayer(): IntroPlayer {
-    return new IntroPlayer(this.app.platform.audioPlayers, (address) => this.app.cache.getFileOrThrow(address));
+    return new IntroPlayer(this.app.platform.audioPlayers, (address) =>
+      this.app.cache.getFileOrThrow(address),
+    );
   }
 }

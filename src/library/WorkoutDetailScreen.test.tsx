@@ -17,7 +17,10 @@ beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
 
 async function show(id: string) {
-  const library = new WorkoutLibrary({ log: { error: () => {} }, expandGroups: expandWorkoutGroups });
+  const library = new WorkoutLibrary({
+    log: { error: () => {} },
+    expandGroups: expandWorkoutGroups,
+  });
   library.import(LibraryDocument.fromJson(TEST_DOCUMENT));
   const host = testHost(library);
   const start = jest.fn(async () => {});
@@ -51,7 +54,7 @@ describe('WorkoutDetailScreen', () => {
     expect(screen.queryByTestId('intro-row')).toBeNull();
   });
 
-  it('shows an audio workout\'s coaches in place of its zone and type', async () => {
+  it("shows an audio workout's coaches in place of its zone and type", async () => {
     await show('w-audio');
     expect(screen.getByText('Lena')).toBeOnTheScreen();
     expect(screen.queryByText('Red')).toBeNull();

@@ -18,7 +18,13 @@ import { ZoneBadge } from './ZoneBadge';
 type Part = { key: string; node: ReactNode };
 
 /** The page before a workout starts: image, intro clip, description, start, details, equipment and steps. */
-export function WorkoutDetailScreen({ page, context }: { page: WorkoutDetailPage; context: PageContext }) {
+export function WorkoutDetailScreen({
+  page,
+  context,
+}: {
+  page: WorkoutDetailPage;
+  context: PageContext;
+}) {
   const theme = useTheme();
   const model = useModel(page.model);
   const [intro] = useState(() => page.createIntroPlayer());
@@ -49,15 +55,43 @@ export function WorkoutDetailScreen({ page, context }: { page: WorkoutDetailPage
         />
       ),
     },
-    { key: 'image', node: <ContentImage address={workout?.record.image} aspectRatio={16 / 9} resize /> },
+    {
+      key: 'image',
+      node: <ContentImage address={workout?.record.image} aspectRatio={16 / 9} resize />,
+    },
   ];
   if (model.intro) {
     parts.push({
       key: 'intro',
       node: (
-        <Pressable onPress={() => void intro.toggle(model.intro)} accessibilityRole="button" testID="intro-row" style={{ flexDirection: 'row', alignItems: 'center', marginLeft: 20, marginTop: 20, marginRight: 20 }}>
-          <View style={{ width: 40, height: 40, borderRadius: 20, borderWidth: 1, borderColor: theme.lightGrey, alignItems: 'center', justifyContent: 'center' }}>
-            <Image source={theme.icon(intro.playing ? 'audio-pause' : 'big-play')} style={{ width: 15, height: 15, tintColor: theme.black }} testID={intro.playing ? 'intro-playing' : 'intro-stopped'} />
+        <Pressable
+          onPress={() => void intro.toggle(model.intro)}
+          accessibilityRole="button"
+          testID="intro-row"
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            marginLeft: 20,
+            marginTop: 20,
+            marginRight: 20,
+          }}
+        >
+          <View
+            style={{
+              width: 40,
+              height: 40,
+              borderRadius: 20,
+              borderWidth: 1,
+              borderColor: theme.lightGrey,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Image
+              source={theme.icon(intro.playing ? 'audio-pause' : 'big-play')}
+              style={{ width: 15, height: 15, tintColor: theme.black }}
+              testID={intro.playing ? 'intro-playing' : 'intro-stopped'}
+            />
           </View>
           <View style={{ marginLeft: 20, flexDirection: 'row' }}>
             <StyledText text={`${theme.text('Play intro from')} `} style={theme.body14} />
@@ -80,7 +114,11 @@ export function WorkoutDetailScreen({ page, context }: { page: WorkoutDetailPage
       key: 'start',
       node: (
         <View style={{ padding: 24 }}>
-          <AccentButton label={startLabel(workout)} onPress={() => void startPressed()} testID="start-workout" />
+          <AccentButton
+            label={startLabel(workout)}
+            onPress={() => void startPressed()}
+            testID="start-workout"
+          />
         </View>
       ),
     });
@@ -89,10 +127,22 @@ export function WorkoutDetailScreen({ page, context }: { page: WorkoutDetailPage
     key: 'columns',
     node: (
       <View style={{ flexDirection: 'row', paddingTop: page.canStart ? 0 : 24 }}>
-        <View style={{ width: width / 2, paddingLeft: 24, paddingRight: 10 }} testID="details-column">
+        <View
+          style={{ width: width / 2, paddingLeft: 24, paddingRight: 10 }}
+          testID="details-column"
+        >
           <StyledText text="DETAILS" style={theme.body10Bold} />
           <View style={{ height: 8 }} />
-          {!audio && <ZoneBadge meter={{ level: workout?.intensityNumber ?? 0, size: 16, colour: theme.black, showCaption: true }} />}
+          {!audio && (
+            <ZoneBadge
+              meter={{
+                level: workout?.intensityNumber ?? 0,
+                size: 16,
+                colour: theme.black,
+                showCaption: true,
+              }}
+            />
+          )}
           <View style={audio ? undefined : { marginTop: 10, marginBottom: 10 }}>
             <DurationBadge text={workout?.durationText ?? ''} />
           </View>
@@ -113,13 +163,26 @@ export function WorkoutDetailScreen({ page, context }: { page: WorkoutDetailPage
     ),
   });
   if (workout?.isStepByStep) {
-    parts.push({ key: 'steps', node: <WorkoutStepList workout={workout} onStepPress={(step) => void page.openExercise(context, step).catch(() => {})} /> });
+    parts.push({
+      key: 'steps',
+      node: (
+        <WorkoutStepList
+          workout={workout}
+          onStepPress={(step) => void page.openExercise(context, step).catch(() => {})}
+        />
+      ),
+    });
   }
   parts.push({ key: 'end', node: <View style={{ height: 70 }} /> });
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.white }} testID="workout-detail">
-      <FlatList data={parts} keyExtractor={(part) => part.key} renderItem={({ item }) => <>{item.node}</>} stickyHeaderIndices={[0]} />
+      <FlatList
+        data={parts}
+        keyExtractor={(part) => part.key}
+        renderItem={({ item }) => <>{item.node}</>}
+        stickyHeaderIndices={[0]}
+      />
     </View>
   );
 }

@@ -14,10 +14,14 @@ function sheet(start?: WorkoutFilter, document: object = TEST_DOCUMENT) {
 const startWith = (fields: Partial<WorkoutFilter>) => Object.assign(new WorkoutFilter(), fields);
 
 describe('WorkoutFilterScreen set-up', () => {
-  it('offers the library\'s equipment and only the kinds the library has', () => {
+  it("offers the library's equipment and only the kinds the library has", () => {
     expect([...sheet().screen.typeLabels.keys()]).toEqual(['step-by-step', 'vod', 'audio']);
-    const plain = { workouts: [{ workoutId: 'w', title: 'W', searchable: 'true', sets: [{ exerciseId: 'x' }] }] };
-    expect([...sheet(undefined, plain).screen.typeLabels.values()]).toEqual(['Self-Guided Workouts']);
+    const plain = {
+      workouts: [{ workoutId: 'w', title: 'W', searchable: 'true', sets: [{ exerciseId: 'x' }] }],
+    };
+    expect([...sheet(undefined, plain).screen.typeLabels.values()]).toEqual([
+      'Self-Guided Workouts',
+    ]);
     expect(sheet().screen.equipmentOptions).toEqual(['Dumbbells', 'Bench']);
     expect(sheet().screen.count).toBe(4);
   });
@@ -31,15 +35,20 @@ describe('WorkoutFilterScreen set-up', () => {
   });
 
   it('preselects zones, kind, keyword and the no-equipment chip', () => {
-    const start = startWith({ intensity: new Set([1, 3]), video: true, text: 'jab', equipment: new Set(['']) });
+    const start = startWith({
+      intensity: new Set([1, 3]),
+      video: true,
+      text: 'jab',
+      equipment: new Set(['']),
+    });
     const { screen } = sheet(start);
-    expect([screen.selectedZones, screen.selectedType, screen.keyword, screen.selectedNoEquipment, screen.selectedEquipment]).toEqual([
-      ['Green', 'Red'],
-      'vod',
-      'jab',
-      NO_EQUIPMENT,
-      [],
-    ]);
+    expect([
+      screen.selectedZones,
+      screen.selectedType,
+      screen.keyword,
+      screen.selectedNoEquipment,
+      screen.selectedEquipment,
+    ]).toEqual([['Green', 'Red'], 'vod', 'jab', NO_EQUIPMENT, []]);
   });
 });
 
@@ -75,7 +84,7 @@ describe('WorkoutFilterScreen changes', () => {
     expect(screen.count).toBe(0);
   });
 
-  it('keeps a document\'s pattern a pattern while the member leaves the keyword as it was', () => {
+  it("keeps a document's pattern a pattern while the member leaves the keyword as it was", () => {
     const { screen } = sheet(WorkoutFilter.fromPattern('Flow|Run'));
     expect(screen.count).toBe(2);
     screen.toggleType('audio');
@@ -111,7 +120,11 @@ describe('WorkoutFilterScreen apply', () => {
       text: '',
       count: 2,
     });
-    expect([result?.text, [...(result?.intensity ?? [])], result?.minimumMinutes]).toEqual(['steps', [1, 3], 20]);
+    expect([result?.text, [...(result?.intensity ?? [])], result?.minimumMinutes]).toEqual([
+      'steps',
+      [1, 3],
+      20,
+    ]);
   });
 
   it('does nothing while nothing matches', () => {
@@ -123,11 +136,22 @@ describe('WorkoutFilterScreen apply', () => {
   });
 
   it('never changes the filter it was opened with, whether closed or applied', () => {
-    const start = startWith({ minimumMinutes: 25, maximumMinutes: 40, coaches: new Set(['maya']), text: 'box' });
+    const start = startWith({
+      minimumMinutes: 25,
+      maximumMinutes: 40,
+      coaches: new Set(['maya']),
+      text: 'box',
+    });
     const { screen } = sheet(start);
     screen.toggleZone('Red');
     const result = screen.applyPressed();
     expect(result).not.toBe(start);
-    expect([start.minimumMinutes, start.maximumMinutes, [...start.coaches], start.text, start.intensity.size]).toEqual([25, 40, ['maya'], 'box', 0]);
+    expect([
+      start.minimumMinutes,
+      start.maximumMinutes,
+      [...start.coaches],
+      start.text,
+      start.intensity.size,
+    ]).toEqual([25, 40, ['maya'], 'box', 0]);
   });
 });

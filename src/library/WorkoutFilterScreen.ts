@@ -22,7 +22,8 @@ export const NO_EQUIPMENT = 'No Equipment - Bodyweight Only';
 /** Names of the searchable workouts' equipment, in library order, each once. */
 export function equipmentOptions(library: WorkoutLibrary): string[] {
   const names = new Set<string>();
-  for (const workout of library.workouts) if (workout.isSearchable) for (const name of workout.equipment) names.add(name);
+  for (const workout of library.workouts)
+    if (workout.isSearchable) for (const name of workout.equipment) names.add(name);
   return [...names];
 }
 
@@ -85,14 +86,23 @@ export class WorkoutFilterScreen extends ViewModel {
       this.zoneOptions = zoneList.split(',');
       this.typeLabels = new Map(TYPE_LABELS);
       if (!this.library.workouts.some((workout) => workout.hasVideo)) this.typeLabels.delete('vod');
-      if (!this.library.workouts.some((workout) => workout.hasAudio)) this.typeLabels.delete('audio');
+      if (!this.library.workouts.some((workout) => workout.hasAudio))
+        this.typeLabels.delete('audio');
       this.equipmentOptions = equipmentOptions(this.library);
       this.coachOptions = coachOptions(this.library);
       const filter = this.start?.copy() ?? new WorkoutFilter();
       this.filter = filter;
       this.selectedZones = this.zoneOptions.filter((_, index) => filter.intensity.has(index + 1));
-      this.selectedDuration = DURATIONS.find(([, minimum]) => minimum === filter.minimumMinutes)?.[0];
-      this.selectedType = filter.stepByStep ? 'step-by-step' : filter.video ? 'vod' : filter.audio ? 'audio' : '';
+      this.selectedDuration = DURATIONS.find(
+        ([, minimum]) => minimum === filter.minimumMinutes,
+      )?.[0];
+      this.selectedType = filter.stepByStep
+        ? 'step-by-step'
+        : filter.video
+          ? 'vod'
+          : filter.audio
+            ? 'audio'
+            : '';
       if (filter.text) this.keyword = filter.text;
       if (filter.textIsPattern) this.patternText = filter.text;
       const noEquipment = filter.equipment.size === 1 && filter.equipment.has('');
@@ -139,7 +149,9 @@ export class WorkoutFilterScreen extends ViewModel {
   }
 
   toggleDuration(label: string): void {
-    this.change(() => (this.selectedDuration = this.selectedDuration === label ? undefined : label));
+    this.change(
+      () => (this.selectedDuration = this.selectedDuration === label ? undefined : label),
+    );
   }
 
   toggleNoEquipment(): void {

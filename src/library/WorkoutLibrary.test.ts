@@ -10,11 +10,25 @@ const libraryOf = (json: object, options: ConstructorParameters<typeof WorkoutLi
 
 const document = {
   exercises: [
-    { exerciseId: 'ex-jab', description: 'Jab', image: 'img/jab.jpg', imageInfo: { size: 10 }, videoLeft: 'v/l.mp4', videoLeftInfo: { size: 11 } },
+    {
+      exerciseId: 'ex-jab',
+      description: 'Jab',
+      image: 'img/jab.jpg',
+      imageInfo: { size: 10 },
+      videoLeft: 'v/l.mp4',
+      videoLeftInfo: { size: 11 },
+    },
     { exerciseId: 'ex-squat', equipment: ['Dumbbells'], video: 'v/squat.mp4' },
   ],
   workouts: [
-    { workoutId: 'w-yoga', title: 'Yoga', image: 'img/yoga.jpg', imageInfo: { size: 20 }, audio: 'a/yoga.mp3', audioInfo: { size: 21 } },
+    {
+      workoutId: 'w-yoga',
+      title: 'Yoga',
+      image: 'img/yoga.jpg',
+      imageInfo: { size: 20 },
+      audio: 'a/yoga.mp3',
+      audioInfo: { size: 21 },
+    },
     { workoutId: 'w-abs1', title: 'abs' },
     { workoutId: 'w-zen', title: 'Ärger' },
     { workoutId: 'w-abs2', title: 'Abs' },
@@ -27,7 +41,11 @@ const document = {
   ],
   coaches: [
     { coachId: '', title: 'Nobody' },
-    { coachId: 'c1', title: 'Maya', cues: [{ name: 'hi', asset: 'a/hi.mp3', assetInfo: { size: 30 }, type: 'workout-start' }] },
+    {
+      coachId: 'c1',
+      title: 'Maya',
+      cues: [{ name: 'hi', asset: 'a/hi.mp3', assetInfo: { size: 30 }, type: 'workout-start' }],
+    },
     { coachId: 'c2', title: 'Dario' },
   ],
   collections: [
@@ -38,7 +56,11 @@ const document = {
   programTabs: [{ itemIds: ['p1'] }],
   programCollections: [{ collectionId: 'pc', programIds: ['p2'] }],
   userConfigs: [{ features: ['shop'] }],
-  challenges: [{ title: 'no id' }, { challengeId: 'ch1', goal: '250' }, { challengeId: 'ch2', goal: 'abc' }],
+  challenges: [
+    { title: 'no id' },
+    { challengeId: 'ch1', goal: '250' },
+    { challengeId: 'ch2', goal: 'abc' },
+  ],
   achievements: [{ title: 'no id' }, { achievementId: 'ach1' }],
 };
 
@@ -54,7 +76,12 @@ describe('WorkoutLibrary import', () => {
     const { library } = libraryOf(document);
     expect(library.programs.map((program) => program.id)).toEqual(['p1', 'p2', 'p3']);
     expect(library.coaches.map((coach) => coach.id)).toEqual(['', 'c1', 'c2']);
-    expect([library.workoutTabs.length, library.programTabs.length, library.programCollections.length, library.userConfigs.length]).toEqual([1, 1, 1, 1]);
+    expect([
+      library.workoutTabs.length,
+      library.programTabs.length,
+      library.programCollections.length,
+      library.userConfigs.length,
+    ]).toEqual([1, 1, 1, 1]);
     expect(library.challenges.map((challenge) => challenge.id)).toEqual(['ch1', 'ch2']);
     expect(library.achievementById('ach1')).toBeDefined();
   });
@@ -62,7 +89,9 @@ describe('WorkoutLibrary import', () => {
   it('notes the sizes of every media address that comes with its info', () => {
     const { library } = libraryOf(document);
     expect(
-      ['img/jab.jpg', 'v/l.mp4', 'img/yoga.jpg', 'a/yoga.mp3', 'a/hi.mp3', 'v/squat.mp4'].map((address) => library.assetSize(address)?.size),
+      ['img/jab.jpg', 'v/l.mp4', 'img/yoga.jpg', 'a/yoga.mp3', 'a/hi.mp3', 'v/squat.mp4'].map(
+        (address) => library.assetSize(address)?.size,
+      ),
     ).toEqual([10, 11, 20, 21, 30, undefined]);
   });
 
@@ -85,9 +114,14 @@ describe('WorkoutLibrary import', () => {
       },
     });
     fail = true;
-    expect(() => library.import(LibraryDocument.fromJson({ workouts: [{ workoutId: 'w-new' }], programs: [{ programId: 'x' }] }))).toThrow(
-      'bad program',
-    );
+    expect(() =>
+      library.import(
+        LibraryDocument.fromJson({
+          workouts: [{ workoutId: 'w-new' }],
+          programs: [{ programId: 'x' }],
+        }),
+      ),
+    ).toThrow('bad program');
     expect(library.workouts).toHaveLength(5);
     expect(library.workoutById('w-new')).toBeUndefined();
     expect(library.programs.map((program) => program.id)).toEqual(['p1', 'p2', 'p3']);
@@ -117,7 +151,11 @@ describe('WorkoutLibrary lookups', () => {
   it('finds workouts by id and lists the given ids in library order, each once', () => {
     expect(library.workoutById('w-box')?.record.title).toBe('Zebra Boxing');
     expect(library.workoutById('nope')).toBeUndefined();
-    expect(library.workoutsWithIds(['w-yoga', 'w-abs1', 'w-yoga', 'missing']).map((workout) => workout.id)).toEqual(['w-abs1', 'w-yoga']);
+    expect(
+      library
+        .workoutsWithIds(['w-yoga', 'w-abs1', 'w-yoga', 'missing'])
+        .map((workout) => workout.id),
+    ).toEqual(['w-abs1', 'w-yoga']);
   });
 
   it('answers no coach or collection for the empty id', () => {
@@ -134,7 +172,10 @@ describe('WorkoutLibrary lookups', () => {
   });
 
   it('resolves a collection in its own order, logging ids it cannot find', () => {
-    expect(library.collectionById('col-b')?.workouts.map((workout) => workout.id)).toEqual(['w-abs1', 'w-yoga']);
+    expect(library.collectionById('col-b')?.workouts.map((workout) => workout.id)).toEqual([
+      'w-abs1',
+      'w-yoga',
+    ]);
     expect(log.error).toHaveBeenCalledWith('Invalid workout in collection: w-gone');
     expect(library.collectionById('col-a')?.workouts).toEqual([]);
   });
@@ -168,13 +209,20 @@ describe('WorkoutLibrary lookups', () => {
   it('answers an expanded entry by its entry id, else a bare entry around the exercise', () => {
     const withEntries = libraryOf(document, {
       expandGroups: (workout) => ({
-        entries: (workout.record.sets ?? []).map((set) => ({ entryId: `entry-${workout.id}`, exercise: workout.exercisesById.get(set.exerciseId ?? '') })),
+        entries: (workout.record.sets ?? []).map((set) => ({
+          entryId: `entry-${workout.id}`,
+          exercise: workout.exercisesById.get(set.exerciseId ?? ''),
+        })),
         equipmentNames: [],
       }),
     }).library;
     expect(withEntries.stepForExercise('entry-w-box').exercise?.exerciseId).toBe('ex-squat');
-    expect(withEntries.stepForExercise('entry-w-box')).toBe(withEntries.workoutById('w-box')!.entries[0]);
-    expect(withEntries.stepForExercise('ex-jab')).toEqual({ exercise: withEntries.exercisesById.get('ex-jab') });
+    expect(withEntries.stepForExercise('entry-w-box')).toBe(
+      withEntries.workoutById('w-box')!.entries[0],
+    );
+    expect(withEntries.stepForExercise('ex-jab')).toEqual({
+      exercise: withEntries.exercisesById.get('ex-jab'),
+    });
     expect(withEntries.stepForExercise('nothing')).toEqual({});
   });
 });

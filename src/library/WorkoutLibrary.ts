@@ -83,7 +83,11 @@ function sortByTitle<T>(items: T[], title: (item: T) => string | null): T[] {
   return keyed.map(({ item }) => item);
 }
 
-function noteSize(sizes: Map<string, AssetInfo>, address: string | null, info: AssetInfo | null): void {
+function noteSize(
+  sizes: Map<string, AssetInfo>,
+  address: string | null,
+  info: AssetInfo | null,
+): void {
   if (address != null && info != null) sizes.set(address, info);
 }
 
@@ -112,7 +116,8 @@ export class WorkoutLibrary {
   constructor(options: WorkoutLibraryOptions = {}) {
     this.log = options.log ?? Logger.shared;
     this.expandGroups = options.expandGroups ?? equipmentOfSets;
-    this.makeProgram = options.makeProgram ?? ((record) => ({ id: record.programId ?? '', record }));
+    this.makeProgram =
+      options.makeProgram ?? ((record) => ({ id: record.programId ?? '', record }));
     this.makeChallenge = options.makeChallenge ?? ((id, record) => ({ id, record }));
   }
 
@@ -120,11 +125,14 @@ export class WorkoutLibrary {
     const next = emptyIndex();
     for (const exercise of document.exercises ?? []) {
       if (exercise.exerciseId == null) {
-        this.log.error(`Skipped an exercise without exerciseId: ${exercise.title ?? exercise.name ?? ''}`);
+        this.log.error(
+          `Skipped an exercise without exerciseId: ${exercise.title ?? exercise.name ?? ''}`,
+        );
         continue;
       }
       next.exercisesById.set(exercise.exerciseId, exercise);
-      for (const [address, info] of EXERCISE_MEDIA) noteSize(next.assetSizes, exercise[address], exercise[info]);
+      for (const [address, info] of EXERCISE_MEDIA)
+        noteSize(next.assetSizes, exercise[address], exercise[info]);
     }
     for (const record of document.workouts ?? []) {
       const workout = new Workout(record.workoutId ?? '', record, next.exercisesById, this);
@@ -134,18 +142,22 @@ export class WorkoutLibrary {
       next.workoutsById.set(workout.id, workout);
     }
     next.workouts = sortByTitle(next.workouts, (workout) => workout.record.title);
-    for (const record of document.programs ?? []) next.programs.push(this.makeProgram(record, this));
+    for (const record of document.programs ?? [])
+      next.programs.push(this.makeProgram(record, this));
     for (const record of document.coaches ?? []) {
       next.coaches.push(new Coach(record));
       for (const clip of record.cues ?? []) noteSize(next.assetSizes, clip.asset, clip.assetInfo);
     }
-    const collections = (document.collections ?? []).map((record) => new LibraryCollection(record, this));
+    const collections = (document.collections ?? []).map(
+      (record) => new LibraryCollection(record, this),
+    );
     next.workoutTabs.push(...(document.workoutTabs ?? []));
     next.programTabs.push(...(document.programTabs ?? []));
     next.programCollections.push(...(document.programCollections ?? []));
     next.userConfigs.push(...(document.userConfigs ?? []));
     for (const record of document.challenges ?? []) {
-      if (record.challengeId != null) next.challengesById.set(record.challengeId, this.makeChallenge(record.challengeId, record));
+      if (record.challengeId != null)
+        next.challengesById.set(record.challengeId, this.makeChallenge(record.challengeId, record));
     }
     for (const record of document.achievements ?? []) {
       if (record.achievementId != null) next.achievementsById.set(record.achievementId, record);
@@ -238,7 +250,9 @@ export class WorkoutLibrary {
     }
     if (keys) {
       const wanted = new Set(keys);
-      return programs.filter((program) => program.record.internalName != null && wanted.has(program.record.internalName));
+      return programs.filter(
+        (program) => program.record.internalName != null && wanted.has(program.record.internalName),
+      );
     }
     return [...programs];
   }

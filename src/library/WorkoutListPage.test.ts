@@ -7,7 +7,11 @@ describe('WorkoutListPage', () => {
     const host = testHost();
     host.favourites = ['w-audio', 'gone', 'w-steps'];
     const page = new WorkoutListPage(host, '', new WorkoutFilter('favorites=true'));
-    expect([page.model.title, page.model.filtered, page.model.workouts.map((workout) => workout.id)]).toEqual(['Saved Workouts', false, ['w-steps', 'w-audio']]);
+    expect([
+      page.model.title,
+      page.model.filtered,
+      page.model.workouts.map((workout) => workout.id),
+    ]).toEqual(['Saved Workouts', false, ['w-steps', 'w-audio']]);
   });
 
   it('leaves the list and its filter as they were when the sheet closes without a result', async () => {
@@ -17,7 +21,11 @@ describe('WorkoutListPage', () => {
     const before = page.model.workouts;
     await page.openFilter();
     expect(host.openFilterScreen).toHaveBeenCalledWith(filter);
-    expect([page.model.filter, page.model.workouts, filter.minimumMinutes]).toEqual([filter, before, 25]);
+    expect([page.model.filter, page.model.workouts, filter.minimumMinutes]).toEqual([
+      filter,
+      before,
+      25,
+    ]);
   });
 
   it('applies a result to the same page in one update', async () => {
@@ -29,7 +37,11 @@ describe('WorkoutListPage', () => {
     page.model.subscribe(listener);
     await page.openFilter();
     await Promise.resolve();
-    expect([page.model.title, page.model.filter, page.model.workouts.map((workout) => workout.id)]).toEqual(['Results', host.filterResult, ['w-audio']]);
+    expect([
+      page.model.title,
+      page.model.filter,
+      page.model.workouts.map((workout) => workout.id),
+    ]).toEqual(['Results', host.filterResult, ['w-audio']]);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });

@@ -39,12 +39,19 @@ describe('WorkoutListScreen', () => {
   it('lists the results as cards, shortest first', async () => {
     await show(Object.assign(new WorkoutFilter(), { intensity: new Set([1, 2]) }));
     const titles = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(titles.filter((title) => title && title !== 'Edit' && title !== 'Clear')).toEqual(['Boxing Steps', 'Video Flow']);
+    expect(titles.filter((title) => title && title !== 'Edit' && title !== 'Clear')).toEqual([
+      'Boxing Steps',
+      'Video Flow',
+    ]);
   });
 
   it.each<[string, WorkoutFilter | undefined, number[]]>([
     ['the top bar of the whole library stays pinned', undefined, [0]],
-    ['the "Edit" and "Clear" row of a search scrolls with the results', new WorkoutFilter('jab'), []],
+    [
+      'the "Edit" and "Clear" row of a search scrolls with the results',
+      new WorkoutFilter('jab'),
+      [],
+    ],
   ])('%s', async (_, filter, pinned) => {
     await show(filter);
     expect(screen.UNSAFE_getByType(ScrollView).props.stickyHeaderIndices).toEqual(pinned);

@@ -8,11 +8,29 @@ import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
 import { WorkoutCardRow } from './WorkoutCardRow';
 import type { WorkoutListPage } from './WorkoutListPage';
 
-function FilteredHeader({ title, onEdit, onClear }: { title: string; onEdit: () => void; onClear: () => void }) {
+function FilteredHeader({
+  title,
+  onEdit,
+  onClear,
+}: {
+  title: string;
+  onEdit: () => void;
+  onClear: () => void;
+}) {
   const theme = useTheme();
   const safe = useKitPlatform().views.useSafeAreaInsets();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', paddingTop: safe.top + 16, paddingLeft: safe.left + 20, paddingRight: safe.right + 20, paddingBottom: 16, backgroundColor: theme.white }}>
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingTop: safe.top + 16,
+        paddingLeft: safe.left + 20,
+        paddingRight: safe.right + 20,
+        paddingBottom: 16,
+        backgroundColor: theme.white,
+      }}
+    >
       <View style={{ flex: 1 }}>
         <StyledText text={theme.text(title)} style={theme.heading24} testID="list-title" />
       </View>
@@ -30,19 +48,41 @@ function FilteredHeader({ title, onEdit, onClear }: { title: string; onEdit: () 
 function NoResults() {
   const theme = useTheme();
   return (
-    <View style={{ flex: 1, justifyContent: 'center', paddingLeft: 25, paddingRight: 25, paddingTop: 120 }}>
-      <StyledText text={theme.text('Your search did not yield any results.')} style={theme.body14Bold} align="center" />
+    <View
+      style={{
+        flex: 1,
+        justifyContent: 'center',
+        paddingLeft: 25,
+        paddingRight: 25,
+        paddingTop: 120,
+      }}
+    >
+      <StyledText
+        text={theme.text('Your search did not yield any results.')}
+        style={theme.body14Bold}
+        align="center"
+      />
       <StyledText text={theme.text('Please try again.')} style={theme.body14} align="center" />
     </View>
   );
 }
 
 /** Saved workouts, the whole library or a search's results, with "Edit" and "Clear" while filtered. */
-export function WorkoutListScreen({ page, context }: { page: WorkoutListPage; context: PageContext }) {
+export function WorkoutListScreen({
+  page,
+  context,
+}: {
+  page: WorkoutListPage;
+  context: PageContext;
+}) {
   const theme = useTheme();
   const model = useModel(page.model);
   const header = model.filtered ? (
-    <FilteredHeader title={model.title} onEdit={() => void page.openFilter()} onClear={() => context.pop()} />
+    <FilteredHeader
+      title={model.title}
+      onEdit={() => void page.openFilter()}
+      onClear={() => context.pop()}
+    />
   ) : (
     <AppBarFrame title={theme.text(model.title)} onBack={() => context.pop()} />
   );
@@ -54,7 +94,12 @@ export function WorkoutListScreen({ page, context }: { page: WorkoutListPage; co
         stickyHeaderIndices={model.filtered ? undefined : [0]}
         ListHeaderComponent={header}
         ListEmptyComponent={<NoResults />}
-        renderItem={({ item }) => <WorkoutCardRow workout={item} onPress={() => void page.openWorkout(context, item).catch(() => {})} />}
+        renderItem={({ item }) => (
+          <WorkoutCardRow
+            workout={item}
+            onPress={() => void page.openWorkout(context, item).catch(() => {})}
+          />
+        )}
         ListFooterComponent={<View style={{ height: 70 }} />}
       />
     </View>

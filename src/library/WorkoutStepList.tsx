@@ -27,7 +27,11 @@ export function WorkoutStepList({ workout, onStepPress }: WorkoutStepListProps) 
               <View style={{ paddingLeft: 24, paddingRight: 24, paddingTop: 15 }}>
                 <View style={{ height: 1, backgroundColor: theme.lightGrey, marginBottom: 15 }} />
                 <StyledText text={groupTitle(step)} style={theme.heading24} />
-                <StyledText text={roundsLabel(step, (key) => theme.text(key))} style={theme.body14Bold} color={theme.midGrey} />
+                <StyledText
+                  text={roundsLabel(step, (key) => theme.text(key))}
+                  style={theme.body14Bold}
+                  color={theme.midGrey}
+                />
               </View>
             )}
             <StepRow step={step} onPress={() => onStepPress(step)} />

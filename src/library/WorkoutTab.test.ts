@@ -9,7 +9,12 @@ const context = {} as PageContext;
 function setup(document: object = TEST_DOCUMENT, favourites: string[] = []) {
   const host = testHost(testLibrary(document));
   host.favourites = favourites;
-  const tab = new WorkoutTab({ ...host, analytics: { logScreen: () => {} }, registerLinkPrefix: () => {}, resolveRoute: () => undefined });
+  const tab = new WorkoutTab({
+    ...host,
+    analytics: { logScreen: () => {} },
+    registerLinkPrefix: () => {},
+    resolveRoute: () => undefined,
+  });
   tab.rebuildModel();
   return { host, tab };
 }
@@ -20,7 +25,11 @@ describe('WorkoutTab model and pages', () => {
   it('has one page per collection it finds, so no page can be reached without a chip', () => {
     const { tab } = setup();
     expect(ids(tab.model.collections)).toEqual(['col-start', 'col-zone', 'col-saved']);
-    expect(tab.model.pages().map((page) => page.collection.id)).toEqual(['col-start', 'col-zone', 'col-saved']);
+    expect(tab.model.pages().map((page) => page.collection.id)).toEqual([
+      'col-start',
+      'col-zone',
+      'col-saved',
+    ]);
   });
 
   it('has no chips and no pages without a targeted entry', () => {
@@ -28,10 +37,15 @@ describe('WorkoutTab model and pages', () => {
     expect(tab.model.pages()).toEqual([]);
   });
 
-  it('lists a workout and a collection sharing an id both, workout first, then the filter\'s workouts', () => {
+  it("lists a workout and a collection sharing an id both, workout first, then the filter's workouts", () => {
     const { tab } = setup();
     const [start, zone] = tab.model.pages();
-    expect(start.items.map((item) => [item instanceof LibraryCollection ? 'collection' : 'workout', item.id])).toEqual([
+    expect(
+      start.items.map((item) => [
+        item instanceof LibraryCollection ? 'collection' : 'workout',
+        item.id,
+      ]),
+    ).toEqual([
       ['workout', 'w-steps'],
       ['workout', 'both'],
       ['collection', 'both'],
@@ -40,12 +54,16 @@ describe('WorkoutTab model and pages', () => {
   });
 
   it('puts the saved workouts first on the favourites page only while a favourite is known to the library', () => {
-    const saved = (favourites: string[]) => setup(TEST_DOCUMENT, favourites).tab.model.pages()[2].items;
+    const saved = (favourites: string[]) =>
+      setup(TEST_DOCUMENT, favourites).tab.model.pages()[2].items;
     expect(saved([])).toEqual([]);
     expect(saved(['gone'])).toEqual([]);
     const [row] = saved(['w-video', 'gone', 'w-video', 'w-steps']);
     expect(row).toBeInstanceOf(LibraryCollection);
-    expect([(row as LibraryCollection).id, ids((row as LibraryCollection).workouts)]).toEqual(['', ['w-video', 'w-steps']]);
+    expect([(row as LibraryCollection).id, ids((row as LibraryCollection).workouts)]).toEqual([
+      '',
+      ['w-video', 'w-steps'],
+    ]);
   });
 
   it('rebuilds on refresh in one model update', async () => {
@@ -64,8 +82,16 @@ describe('WorkoutTab.openItem', () => {
   it.each<[string, object, object]>([
     ['a workout id opens its detail', { id: 'both' }, { workoutId: 'both' }],
     ['another id opens the collection', { id: 'col-zone' }, { collectionId: 'col-zone' }],
-    ['the saved collection opens the saved list', { id: '' }, { workoutFilter: expect.objectContaining({ text: 'favorites=true', textIsPattern: false }) }],
-    ['a filter text opens a list of its pattern', { filterText: 'box|jab' }, { workoutFilter: expect.objectContaining({ text: 'box|jab', textIsPattern: true }) }],
+    [
+      'the saved collection opens the saved list',
+      { id: '' },
+      { workoutFilter: expect.objectContaining({ text: 'favorites=true', textIsPattern: false }) },
+    ],
+    [
+      'a filter text opens a list of its pattern',
+      { filterText: 'box|jab' },
+      { workoutFilter: expect.objectContaining({ text: 'box|jab', textIsPattern: true }) },
+    ],
   ])('%s', async (_, target, link) => {
     const { host, tab } = setup();
     await tab.openItem(context, target as { id: string });

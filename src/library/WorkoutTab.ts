@@ -38,13 +38,18 @@ export class WorkoutTab extends TabHost {
     }
     const saved = this.app.savedWorkoutsCollection();
     // Without an id of its own, the saved collection opens as the saved-workouts list.
-    if (saved && (saved.workoutIds?.length ?? 0) > 0) model.saved = new LibraryCollection(saved, library);
+    if (saved && (saved.workoutIds?.length ?? 0) > 0)
+      model.saved = new LibraryCollection(saved, library);
   }
 
   openItem(context: PageContext, target: LibraryTarget): Promise<unknown> {
-    if ('filterText' in target) return this.app.openLink(context, { workoutFilter: WorkoutFilter.fromPattern(target.filterText) });
+    if ('filterText' in target)
+      return this.app.openLink(context, {
+        workoutFilter: WorkoutFilter.fromPattern(target.filterText),
+      });
     const { id } = target;
-    if (this.app.workoutLibrary.workoutById(id)) return this.app.openLink(context, { workoutId: id });
+    if (this.app.workoutLibrary.workoutById(id))
+      return this.app.openLink(context, { workoutId: id });
     if (id !== '') return this.app.openLink(context, { collectionId: id });
     return this.app.openLink(context, { workoutFilter: new WorkoutFilter(SAVED_WORKOUTS_QUERY) });
   }

@@ -28,7 +28,8 @@ export class WorkoutTabModel extends ViewModel {
   pages(): LibraryTabPage[] {
     return this.collections.map((collection) => {
       const items = [...collection.items];
-      if (this.saved && (collection.record.filter ?? '').includes(SAVED_WORKOUTS_QUERY)) items.unshift(this.saved);
+      if (this.saved && (collection.record.filter ?? '').includes(SAVED_WORKOUTS_QUERY))
+        items.unshift(this.saved);
       return { collection, items };
     });
   }

@@ -9,7 +9,9 @@ const workout = (id: string) => testLibrary().workoutById(id);
 describe('WorkoutTile', () => {
   it('shows a workout with its badges, and takes taps only with an action', () => {
     const onPress = jest.fn();
-    const { rerender } = renderWithKit(<WorkoutTile workout={workout('w-steps')} scale={0.76} onPress={onPress} />);
+    const { rerender } = renderWithKit(
+      <WorkoutTile workout={workout('w-steps')} scale={0.76} onPress={onPress} />,
+    );
     expect(screen.getByText('Boxing Steps')).toBeOnTheScreen();
     expect(screen.getByText('Green')).toBeOnTheScreen();
     expect(screen.getByTestId('type-step-by-step')).toBeOnTheScreen();

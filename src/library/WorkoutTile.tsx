@@ -36,7 +36,17 @@ export function ProgramCheck() {
 }
 
 /** A workout as an image tile with its title and badges over a shade; a rest day without workout. */
-export function WorkoutTile({ workout, scale = 1, aspect = 1, cornerRadius, insets, largeTitle, completed, restDayText, onPress }: WorkoutTileProps) {
+export function WorkoutTile({
+  workout,
+  scale = 1,
+  aspect = 1,
+  cornerRadius,
+  insets,
+  largeTitle,
+  completed,
+  restDayText,
+  onPress,
+}: WorkoutTileProps) {
   const theme = useTheme();
   const width = useWindowDimensions().width * scale;
   if (!workout) {
@@ -51,13 +61,32 @@ export function WorkoutTile({ workout, scale = 1, aspect = 1, cornerRadius, inse
   const tile = (
     <View style={{ width, height: width / aspect }}>
       <View style={[{ flex: 1 }, insets ? paddingOf(insets) : null]}>
-        <View style={{ flex: 1, backgroundColor: theme.greySwatch[200], borderRadius: cornerRadius, overflow: 'hidden' }}>
+        <View
+          style={{
+            flex: 1,
+            backgroundColor: theme.greySwatch[200],
+            borderRadius: cornerRadius,
+            overflow: 'hidden',
+          }}
+        >
           <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
-            <ContentImage address={workout.record.image} borderRadius={cornerRadius} gradient={SHADE} width="100%" height="100%" resize />
+            <ContentImage
+              address={workout.record.image}
+              borderRadius={cornerRadius}
+              gradient={SHADE}
+              width="100%"
+              height="100%"
+              resize
+            />
           </View>
           {completed && <ProgramCheck />}
           <View style={{ flex: 1, justifyContent: 'flex-end', padding: 12 }}>
-            <StyledText text={workout.record.title ?? ''} style={largeTitle ? theme.heading24 : theme.body14Bold} color={white} maxLines={1} />
+            <StyledText
+              text={workout.record.title ?? ''}
+              style={largeTitle ? theme.heading24 : theme.body14Bold}
+              color={white}
+              maxLines={1}
+            />
             <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 6 }}>
               <DurationBadge text={workout.durationText} colour={white} />
               <View style={{ width: 10 }} />
@@ -65,7 +94,9 @@ export function WorkoutTile({ workout, scale = 1, aspect = 1, cornerRadius, inse
                 <StyledText text={workout.coachNames} style={theme.mono12} color={white} />
               ) : (
                 <>
-                  <ZoneBadge meter={{ level: workout.intensityNumber, colour: white, showCaption: true }} />
+                  <ZoneBadge
+                    meter={{ level: workout.intensityNumber, colour: white, showCaption: true }}
+                  />
                   <View style={{ flex: 1 }} />
                   <WorkoutTypeBadge workout={workout} colour={white} />
                 </>
@@ -78,7 +109,11 @@ export function WorkoutTile({ workout, scale = 1, aspect = 1, cornerRadius, inse
   );
   if (!onPress) return tile;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={workout.record.title ?? ''}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={workout.record.title ?? ''}
+    >
       {tile}
     </Pressable>
   );

@@ -16,11 +16,21 @@ export function WorkoutTypeBadge({ workout, colour, showLabel = false }: Workout
   const tint = colour ?? theme.black;
   const stepByStep = workout?.isStepByStep ?? false;
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }} testID={stepByStep ? 'type-step-by-step' : 'type-single'}>
-      <Image source={theme.icon(stepByStep ? 'step-by-step' : 'single')} style={{ width: 16, height: 16, tintColor: tint }} />
+    <View
+      style={{ flexDirection: 'row', alignItems: 'center' }}
+      testID={stepByStep ? 'type-step-by-step' : 'type-single'}
+    >
+      <Image
+        source={theme.icon(stepByStep ? 'step-by-step' : 'single')}
+        style={{ width: 16, height: 16, tintColor: tint }}
+      />
       {showLabel && (
         <View style={{ marginLeft: 4 }}>
-          <StyledText text={theme.text(stepByStep ? 'Step-by-step' : 'Video')} style={theme.mono12} color={tint} />
+          <StyledText
+            text={theme.text(stepByStep ? 'Step-by-step' : 'Video')}
+            style={theme.mono12}
+            color={tint}
+          />
         </View>
       )}
     </View>

@@ -26,7 +26,15 @@ export function ZoneBadge({ meter, size, colour, hideCaption = false }: ZoneBadg
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }} testID={`zone-badge-${zone.word}`}>
       <View style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}>
-        <Image source={theme.icon(zone.icon)} style={{ position: 'absolute', width: side, height: side, tintColor: colour ?? meter.colour }} />
+        <Image
+          source={theme.icon(zone.icon)}
+          style={{
+            position: 'absolute',
+            width: side,
+            height: side,
+            tintColor: colour ?? meter.colour,
+          }}
+        />
         <View style={{ width: square, height: square, backgroundColor: zone.colour }} />
       </View>
       {showCaption && (

@@ -22,9 +22,22 @@ export function ZoneHeaderBox({ collection }: { collection: LibraryCollection })
   );
   return (
     <View style={{ marginTop: 20, marginBottom: 20 }} testID="zone-header">
-      <View style={{ backgroundColor: theme.nearBlack, paddingLeft: 20, paddingTop: 10, paddingRight: 20, paddingBottom: 10 }}>
+      <View
+        style={{
+          backgroundColor: theme.nearBlack,
+          paddingLeft: 20,
+          paddingTop: 10,
+          paddingRight: 20,
+          paddingBottom: 10,
+        }}
+      >
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <ZoneBadge meter={{ level: zone.level, colour: white }} size={26} colour={white} hideCaption />
+          <ZoneBadge
+            meter={{ level: zone.level, colour: white }}
+            size={26}
+            colour={white}
+            hideCaption
+          />
           <View style={{ marginLeft: 16 }}>
             <StyledText text={`${collection.title} Zone`} style={theme.heading24} color={white} />
           </View>

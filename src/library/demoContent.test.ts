@@ -20,21 +20,51 @@ content.import(ContentDocument.fromJson(JSON.parse(contentText)));
 
 describe('demo content', () => {
   it('addresses only committed media files', () => {
-    const addresses = [...`${libraryText}${contentText}`.matchAll(/"(https?:\/\/[^"]+)"/g)].map(([, address]) => address);
+    const addresses = [...`${libraryText}${contentText}`.matchAll(/"(https?:\/\/[^"]+)"/g)].map(
+      ([, address]) => address,
+    );
     const media = addresses.filter((address) => address.startsWith(MEDIA_ORIGIN));
-    expect(addresses.filter((address) => !address.startsWith(MEDIA_ORIGIN) && !address.startsWith('https://shop.example.com/'))).toEqual([]);
-    expect(media.filter((address) => !existsSync(path.join(standin, 'media', address.slice(MEDIA_ORIGIN.length))))).toEqual([]);
+    expect(
+      addresses.filter(
+        (address) =>
+          !address.startsWith(MEDIA_ORIGIN) && !address.startsWith('https://shop.example.com/'),
+      ),
+    ).toEqual([]);
+    expect(
+      media.filter(
+        (address) => !existsSync(path.join(standin, 'media', address.slice(MEDIA_ORIGIN.length))),
+      ),
+    ).toEqual([]);
     for (const address of media) {
       const size = library.assetSize(address)?.size;
-      if (size !== undefined) expect([address, size]).toEqual([address, statSync(path.join(standin, 'media', address.slice(MEDIA_ORIGIN.length))).size]);
+      if (size !== undefined)
+        expect([address, size]).toEqual([
+          address,
+          statSync(path.join(standin, 'media', address.slice(MEDIA_ORIGIN.length))).size,
+        ]);
     }
   });
 
   it('has a workout of every kind, and collections that name only known workouts or nested collections', () => {
-    const kinds = library.workouts.map((workout) => [workout.hasVideo, workout.hasAudio, workout.isStepByStep, workout.usesStrikingSensors]);
-    expect(kinds).toEqual(expect.arrayContaining([[true, false, false, false], [false, true, false, false], [false, false, true, true]]));
+    const kinds = library.workouts.map((workout) => [
+      workout.hasVideo,
+      workout.hasAudio,
+      workout.isStepByStep,
+      workout.usesStrikingSensors,
+    ]);
+    expect(kinds).toEqual(
+      expect.arrayContaining([
+        [true, false, false, false],
+        [false, true, false, false],
+        [false, false, true, true],
+      ]),
+    );
     library.collections.forEach((collection) => collection.workouts);
-    const unknown = jest.mocked(library.log.error).mock.calls.map(([message]) => String(message).replace('Invalid workout in collection: ', ''));
+    const unknown = jest
+      .mocked(library.log.error)
+      .mock.calls.map(([message]) =>
+        String(message).replace('Invalid workout in collection: ', ''),
+      );
     expect(unknown.filter((id) => !library.collectionById(id))).toEqual([]);
   });
 

@@ -8,7 +8,8 @@ import type { GroupExpander } from './Workout';
 export const equipmentOfSets: GroupExpander = (workout) => {
   const names = new Set<string>();
   for (const entry of workout.record.sets ?? []) {
-    for (const name of workout.exercisesById.get(entry.exerciseId ?? '')?.equipment ?? []) names.add(name);
+    for (const name of workout.exercisesById.get(entry.exerciseId ?? '')?.equipment ?? [])
+      names.add(name);
   }
   return { entries: [], equipmentNames: [...names] };
 };

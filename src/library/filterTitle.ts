@@ -20,6 +20,10 @@ export function queryValue(text: string): string {
 /** A query text worded as a screen title. */
 export function filterTitle(text: string): string {
   if (text === '') return 'Workouts';
-  const titles = text.startsWith('level=') ? LEVEL_TITLES : text.startsWith('difficulty=') ? DIFFICULTY_TITLES : undefined;
+  const titles = text.startsWith('level=')
+    ? LEVEL_TITLES
+    : text.startsWith('difficulty=')
+      ? DIFFICULTY_TITLES
+      : undefined;
   return titles?.get(queryValue(text)) ?? `Results for: "${text}"`;
 }

@@ -17,13 +17,70 @@ library.import(
       { coachId: 'd', name: 'dario', title: 'Dario' },
     ],
     workouts: [
-      { workoutId: 'basics', title: 'Boxing Basics', time: '30', intensity: '1', level: '1', searchable: 'true', coachIds: ['m'], sets: [{ exerciseId: 'plank' }] },
-      { workoutId: 'bag', title: 'Bag Work', time: '20', intensity: '2', level: '2', searchable: 'TRUE', coachIds: ['d'], sets: [{ exerciseId: 'bag' }] },
-      { workoutId: 'notes', title: 'Quiet', notes: 'boxing later', time: '10', intensity: '2', searchable: 'true', sets: [{ exerciseId: 'plank' }] },
-      { workoutId: 'press', title: 'Press Day', time: '45', intensity: 'x', level: '', searchable: 'true', sets: [{ exerciseId: 'press' }] },
-      { workoutId: 'bench', title: 'Bench Day', time: '19', intensity: '3', searchable: 'true', sets: [{ exerciseId: 'bench-only' }] },
-      { workoutId: 'video', title: 'Video', description: 'Follow along (1+1)', time: '31', intensity: '3', videoUrl: 'v.mp4', sets: [{ exerciseId: 'plank' }], searchable: 'true' },
-      { workoutId: 'audio', title: 'Audio', time: '25', audio: 'a.mp3', videoUrl: 'v.mp4', searchable: 'true' },
+      {
+        workoutId: 'basics',
+        title: 'Boxing Basics',
+        time: '30',
+        intensity: '1',
+        level: '1',
+        searchable: 'true',
+        coachIds: ['m'],
+        sets: [{ exerciseId: 'plank' }],
+      },
+      {
+        workoutId: 'bag',
+        title: 'Bag Work',
+        time: '20',
+        intensity: '2',
+        level: '2',
+        searchable: 'TRUE',
+        coachIds: ['d'],
+        sets: [{ exerciseId: 'bag' }],
+      },
+      {
+        workoutId: 'notes',
+        title: 'Quiet',
+        notes: 'boxing later',
+        time: '10',
+        intensity: '2',
+        searchable: 'true',
+        sets: [{ exerciseId: 'plank' }],
+      },
+      {
+        workoutId: 'press',
+        title: 'Press Day',
+        time: '45',
+        intensity: 'x',
+        level: '',
+        searchable: 'true',
+        sets: [{ exerciseId: 'press' }],
+      },
+      {
+        workoutId: 'bench',
+        title: 'Bench Day',
+        time: '19',
+        intensity: '3',
+        searchable: 'true',
+        sets: [{ exerciseId: 'bench-only' }],
+      },
+      {
+        workoutId: 'video',
+        title: 'Video',
+        description: 'Follow along (1+1)',
+        time: '31',
+        intensity: '3',
+        videoUrl: 'v.mp4',
+        sets: [{ exerciseId: 'plank' }],
+        searchable: 'true',
+      },
+      {
+        workoutId: 'audio',
+        title: 'Audio',
+        time: '25',
+        audio: 'a.mp3',
+        videoUrl: 'v.mp4',
+        searchable: 'true',
+      },
       { workoutId: 'hidden', title: 'Boxing Hidden', time: '5', intensity: '1' },
     ],
   }),
@@ -35,23 +92,56 @@ const filterOf = (text: string | undefined, setup: Setup = () => {}) => {
   setup(filter);
   return filter;
 };
-const ids = (filter: WorkoutFilter | undefined) => library.filter(filter).map((workout) => workout.id);
+const ids = (filter: WorkoutFilter | undefined) =>
+  library.filter(filter).map((workout) => workout.id);
 
 describe('WorkoutLibrary.filter', () => {
   it.each<[string, WorkoutFilter | undefined, string[]]>([
-    ['no filter: every searchable workout, shortest first', undefined, ['notes', 'bench', 'bag', 'audio', 'basics', 'video', 'press']],
+    [
+      'no filter: every searchable workout, shortest first',
+      undefined,
+      ['notes', 'bench', 'bag', 'audio', 'basics', 'video', 'press'],
+    ],
     ['difficulty=2', filterOf('difficulty=2'), ['notes', 'bag']],
-    ['difficulty=x: intensity missing or not a number', filterOf('difficulty=x'), ['audio', 'press']],
+    [
+      'difficulty=x: intensity missing or not a number',
+      filterOf('difficulty=x'),
+      ['audio', 'press'],
+    ],
     ['level=1', filterOf('level=1'), ['basics']],
     ['level= : the empty level', filterOf('level='), ['press']],
-    ['keyword in title or exercise description, not in notes', filterOf('boxing'), ['bag', 'basics']],
+    [
+      'keyword in title or exercise description, not in notes',
+      filterOf('boxing'),
+      ['bag', 'basics'],
+    ],
     ['zones', filterOf('', (f) => f.intensity.add(1).add(3)), ['bench', 'basics', 'video']],
-    ['20 to 30 minutes, both ends included', filterOf(undefined, (f) => ((f.minimumMinutes = 20), (f.maximumMinutes = 30))), ['bag', 'audio', 'basics']],
-    ['audio wins over video', filterOf(undefined, (f) => ((f.audio = true), (f.video = true))), ['audio']],
+    [
+      '20 to 30 minutes, both ends included',
+      filterOf(undefined, (f) => ((f.minimumMinutes = 20), (f.maximumMinutes = 30))),
+      ['bag', 'audio', 'basics'],
+    ],
+    [
+      'audio wins over video',
+      filterOf(undefined, (f) => ((f.audio = true), (f.video = true))),
+      ['audio'],
+    ],
     ['video', filterOf(undefined, (f) => (f.video = true)), ['audio', 'video']],
-    ['step-by-step: sets and no video', filterOf(undefined, (f) => (f.stepByStep = true)), ['notes', 'bench', 'bag', 'basics', 'press']],
-    ['no equipment', filterOf(undefined, (f) => f.equipment.add('')), ['notes', 'audio', 'basics', 'video']],
-    ['either of two pieces of equipment', filterOf(undefined, (f) => f.equipment.add('Dumbbells').add('Bench')), ['bench', 'press']],
+    [
+      'step-by-step: sets and no video',
+      filterOf(undefined, (f) => (f.stepByStep = true)),
+      ['notes', 'bench', 'bag', 'basics', 'press'],
+    ],
+    [
+      'no equipment',
+      filterOf(undefined, (f) => f.equipment.add('')),
+      ['notes', 'audio', 'basics', 'video'],
+    ],
+    [
+      'either of two pieces of equipment',
+      filterOf(undefined, (f) => f.equipment.add('Dumbbells').add('Bench')),
+      ['bench', 'press'],
+    ],
     ['coaches by name', filterOf(undefined, (f) => f.coaches.add('dario')), ['bag']],
   ])('%s', (_, filter, expected) => {
     expect(ids(filter)).toEqual(expected);
@@ -59,7 +149,16 @@ describe('WorkoutLibrary.filter', () => {
 
   it('leaves the library in title order', () => {
     library.filter(undefined);
-    expect(library.workouts.map((workout) => workout.id)).toEqual(['audio', 'bag', 'bench', 'basics', 'hidden', 'press', 'notes', 'video']);
+    expect(library.workouts.map((workout) => workout.id)).toEqual([
+      'audio',
+      'bag',
+      'bench',
+      'basics',
+      'hidden',
+      'press',
+      'notes',
+      'video',
+    ]);
   });
 
   it.each([
@@ -112,7 +211,11 @@ describe('WorkoutFilter', () => {
       ['text', 'jab'],
       ['count', 4],
     ]);
-    expect(filterOf(undefined, (f) => f.equipment.add('')).searchParameters(0)).toMatchObject({ intensity: '{}', equipment: '{}', text: '' });
+    expect(filterOf(undefined, (f) => f.equipment.add('')).searchParameters(0)).toMatchObject({
+      intensity: '{}',
+      equipment: '{}',
+      text: '',
+    });
   });
 
   it('clears to an empty keyword with nothing selected', () => {
@@ -121,7 +224,12 @@ describe('WorkoutFilter', () => {
     filter.maximumMinutes = 10;
     filter.coaches.add('maya');
     filter.clear();
-    expect(filter).toMatchObject({ text: '', textIsPattern: false, video: undefined, maximumMinutes: undefined });
+    expect(filter).toMatchObject({
+      text: '',
+      textIsPattern: false,
+      video: undefined,
+      maximumMinutes: undefined,
+    });
     expect(filter.coaches.size).toBe(0);
   });
 });

@@ -54,21 +54,29 @@ function testsOf(filter: WorkoutFilter): Test[] | undefined {
       return value !== undefined && intensity.has(value);
     });
   }
-  if (minimumMinutes !== undefined) tests.push((workout) => workout.durationSeconds >= minimumMinutes * 60);
-  if (maximumMinutes !== undefined) tests.push((workout) => workout.durationSeconds <= maximumMinutes * 60);
+  if (minimumMinutes !== undefined)
+    tests.push((workout) => workout.durationSeconds >= minimumMinutes * 60);
+  if (maximumMinutes !== undefined)
+    tests.push((workout) => workout.durationSeconds <= maximumMinutes * 60);
   const kind = kindTest(filter);
   if (kind) tests.push(kind);
-  if (coaches.size > 0) tests.push((workout) => [...workout.coachNameSet].some((name) => coaches.has(name)));
+  if (coaches.size > 0)
+    tests.push((workout) => [...workout.coachNameSet].some((name) => coaches.has(name)));
   const text = textTest(filter);
   if (!text) return undefined;
   tests.push(text);
-  if (equipment.size === 1 && equipment.has('')) tests.push((workout) => workout.equipment.length === 0);
-  else if (equipment.size > 0) tests.push((workout) => workout.equipment.some((name) => equipment.has(name)));
+  if (equipment.size === 1 && equipment.has(''))
+    tests.push((workout) => workout.equipment.length === 0);
+  else if (equipment.size > 0)
+    tests.push((workout) => workout.equipment.some((name) => equipment.has(name)));
   return tests;
 }
 
 /** The searchable workouts a filter selects (every one without a filter), shortest first. */
-export function filterWorkouts(workouts: readonly Workout[], filter?: WorkoutFilter | null): Workout[] {
+export function filterWorkouts(
+  workouts: readonly Workout[],
+  filter?: WorkoutFilter | null,
+): Workout[] {
   const tests = filter ? testsOf(filter) : [(workout: Workout) => workout.isSearchable];
   if (!tests) return [];
   return sortByDuration(workouts.filter((workout) => tests.every((test) => test(workout))));

@@ -17,11 +17,35 @@ import type { WorkoutTab } from './WorkoutTab';
 /** The screens of the workout library's pages, by page kind. */
 export function libraryPages(_app: AppController): Map<string, PageRenderer> {
   return new Map<string, PageRenderer>([
-    ['workoutLibrary', (page, context) => <TabbedLibraryScreen tab={(page as Page & { tab: WorkoutTab }).tab} context={context} />],
-    ['workoutDetail', (page, context) => <WorkoutDetailScreen page={page as WorkoutDetailPage} context={context} />],
-    ['exerciseDetail', (page, context) => <ExerciseDetailScreen page={page as ExerciseDetailPage} context={context} />],
-    ['workoutList', (page, context) => <WorkoutListScreen page={page as WorkoutListPage} context={context} />],
-    ['collection', (page, context) => <CollectionScreen page={page as CollectionPage} context={context} />],
-    ['filterWorkouts', (page, context) => <WorkoutFilterSheet sheet={page as WorkoutFilterScreen} context={context} />],
+    [
+      'workoutLibrary',
+      (page, context) => (
+        <TabbedLibraryScreen tab={(page as Page & { tab: WorkoutTab }).tab} context={context} />
+      ),
+    ],
+    [
+      'workoutDetail',
+      (page, context) => <WorkoutDetailScreen page={page as WorkoutDetailPage} context={context} />,
+    ],
+    [
+      'exerciseDetail',
+      (page, context) => (
+        <ExerciseDetailScreen page={page as ExerciseDetailPage} context={context} />
+      ),
+    ],
+    [
+      'workoutList',
+      (page, context) => <WorkoutListScreen page={page as WorkoutListPage} context={context} />,
+    ],
+    [
+      'collection',
+      (page, context) => <CollectionScreen page={page as CollectionPage} context={context} />,
+    ],
+    [
+      'filterWorkouts',
+      (page, context) => (
+        <WorkoutFilterSheet sheet={page as WorkoutFilterScreen} context={context} />
+      ),
+    ],
   ]);
 }

@@ -1,9 +1,20 @@
 import { ContentDocument, LibraryDocument } from '../records';
 import { ContentLibrary } from './ContentLibrary';
-import { selectTargeted, targetedClubTab, targetedProgramTab, targetedUserConfig, targetedWorkoutTab, type TargetingCandidate } from './selectTargeted';
+import {
+  selectTargeted,
+  targetedClubTab,
+  targetedProgramTab,
+  targetedUserConfig,
+  targetedWorkoutTab,
+  type TargetingCandidate,
+} from './selectTargeted';
 import { WorkoutLibrary } from './WorkoutLibrary';
 
-const candidate = (entry: string, locales: string[] = [], cohorts: string[] = []): TargetingCandidate<string> => ({ entry, locales, cohorts });
+const candidate = (
+  entry: string,
+  locales: string[] = [],
+  cohorts: string[] = [],
+): TargetingCandidate<string> => ({ entry, locales, cohorts });
 const X = candidate('X', ['en_US']);
 const Y = candidate('Y', ['en']);
 const Z = candidate('Z');
@@ -12,14 +23,62 @@ describe('selectTargeted', () => {
   it.each<[string, TargetingCandidate<string>[], string, string, string | undefined]>([
     ['the exact locale', [X, Y, Z], '', 'en_US', 'X'],
     ['a candidate without locales over foreign English ones', [X, Y, Z], '', 'fr_FR', 'Z'],
-    ['a two-letter language over a same-language locale', [candidate('A', ['en_GB']), Y], '', 'en_US', 'Y'],
-    ['the same language of another country', [candidate('A', ['de_DE']), candidate('B', ['fr_CA'])], '', 'fr_FR', 'B'],
-    ['"en" over other English locales for a foreign user', [candidate('A', ['en_GB']), Y], '', 'fr_FR', 'Y'],
-    ['nothing for a candidate whose locales all miss', [candidate('A', ['de_DE'], ['vip'])], 'vip', 'en_US', undefined],
-    ['the user\'s cohort over "everyone"', [candidate('E', [], ['everyone']), candidate('V', [], ['vip'])], 'vip, beta', 'en_US', 'V'],
-    ['"everyone" for a user without the cohort', [candidate('E', [], ['everyone']), candidate('V', [], ['vip'])], 'beta', 'en_US', 'E'],
-    ['the best locale when no cohort scores', [candidate('A', ['en'], ['vip']), candidate('B', ['en_US'], ['gold'])], 'beta', 'en_US', 'B'],
-    ['the better locale among equal cohort scores', [candidate('A', ['en'], ['vip']), candidate('B', ['en_US'], ['vip'])], 'vip', 'en_US', 'B'],
+    [
+      'a two-letter language over a same-language locale',
+      [candidate('A', ['en_GB']), Y],
+      '',
+      'en_US',
+      'Y',
+    ],
+    [
+      'the same language of another country',
+      [candidate('A', ['de_DE']), candidate('B', ['fr_CA'])],
+      '',
+      'fr_FR',
+      'B',
+    ],
+    [
+      '"en" over other English locales for a foreign user',
+      [candidate('A', ['en_GB']), Y],
+      '',
+      'fr_FR',
+      'Y',
+    ],
+    [
+      'nothing for a candidate whose locales all miss',
+      [candidate('A', ['de_DE'], ['vip'])],
+      'vip',
+      'en_US',
+      undefined,
+    ],
+    [
+      'the user\'s cohort over "everyone"',
+      [candidate('E', [], ['everyone']), candidate('V', [], ['vip'])],
+      'vip, beta',
+      'en_US',
+      'V',
+    ],
+    [
+      '"everyone" for a user without the cohort',
+      [candidate('E', [], ['everyone']), candidate('V', [], ['vip'])],
+      'beta',
+      'en_US',
+      'E',
+    ],
+    [
+      'the best locale when no cohort scores',
+      [candidate('A', ['en'], ['vip']), candidate('B', ['en_US'], ['gold'])],
+      'beta',
+      'en_US',
+      'B',
+    ],
+    [
+      'the better locale among equal cohort scores',
+      [candidate('A', ['en'], ['vip']), candidate('B', ['en_US'], ['vip'])],
+      'vip',
+      'en_US',
+      'B',
+    ],
     ['document order among equal scores', [candidate('A'), candidate('B')], '', 'en_US', 'A'],
     ['a locale too short for prefixes', [candidate('A', ['e']), Z], '', 'e', 'A'],
     ['no candidates', [], 'vip', 'en_US', undefined],
@@ -29,7 +88,11 @@ describe('selectTargeted', () => {
 
   it('lets a cohort score decide over better locale scores', () => {
     // A scores 1000 and 10000 on locales but gets no cohort score.
-    const chosen = selectTargeted([candidate('A', ['fr', 'fr_FR'], ['x']), candidate('B', ['fr'], ['vip'])], 'vip', 'fr_FR');
+    const chosen = selectTargeted(
+      [candidate('A', ['fr', 'fr_FR'], ['x']), candidate('B', ['fr'], ['vip'])],
+      'vip',
+      'fr_FR',
+    );
     expect(chosen?.entry).toBe('B');
   });
 });
@@ -48,8 +111,12 @@ describe('targeted configurations', () => {
   const content = new ContentLibrary(library);
 
   it('chooses the workout tab of the audience', () => {
-    expect(targetedWorkoutTab(library, { cohorts: 'vip', locale: 'en_US' }).itemIds).toEqual(['vip']);
-    expect(targetedWorkoutTab(library, { cohorts: null, locale: undefined }).itemIds).toEqual(['general']);
+    expect(targetedWorkoutTab(library, { cohorts: 'vip', locale: 'en_US' }).itemIds).toEqual([
+      'vip',
+    ]);
+    expect(targetedWorkoutTab(library, { cohorts: null, locale: undefined }).itemIds).toEqual([
+      'general',
+    ]);
   });
 
   it('answers an empty record when the list is empty or nothing is aimed at the member', () => {

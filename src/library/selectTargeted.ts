@@ -20,7 +20,8 @@ interface Score<T> {
   score: number;
 }
 
-const prefix = (text: string): string | undefined => (text.length >= 2 ? text.slice(0, 2) : undefined);
+const prefix = (text: string): string | undefined =>
+  text.length >= 2 ? text.slice(0, 2) : undefined;
 
 function localeScore(entry: string, locale: string): number | undefined {
   if (entry === locale) return 10000;
@@ -83,7 +84,11 @@ export function targetedEntry<T extends Targeted>(
   locale: string | null | undefined,
 ): T {
   if (entries.length === 0) return empty();
-  const candidates = entries.map((entry) => ({ entry, cohorts: entry.cohorts ?? [], locales: entry.locales ?? [] }));
+  const candidates = entries.map((entry) => ({
+    entry,
+    cohorts: entry.cohorts ?? [],
+    locales: entry.locales ?? [],
+  }));
   return selectTargeted(candidates, cohortsText ?? '', locale ?? '')?.entry ?? empty();
 }
 
@@ -96,17 +101,37 @@ export interface Audience {
 }
 
 export function targetedWorkoutTab(library: WorkoutLibrary, audience: Audience): WorkoutTabConfig {
-  return targetedEntry(library.workoutTabs, () => new WorkoutTabConfig(), audience.cohorts, audience.locale);
+  return targetedEntry(
+    library.workoutTabs,
+    () => new WorkoutTabConfig(),
+    audience.cohorts,
+    audience.locale,
+  );
 }
 
 export function targetedProgramTab(library: WorkoutLibrary, audience: Audience): ProgramTabConfig {
-  return targetedEntry(library.programTabs, () => new ProgramTabConfig(), audience.cohorts, audience.locale);
+  return targetedEntry(
+    library.programTabs,
+    () => new ProgramTabConfig(),
+    audience.cohorts,
+    audience.locale,
+  );
 }
 
 export function targetedUserConfig(library: WorkoutLibrary, audience: Audience): UserConfig {
-  return targetedEntry(library.userConfigs, () => new UserConfig(), audience.cohorts, audience.locale);
+  return targetedEntry(
+    library.userConfigs,
+    () => new UserConfig(),
+    audience.cohorts,
+    audience.locale,
+  );
 }
 
 export function targetedClubTab(content: ContentLibrary, audience: Audience): ClubTabConfig {
-  return targetedEntry(content.clubTabs, () => new ClubTabConfig(), audience.cohorts, audience.locale);
+  return targetedEntry(
+    content.clubTabs,
+    () => new ClubTabConfig(),
+    audience.cohorts,
+    audience.locale,
+  );
 }

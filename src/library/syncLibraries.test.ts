@@ -1,10 +1,18 @@
 import { AppError, AppException, ContentDocument, LibraryDocument } from '../records';
 import { ContentLibrary } from './ContentLibrary';
-import { CONTENT_LIBRARY_KEY, syncLibraries, WORKOUT_LIBRARY_KEY, type DocumentDone, type LibrarySource } from './syncLibraries';
+import {
+  CONTENT_LIBRARY_KEY,
+  syncLibraries,
+  WORKOUT_LIBRARY_KEY,
+  type DocumentDone,
+  type LibrarySource,
+} from './syncLibraries';
 import { WorkoutLibrary } from './WorkoutLibrary';
 
-const libraryText = (...ids: string[]) => JSON.stringify({ workouts: ids.map((workoutId) => ({ workoutId })) });
-const contentText = (...ids: string[]) => JSON.stringify({ cards: ids.map((cardId) => ({ cardId })) });
+const libraryText = (...ids: string[]) =>
+  JSON.stringify({ workouts: ids.map((workoutId) => ({ workoutId })) });
+const contentText = (...ids: string[]) =>
+  JSON.stringify({ cards: ids.map((cardId) => ({ cardId })) });
 
 interface ServedDocument {
   body: string;
@@ -24,12 +32,30 @@ class FakeSource implements LibrarySource {
     private readonly print: (line: string) => void,
   ) {}
 
-  getLibrary(onNotModified: () => void, onDone: DocumentDone<LibraryDocument>, etag: string | null) {
-    return this.get('library', onNotModified, (json, body) => onDone(LibraryDocument.fromJson(json), body), etag);
+  getLibrary(
+    onNotModified: () => void,
+    onDone: DocumentDone<LibraryDocument>,
+    etag: string | null,
+  ) {
+    return this.get(
+      'library',
+      onNotModified,
+      (json, body) => onDone(LibraryDocument.fromJson(json), body),
+      etag,
+    );
   }
 
-  getContent(onNotModified: () => void, onDone: DocumentDone<ContentDocument>, etag: string | null) {
-    return this.get('content', onNotModified, (json, body) => onDone(ContentDocument.fromJson(json), body), etag);
+  getContent(
+    onNotModified: () => void,
+    onDone: DocumentDone<ContentDocument>,
+    etag: string | null,
+  ) {
+    return this.get(
+      'content',
+      onNotModified,
+      (json, body) => onDone(ContentDocument.fromJson(json), body),
+      etag,
+    );
   }
 
   private async get(
@@ -47,7 +73,9 @@ class FakeSource implements LibrarySource {
     this.requests.push(name);
     try {
       if ((served.status ?? 200) !== 200) {
-        throw new AppException(name === 'library' ? AppError.FailedToGetLibrary : AppError.FailedToGetContent);
+        throw new AppException(
+          name === 'library' ? AppError.FailedToGetLibrary : AppError.FailedToGetContent,
+        );
       }
       onDone(JSON.parse(served.body), served.body);
     } catch (error) {
@@ -87,7 +115,10 @@ function setUp(options: {
         },
       },
       source,
-      session: { user: options.hasUser === false ? undefined : {}, ...(options.etags ?? { workoutEtag: '"L2"', contentEtag: '"C2"' }) },
+      session: {
+        user: options.hasUser === false ? undefined : {},
+        ...(options.etags ?? { workoutEtag: '"L2"', contentEtag: '"C2"' }),
+      },
       workoutLibrary,
       contentLibrary,
       crashLog,
@@ -109,15 +140,27 @@ describe('syncLibraries', () => {
   it('imports the stored copies, then downloads, imports and stores changed documents', async () => {
     const sync = setUp({ stored: storedCopies() });
     await expect(sync.run()).resolves.toBe(true);
-    expect([sync.workoutIds(), sync.cardIds(), sync.source.requests]).toEqual([['w-new'], ['c-new'], ['library', 'content']]);
+    expect([sync.workoutIds(), sync.cardIds(), sync.source.requests]).toEqual([
+      ['w-new'],
+      ['c-new'],
+      ['library', 'content'],
+    ]);
     expect(sync.stored.get(WORKOUT_LIBRARY_KEY)).toBe(libraryText('w-new'));
     expect(sync.stored.get(CONTENT_LIBRARY_KEY)).toBe(contentText('c-new'));
   });
 
   it('sends no request for a document whose etag matches the cached copy, keeping the stored import', async () => {
-    const sync = setUp({ stored: storedCopies(), library: { cachedEtag: '"L2"' }, content: { cachedEtag: '"C2"' } });
+    const sync = setUp({
+      stored: storedCopies(),
+      library: { cachedEtag: '"L2"' },
+      content: { cachedEtag: '"C2"' },
+    });
     await sync.run();
-    expect([sync.workoutIds(), sync.cardIds(), sync.source.requests]).toEqual([['w-old'], ['c-old'], []]);
+    expect([sync.workoutIds(), sync.cardIds(), sync.source.requests]).toEqual([
+      ['w-old'],
+      ['c-old'],
+      [],
+    ]);
     expect(sync.printed).toEqual([
       'Server Etag "L2" matches cached Etag "L2"',
       'workout library not modified',
@@ -129,11 +172,19 @@ describe('syncLibraries', () => {
   it('imports only the stored copies without a signed-in user', async () => {
     const sync = setUp({ stored: storedCopies(), hasUser: false });
     await sync.run();
-    expect([sync.workoutIds(), sync.cardIds(), sync.source.requests]).toEqual([['w-old'], ['c-old'], []]);
+    expect([sync.workoutIds(), sync.cardIds(), sync.source.requests]).toEqual([
+      ['w-old'],
+      ['c-old'],
+      [],
+    ]);
   });
 
   it('keeps the stored import and the stored text when the service fails', async () => {
-    const sync = setUp({ stored: storedCopies(), library: { status: 500 }, content: { body: '{"cards": 3}' } });
+    const sync = setUp({
+      stored: storedCopies(),
+      library: { status: 500 },
+      content: { body: '{"cards": 3}' },
+    });
     await sync.run();
     expect([sync.workoutIds(), sync.cardIds()]).toEqual([['w-old'], ['c-old']]);
     expect(sync.stored).toEqual(storedCopies());
@@ -155,7 +206,11 @@ describe('syncLibraries', () => {
     await sync.run();
     expect(sync.errors.map((error) => error.code)).toEqual([AppError.FailedToLoadWorkoutLib]);
     expect(sync.crashLog).toHaveBeenCalledWith(expect.stringMatching(/^platformSync: SyntaxError/));
-    expect([sync.workoutIds(), sync.cardIds(), sync.source.requests]).toEqual([[], ['c-old'], ['library', 'content']]);
+    expect([sync.workoutIds(), sync.cardIds(), sync.source.requests]).toEqual([
+      [],
+      ['c-old'],
+      ['library', 'content'],
+    ]);
   });
 
   it.each([
@@ -165,17 +220,28 @@ describe('syncLibraries', () => {
     const stored = storedCopies();
     if (text === undefined) stored.delete(WORKOUT_LIBRARY_KEY);
     else stored.set(WORKOUT_LIBRARY_KEY, text);
-    const sync = setUp({ stored, library: { cachedEtag: '"L2"' }, content: { cachedEtag: '"C2"' } });
+    const sync = setUp({
+      stored,
+      library: { cachedEtag: '"L2"' },
+      content: { cachedEtag: '"C2"' },
+    });
     await sync.run();
     expect(sync.source.requests).toEqual(['library']);
     expect([sync.workoutIds(), sync.cardIds()]).toEqual([['w-new'], ['c-old']]);
   });
 
   it('imports nothing on a first start without network, reporting only through the service', async () => {
-    const sync = setUp({ library: { status: 503 }, content: { status: 503 }, etags: { workoutEtag: '', contentEtag: '' } });
+    const sync = setUp({
+      library: { status: 503 },
+      content: { status: 503 },
+      etags: { workoutEtag: '', contentEtag: '' },
+    });
     await sync.run();
     expect([sync.workoutIds(), sync.cardIds(), sync.errors]).toEqual([[], [], []]);
-    expect(sync.source.reported.map((error) => (error as AppException).code)).toEqual([AppError.FailedToGetLibrary, AppError.FailedToGetContent]);
+    expect(sync.source.reported.map((error) => (error as AppException).code)).toEqual([
+      AppError.FailedToGetLibrary,
+      AppError.FailedToGetContent,
+    ]);
   });
 
   it('reports a failed store write and goes on with the content', async () => {
@@ -183,7 +249,11 @@ describe('syncLibraries', () => {
     await sync.run();
     expect(sync.errors.map((error) => error.code)).toEqual([AppError.FailedToSyncWorkoutLib]);
     expect(sync.crashLog).toHaveBeenCalledWith('platformSync: Error: disk full');
-    expect([sync.workoutIds(), sync.cardIds(), sync.stored.has(CONTENT_LIBRARY_KEY)]).toEqual([['w-new'], ['c-new'], true]);
+    expect([sync.workoutIds(), sync.cardIds(), sync.stored.has(CONTENT_LIBRARY_KEY)]).toEqual([
+      ['w-new'],
+      ['c-new'],
+      true,
+    ]);
   });
 
   it('reports an error escaping the service calls as a failed sync', async () => {

@@ -18,8 +18,16 @@ export type DocumentDone<D> = (document: D, body: string) => void;
  * (a throwing onDone included).
  */
 export interface LibrarySource {
-  getLibrary(onNotModified: () => void, onDone: DocumentDone<LibraryDocument>, etag: string | null): Promise<void>;
-  getContent(onNotModified: () => void, onDone: DocumentDone<ContentDocument>, etag: string | null): Promise<void>;
+  getLibrary(
+    onNotModified: () => void,
+    onDone: DocumentDone<LibraryDocument>,
+    etag: string | null,
+  ): Promise<void>;
+  getContent(
+    onNotModified: () => void,
+    onDone: DocumentDone<ContentDocument>,
+    etag: string | null,
+  ): Promise<void>;
 }
 
 /** The signed-in member, as far as the sync needs it. */
@@ -72,11 +80,17 @@ async function importStored<D>(
  */
 export async function syncLibraries(deps: LibrarySyncDeps): Promise<boolean> {
   const { store, source, session, workoutLibrary, contentLibrary } = deps;
-  const storedLibrary = await importStored(deps, WORKOUT_LIBRARY_KEY, (json) => LibraryDocument.fromJson(json), (document) =>
-    workoutLibrary.import(document),
+  const storedLibrary = await importStored(
+    deps,
+    WORKOUT_LIBRARY_KEY,
+    (json) => LibraryDocument.fromJson(json),
+    (document) => workoutLibrary.import(document),
   );
-  const storedContent = await importStored(deps, CONTENT_LIBRARY_KEY, (json) => ContentDocument.fromJson(json), (document) =>
-    contentLibrary.import(document),
+  const storedContent = await importStored(
+    deps,
+    CONTENT_LIBRARY_KEY,
+    (json) => ContentDocument.fromJson(json),
+    (document) => contentLibrary.import(document),
   );
 
   if (!session.user) return true;
@@ -93,7 +107,7 @@ export async function syncLibraries(deps: LibrarySyncDeps): Promise<boolean> {
         workoutLibrary.import(document);
         libraryWrite = store.set(WORKOUT_LIBRARY_KEY, body);
       },
-      storedLibrary === 'imported' ? session.workoutEtag ?? '' : '',
+      storedLibrary === 'imported' ? (session.workoutEtag ?? '') : '',
     );
     await libraryWrite?.catch(reportSyncError);
     let contentWrite: Promise<void> | undefined;
@@ -103,7 +117,7 @@ export async function syncLibraries(deps: LibrarySyncDeps): Promise<boolean> {
         contentLibrary.import(document);
         contentWrite = store.set(CONTENT_LIBRARY_KEY, body);
       },
-      storedContent === 'imported' ? session.contentEtag ?? '' : '',
+      storedContent === 'imported' ? (session.contentEtag ?? '') : '',
     );
     await contentWrite?.catch(reportSyncError);
   } catch (error) {

@@ -7,18 +7,60 @@ import { WorkoutLibrary } from './WorkoutLibrary';
 /** A small library for the tests of the library's pages: one workout of each kind, zones and nested collections. */
 export const TEST_DOCUMENT = {
   exercises: [
-    { exerciseId: 'ex-jab', title: 'Jab', description: 'A straight punch', image: 'https://media.example.com/jab.jpg' },
+    {
+      exerciseId: 'ex-jab',
+      title: 'Jab',
+      description: 'A straight punch',
+      image: 'https://media.example.com/jab.jpg',
+    },
     { exerciseId: 'ex-press', title: 'Press', equipment: ['Dumbbells', 'Bench'] },
   ],
   workouts: [
-    { workoutId: 'w-steps', title: 'Boxing Steps', time: '20', intensity: '1', searchable: 'true', sets: [{ group: 'A1', exerciseId: 'ex-jab', reps: '10' }], coachIds: ['c-maya'] },
-    { workoutId: 'w-video', title: 'Video Flow', time: '25', intensity: '2', searchable: 'true', videoUrl: 'https://media.example.com/flow.mp4', sets: [{ exerciseId: 'ex-press' }] },
-    { workoutId: 'w-audio', title: 'Audio Run', time: '30', intensity: '3', searchable: 'true', audio: 'https://media.example.com/run.mp3', coachIds: ['c-lena'] },
+    {
+      workoutId: 'w-steps',
+      title: 'Boxing Steps',
+      time: '20',
+      intensity: '1',
+      searchable: 'true',
+      sets: [{ group: 'A1', exerciseId: 'ex-jab', reps: '10' }],
+      coachIds: ['c-maya'],
+    },
+    {
+      workoutId: 'w-video',
+      title: 'Video Flow',
+      time: '25',
+      intensity: '2',
+      searchable: 'true',
+      videoUrl: 'https://media.example.com/flow.mp4',
+      sets: [{ exerciseId: 'ex-press' }],
+    },
+    {
+      workoutId: 'w-audio',
+      title: 'Audio Run',
+      time: '30',
+      intensity: '3',
+      searchable: 'true',
+      audio: 'https://media.example.com/run.mp3',
+      coachIds: ['c-lena'],
+    },
     { workoutId: 'w-hidden', title: 'Hidden', time: '5' },
     { workoutId: 'both', title: 'Both', time: '10', searchable: 'true' },
   ],
   coaches: [
-    { coachId: 'c-maya', name: 'maya', title: 'Maya', cues: [{ type: 'workout-start', workoutId: 'w-steps', asset: 'https://media.example.com/intro.mp3' }, { type: 'workout-start', asset: 'https://media.example.com/g1.mp3' }, { type: 'workout-start', asset: 'https://media.example.com/g2.mp3' }] },
+    {
+      coachId: 'c-maya',
+      name: 'maya',
+      title: 'Maya',
+      cues: [
+        {
+          type: 'workout-start',
+          workoutId: 'w-steps',
+          asset: 'https://media.example.com/intro.mp3',
+        },
+        { type: 'workout-start', asset: 'https://media.example.com/g1.mp3' },
+        { type: 'workout-start', asset: 'https://media.example.com/g2.mp3' },
+      ],
+    },
     { coachId: 'c-lena', name: 'lena', title: 'Lena' },
   ],
   collections: [
@@ -62,7 +104,9 @@ export function testHost(library = testLibrary()): TestHost {
     openFilterScreen: jest.fn(async () => host.filterResult),
     savedWorkoutsCollection: () => {
       const ids = [...new Set(host.favourites.filter((id) => library.workoutById(id)))];
-      return ids.length === 0 ? undefined : Object.assign(new WorkoutCollection(), { workoutIds: ids });
+      return ids.length === 0
+        ? undefined
+        : Object.assign(new WorkoutCollection(), { workoutIds: ids });
     },
     targetedWorkoutTab: () => library.workoutTabs[0] ?? new WorkoutTabConfig(),
     featuredCoaches: () => [...library.coaches],

@@ -8,31 +8,87 @@ const library = new WorkoutLibrary({ log: { error: jest.fn() } });
 library.import(
   LibraryDocument.fromJson({
     workouts: [
-      { workoutId: 'long-box', title: 'A Boxing Long', time: '40', intensity: '2', searchable: 'true' },
-      { workoutId: 'short-box', title: 'B Boxing Short', time: '10', intensity: '1', searchable: 'true' },
+      {
+        workoutId: 'long-box',
+        title: 'A Boxing Long',
+        time: '40',
+        intensity: '2',
+        searchable: 'true',
+      },
+      {
+        workoutId: 'short-box',
+        title: 'B Boxing Short',
+        time: '10',
+        intensity: '1',
+        searchable: 'true',
+      },
       { workoutId: 'run', title: 'C Run', time: '20', intensity: '2', searchable: 'true' },
       { workoutId: 'hidden', title: 'D Hidden', time: '5' },
     ],
-    collections: [{ collectionId: 'z2', title: 'Conditioning', filter: 'difficulty=2' }, { collectionId: 'plain', title: 'Plain' }],
+    collections: [
+      { collectionId: 'z2', title: 'Conditioning', filter: 'difficulty=2' },
+      { collectionId: 'plain', title: 'Plain' },
+    ],
   }),
 );
 
 describe('workoutListContent', () => {
   it.each<[string, string, WorkoutFilter | undefined, string, boolean, string[]]>([
-    ['the saved workouts', '', new WorkoutFilter('favorites=true'), 'Saved Workouts', false, ['short-box', 'long-box']],
-    ['a query link with its filter', 'difficulty=2', new WorkoutFilter('difficulty=2'), 'Moderate Workouts', true, ['run', 'long-box']],
-    ['a query link with only its text', 'boxing', undefined, 'Results for: "boxing"', true, ['short-box', 'long-box']],
-    ['the whole library without filter or query', '', undefined, 'Workout Library', false, ['hidden', 'short-box', 'run', 'long-box']],
+    [
+      'the saved workouts',
+      '',
+      new WorkoutFilter('favorites=true'),
+      'Saved Workouts',
+      false,
+      ['short-box', 'long-box'],
+    ],
+    [
+      'a query link with its filter',
+      'difficulty=2',
+      new WorkoutFilter('difficulty=2'),
+      'Moderate Workouts',
+      true,
+      ['run', 'long-box'],
+    ],
+    [
+      'a query link with only its text',
+      'boxing',
+      undefined,
+      'Results for: "boxing"',
+      true,
+      ['short-box', 'long-box'],
+    ],
+    [
+      'the whole library without filter or query',
+      '',
+      undefined,
+      'Workout Library',
+      false,
+      ['hidden', 'short-box', 'run', 'long-box'],
+    ],
     ['a filter of the sheet', '', new WorkoutFilter('run'), 'Results', true, ['run']],
   ])('shows %s', (_, query, filter, title, filtered, ids) => {
     const content = workoutListContent(library, query, filter, ['long-box', 'short-box', 'gone']);
-    expect([content.title, content.filtered, content.workouts.map((workout) => workout.id)]).toEqual([title, filtered, ids]);
+    expect([
+      content.title,
+      content.filtered,
+      content.workouts.map((workout) => workout.id),
+    ]).toEqual([title, filtered, ids]);
   });
 
   it('keeps the filter it made from a query link, and the library its title order', () => {
     const content = workoutListContent(library, 'favorites=true', undefined, undefined);
-    expect([content.title, content.workouts, content.filter?.text]).toEqual(['Saved Workouts', [], 'favorites=true']);
-    expect(library.workouts.map((workout) => workout.id)).toEqual(['long-box', 'short-box', 'run', 'hidden']);
+    expect([content.title, content.workouts, content.filter?.text]).toEqual([
+      'Saved Workouts',
+      [],
+      'favorites=true',
+    ]);
+    expect(library.workouts.map((workout) => workout.id)).toEqual([
+      'long-box',
+      'short-box',
+      'run',
+      'hidden',
+    ]);
   });
 });
 
@@ -49,7 +105,15 @@ describe('collection chips', () => {
 
   it('shows the title in the zone colour with a bar only when selected', () => {
     const zone = library.collectionById('z2')!;
-    expect(collectionChip(zone, true)).toEqual({ title: 'Conditioning', colour: '#FF8908', barWidth: 32 });
-    expect(collectionChip(library.collectionById('plain')!, false)).toEqual({ title: 'Plain', colour: '#000000', barWidth: 0 });
+    expect(collectionChip(zone, true)).toEqual({
+      title: 'Conditioning',
+      colour: '#FF8908',
+      barWidth: 32,
+    });
+    expect(collectionChip(library.collectionById('plain')!, false)).toEqual({
+      title: 'Plain',
+      colour: '#000000',
+      barWidth: 0,
+    });
   });
 });

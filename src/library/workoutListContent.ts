@@ -29,9 +29,17 @@ export function workoutListContent(
   const filter = given ?? (queryText !== '' ? WorkoutFilter.fromPattern(queryText) : undefined);
   let content: Omit<WorkoutListContent, 'filter'>;
   if (filter?.text === SAVED_WORKOUTS_QUERY) {
-    content = { title: 'Saved Workouts', filtered: false, workouts: library.workoutsWithIds(savedWorkoutIds ?? []) };
+    content = {
+      title: 'Saved Workouts',
+      filtered: false,
+      workouts: library.workoutsWithIds(savedWorkoutIds ?? []),
+    };
   } else if (queryText !== '') {
-    content = { title: library.filterTitle(queryText), filtered: filter !== undefined, workouts: library.filter(filter) };
+    content = {
+      title: library.filterTitle(queryText),
+      filtered: filter !== undefined,
+      workouts: library.filter(filter),
+    };
   } else if (!filter) {
     content = { title: 'Workout Library', filtered: false, workouts: [...library.workouts] };
   } else {

@@ -37,7 +37,9 @@ export function createPlatform(): Platform {
     files,
     device: createDevice(),
     // Development builds keep the sign-in across a reload of the tab.
-    secureStore: createSecureStore({ persistInSession: settings.get('webPersistSignIn') === 'true' }),
+    secureStore: createSecureStore({
+      persistInSession: settings.get('webPersistSignIn') === 'true',
+    }),
     http: createHttp(),
     downloads: createDownloads(files),
     fileCache: createFileCache(),

@@ -8,7 +8,9 @@ describe('StrikingSensors', () => {
     const sensors = new StrikingSensors(clock);
     sensors.leftId = 'L';
     sensors.rightId = 'R';
-    sensors.metrics = new MetricsData(defaultIntervals, 7200, [MetricsDataType.StrikingRate], () => clock.monotonicMs());
+    sensors.metrics = new MetricsData(defaultIntervals, 7200, [MetricsDataType.StrikingRate], () =>
+      clock.monotonicMs(),
+    );
     sensors.startRecording();
     sensors.counts.set('L', 4);
     sensors.counts.set('R', 2);

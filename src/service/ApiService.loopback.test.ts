@@ -23,21 +23,34 @@ jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => und
 const nodeHttp: Http = {
   send: (req) =>
     new Promise((resolve, reject) => {
-      const outgoing = httpRequest(req.url, { method: checkMethod(req.method), headers: req.headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const headers = new Map<string, string>();
-          for (const [name, value] of Object.entries(res.headers)) headers.set(name, String(value));
-          resolve({ status: res.statusCode ?? 0, headers, body: Buffer.concat(chunks).toString('utf8') });
-        });
-      });
+      const outgoing = httpRequest(
+        req.url,
+        { method: checkMethod(req.method), headers: req.headers },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => {
+            const headers = new Map<string, string>();
+            for (const [name, value] of Object.entries(res.headers))
+              headers.set(name, String(value));
+            resolve({
+              status: res.statusCode ?? 0,
+              headers,
+              body: Buffer.concat(chunks).toString('utf8'),
+            });
+          });
+        },
+      );
       outgoing.on('error', reject);
       outgoing.end(req.body);
     }),
 };
 
-const DEMO = { email: 'demo@strikefit.test', password: 'StandIn-Demo-1', userId: '7c1e2a4b-3f5d-4a8e-9b6c-1d2e3f4a5b6c' };
+const DEMO = {
+  email: 'demo@strikefit.test',
+  password: 'StandIn-Demo-1',
+  userId: '7c1e2a4b-3f5d-4a8e-9b6c-1d2e3f4a5b6c',
+};
 
 describe('the service client against the stand-in over loopback', () => {
   const clock = new FakeClock(Date.parse('2026-12-21T12:00:00Z'));
@@ -45,7 +58,11 @@ describe('the service client against the stand-in over loopback', () => {
   let basePath: string;
 
   beforeAll(async () => {
-    standin = await buildStandin({ webRoot: '/nonexistent', now: () => clock.now().getTime(), tokenTtlSeconds: 600 });
+    standin = await buildStandin({
+      webRoot: '/nonexistent',
+      now: () => clock.now().getTime(),
+      tokenTtlSeconds: 600,
+    });
     await standin.app.listen({ host: '127.0.0.1', port: 0 });
     basePath = `http://127.0.0.1:${(standin.app.server.address() as AddressInfo).port}/v2.2`;
   });
@@ -58,7 +75,14 @@ describe('the service client against the stand-in over loopback', () => {
     const secureStore = new FakeSecureStore();
     const store = new LocalStore({ files, secureStore, logger });
     const downloads = new FakeDownloads(files);
-    const auth = new AuthService({ store, basePath, clientId: 'standintestclient', http, clock, logger });
+    const auth = new AuthService({
+      store,
+      basePath,
+      clientId: 'standintestclient',
+      http,
+      clock,
+      logger,
+    });
     const cache = new CacheService({ store, files, downloads, clock, logger });
     const rest = new RestClient({ basePath, auth, http, cache, clock, logger });
     const api = new ApiService({ rest, auth, store, files, downloads, clock, logger });

@@ -3,7 +3,13 @@ import { FakeDownloads } from '../platform/downloads/downloads.fake';
 import { FakeFiles } from '../platform/files/files.fake';
 import { FakeHttp } from '../platform/http/http.fake';
 import { FakeSecureStore } from '../platform/secureStore/secureStore.fake';
-import { ChallengeEntry, ProgramEnrollment, Story, UploadTicket, WorkoutSummary } from '../records/activityRecords';
+import {
+  ChallengeEntry,
+  ProgramEnrollment,
+  Story,
+  UploadTicket,
+  WorkoutSummary,
+} from '../records/activityRecords';
 import { AppError } from '../records/AppError';
 import { AppException } from '../records/AppException';
 import { PushTokenSet, User } from '../records/userRecords';
@@ -29,7 +35,16 @@ function setup(userId: string | undefined = 'u1', allowLoopbackUpload = false) {
     authorize: async (h: Headers) => Object.assign(h, { Authorization: 'Bearer id-1' }),
   };
   const rest = new RestClient({ basePath: BASE, auth, http, cache, clock, logger });
-  const api = new ApiService({ rest, auth, store, files, downloads, clock, logger, allowLoopbackUpload });
+  const api = new ApiService({
+    rest,
+    auth,
+    store,
+    files,
+    downloads,
+    clock,
+    logger,
+    allowLoopbackUpload,
+  });
   const broadcast: AppException[] = [];
   api.errors.add((e) => broadcast.push(e));
   return { clock, files, http, lines, store, downloads, rest, api, broadcast };
@@ -39,56 +54,249 @@ type Api = ApiService;
 type Cb = { onError: jest.Mock; onDone: jest.Mock };
 type Ending = 'N' | 'E' | 'Z' | 'F';
 
-const entry = () => Object.assign(new ChallengeEntry(), { userId: 'u1', challengeId: 'c1', entryDate: '2026-01-01T00:00:00+00:00' });
-const summary = () => Object.assign(new WorkoutSummary(), { workoutId: 'w1', workoutDate: '2026-01-05T09:00:00+00:00' });
+const entry = () =>
+  Object.assign(new ChallengeEntry(), {
+    userId: 'u1',
+    challengeId: 'c1',
+    entryDate: '2026-01-01T00:00:00+00:00',
+  });
+const summary = () =>
+  Object.assign(new WorkoutSummary(), {
+    workoutId: 'w1',
+    workoutDate: '2026-01-05T09:00:00+00:00',
+  });
 
-const endpoints: [string, 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', string, AppError, Ending, (api: Api, cb: Cb) => Promise<unknown>][] = [
-  ['getProfile', 'GET', '/users/u1/profile', AppError.FailedToReadUserProfile, 'E', (a, c) => a.getProfile(c.onError, c.onDone)],
-  ['getExtendedProfile', 'GET', '/users/u1/profile?fields=extended', AppError.FailedToReadUserProfile, 'E', (a, c) => a.getExtendedProfile(c.onError, c.onDone)],
-  ['updateProfile', 'PUT', '/users/u1/profile', AppError.FailedToUpdateUser, 'E', (a, c) => a.updateProfile(new User(), c)],
-  ['registerPushTokens', 'PATCH', '/users/u1/profile', AppError.FailedToPatchUser, 'N', (a) => a.registerPushTokens(new PushTokenSet())],
-  ['createUser', 'POST', '/users', AppError.FailedToCreateUser, 'E', (a, c) => a.createUser(new User(), c.onError, c.onDone)],
-  ['markMessageRead', 'PUT', '/users/u1/messages', AppError.FailedToUpdateUser, 'N', (a) => a.markMessageRead('m1', 'u1')],
-  ['getFeed', 'GET', '/users/u2/feed?page=0', AppError.FailedToLoadFeed, 'Z', (a) => a.getFeed('u2')],
-  ['postStory', 'POST', '/users/u1/posts', AppError.FailedToPostStory, 'Z', (a) => a.postStory(Object.assign(new Story(), { text: 'hi' }))],
-  ['getAchievements', 'GET', '/users/u1/achievements', AppError.FailedToLoadWorkouts, 'N', (a, c) => a.getAchievements(c.onDone)],
-  ['getWorkoutHistory', 'GET', '/users/u1/workouts', AppError.FailedToLoadWorkouts, 'N', (a, c) => a.getWorkoutHistory(c.onDone)],
-  ['getWorkoutResult', 'GET', '/users/u1/workouts?id=x', AppError.FailedToLoadWorkoutData, 'F', (a) => a.getWorkoutResult('x')],
-  ['addWorkoutResult', 'POST', '/users/u1/workouts', AppError.FailedToAddWorkout, 'E', (a, c) => a.addWorkoutResult(summary(), c.onError, c.onDone)],
-  ['getLibrary', 'GET', '/users/u1/library', AppError.FailedToGetLibrary, 'N', (a, c) => a.getLibrary(c.onDone, c.onDone, '')],
-  ['getContent', 'GET', '/users/u1/content', AppError.FailedToGetContent, 'N', (a, c) => a.getContent(c.onDone, c.onDone, null)],
-  ['getChallengeEntries', 'GET', '/users/u1/challenges', AppError.FailedToReadLeaderboardEntries, 'F', (a) => a.getChallengeEntries()],
-  ['enterChallenge', 'POST', '/users/u1/challenges', AppError.FailedToEnterChallenge, 'F', (a) => a.enterChallenge(entry())],
-  ['leaveChallenge', 'PUT', '/users/u1/challenges', AppError.FailedToLeaveChallenge, 'F', (a) => a.leaveChallenge(entry())],
-  ['getLeaderboards', 'GET', '/users/u1/leaderboards', AppError.FailedToReadLeaderboardEntries, 'F', (a) => a.getLeaderboards()],
-  ['getLeaderboard', 'GET', '/challenges/c1/leaderboard?window=5', AppError.FailedToLoadLeaderboard, 'F', (a) => a.getLeaderboard('c1')],
-  ['startProgram', 'POST', '/users/u1/program', AppError.FailedToStartProgram, 'N', (a, c) => a.startProgram(c.onDone, new ProgramEnrollment())],
-  ['updateProgram', 'PUT', '/users/u1/program', AppError.FailedToUpdateProgram, 'N', (a, c) => a.updateProgram(c.onDone, new ProgramEnrollment())],
-  ['addFavorite', 'POST', '/users/u1/favorites', AppError.FailedToPostComment, 'N', (a) => a.addFavorite('w1')],
-  ['removeFavorite', 'DELETE', '/users/u1/favorites/w1', AppError.FailedToDeleteComment, 'N', (a) => a.removeFavorite('w1')],
-  ['uploadImage', 'POST', '/users/u1/upload', AppError.FailedToStartUpload, 'E', (a, c) => a.uploadImage(c.onError, c.onDone, { folder: 'temporary', name: 'p.png' }, Object.assign(new UploadTicket(), { userId: 'u1' }))],
+const endpoints: [
+  string,
+  'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+  string,
+  AppError,
+  Ending,
+  (api: Api, cb: Cb) => Promise<unknown>,
+][] = [
+  [
+    'getProfile',
+    'GET',
+    '/users/u1/profile',
+    AppError.FailedToReadUserProfile,
+    'E',
+    (a, c) => a.getProfile(c.onError, c.onDone),
+  ],
+  [
+    'getExtendedProfile',
+    'GET',
+    '/users/u1/profile?fields=extended',
+    AppError.FailedToReadUserProfile,
+    'E',
+    (a, c) => a.getExtendedProfile(c.onError, c.onDone),
+  ],
+  [
+    'updateProfile',
+    'PUT',
+    '/users/u1/profile',
+    AppError.FailedToUpdateUser,
+    'E',
+    (a, c) => a.updateProfile(new User(), c),
+  ],
+  [
+    'registerPushTokens',
+    'PATCH',
+    '/users/u1/profile',
+    AppError.FailedToPatchUser,
+    'N',
+    (a) => a.registerPushTokens(new PushTokenSet()),
+  ],
+  [
+    'createUser',
+    'POST',
+    '/users',
+    AppError.FailedToCreateUser,
+    'E',
+    (a, c) => a.createUser(new User(), c.onError, c.onDone),
+  ],
+  [
+    'markMessageRead',
+    'PUT',
+    '/users/u1/messages',
+    AppError.FailedToUpdateUser,
+    'N',
+    (a) => a.markMessageRead('m1', 'u1'),
+  ],
+  [
+    'getFeed',
+    'GET',
+    '/users/u2/feed?page=0',
+    AppError.FailedToLoadFeed,
+    'Z',
+    (a) => a.getFeed('u2'),
+  ],
+  [
+    'postStory',
+    'POST',
+    '/users/u1/posts',
+    AppError.FailedToPostStory,
+    'Z',
+    (a) => a.postStory(Object.assign(new Story(), { text: 'hi' })),
+  ],
+  [
+    'getAchievements',
+    'GET',
+    '/users/u1/achievements',
+    AppError.FailedToLoadWorkouts,
+    'N',
+    (a, c) => a.getAchievements(c.onDone),
+  ],
+  [
+    'getWorkoutHistory',
+    'GET',
+    '/users/u1/workouts',
+    AppError.FailedToLoadWorkouts,
+    'N',
+    (a, c) => a.getWorkoutHistory(c.onDone),
+  ],
+  [
+    'getWorkoutResult',
+    'GET',
+    '/users/u1/workouts?id=x',
+    AppError.FailedToLoadWorkoutData,
+    'F',
+    (a) => a.getWorkoutResult('x'),
+  ],
+  [
+    'addWorkoutResult',
+    'POST',
+    '/users/u1/workouts',
+    AppError.FailedToAddWorkout,
+    'E',
+    (a, c) => a.addWorkoutResult(summary(), c.onError, c.onDone),
+  ],
+  [
+    'getLibrary',
+    'GET',
+    '/users/u1/library',
+    AppError.FailedToGetLibrary,
+    'N',
+    (a, c) => a.getLibrary(c.onDone, c.onDone, ''),
+  ],
+  [
+    'getContent',
+    'GET',
+    '/users/u1/content',
+    AppError.FailedToGetContent,
+    'N',
+    (a, c) => a.getContent(c.onDone, c.onDone, null),
+  ],
+  [
+    'getChallengeEntries',
+    'GET',
+    '/users/u1/challenges',
+    AppError.FailedToReadLeaderboardEntries,
+    'F',
+    (a) => a.getChallengeEntries(),
+  ],
+  [
+    'enterChallenge',
+    'POST',
+    '/users/u1/challenges',
+    AppError.FailedToEnterChallenge,
+    'F',
+    (a) => a.enterChallenge(entry()),
+  ],
+  [
+    'leaveChallenge',
+    'PUT',
+    '/users/u1/challenges',
+    AppError.FailedToLeaveChallenge,
+    'F',
+    (a) => a.leaveChallenge(entry()),
+  ],
+  [
+    'getLeaderboards',
+    'GET',
+    '/users/u1/leaderboards',
+    AppError.FailedToReadLeaderboardEntries,
+    'F',
+    (a) => a.getLeaderboards(),
+  ],
+  [
+    'getLeaderboard',
+    'GET',
+    '/challenges/c1/leaderboard?window=5',
+    AppError.FailedToLoadLeaderboard,
+    'F',
+    (a) => a.getLeaderboard('c1'),
+  ],
+  [
+    'startProgram',
+    'POST',
+    '/users/u1/program',
+    AppError.FailedToStartProgram,
+    'N',
+    (a, c) => a.startProgram(c.onDone, new ProgramEnrollment()),
+  ],
+  [
+    'updateProgram',
+    'PUT',
+    '/users/u1/program',
+    AppError.FailedToUpdateProgram,
+    'N',
+    (a, c) => a.updateProgram(c.onDone, new ProgramEnrollment()),
+  ],
+  [
+    'addFavorite',
+    'POST',
+    '/users/u1/favorites',
+    AppError.FailedToPostComment,
+    'N',
+    (a) => a.addFavorite('w1'),
+  ],
+  [
+    'removeFavorite',
+    'DELETE',
+    '/users/u1/favorites/w1',
+    AppError.FailedToDeleteComment,
+    'N',
+    (a) => a.removeFavorite('w1'),
+  ],
+  [
+    'uploadImage',
+    'POST',
+    '/users/u1/upload',
+    AppError.FailedToStartUpload,
+    'E',
+    (a, c) =>
+      a.uploadImage(
+        c.onError,
+        c.onDone,
+        { folder: 'temporary', name: 'p.png' },
+        Object.assign(new UploadTicket(), { userId: 'u1' }),
+      ),
+  ],
 ];
 
 describe('ApiService failure endings', () => {
-  test.each(endpoints)('%s: %s %s refused with 403 broadcasts %s and ends %s', async (_, method, path, code, ending, run) => {
-    const { api, http, broadcast, lines } = setup();
-    http.on(method, path, { status: 403, body: '{}' });
-    const cb = { onError: jest.fn(), onDone: jest.fn() };
+  test.each(endpoints)(
+    '%s: %s %s refused with 403 broadcasts %s and ends %s',
+    async (_, method, path, code, ending, run) => {
+      const { api, http, broadcast, lines } = setup();
+      http.on(method, path, { status: 403, body: '{}' });
+      const cb = { onError: jest.fn(), onDone: jest.fn() };
 
-    const outcome = await run(api, cb).then(
-      (value) => ({ value }),
-      (error: unknown) => ({ error }),
-    );
+      const outcome = await run(api, cb).then(
+        (value) => ({ value }),
+        (error: unknown) => ({ error }),
+      );
 
-    expect(http.sent(method, path)).toHaveLength(1);
-    expect(broadcast.map((e) => e.code)).toEqual([code]);
-    expect(lines).toContain(`LogLevel.Error: {"code":"${code}","message":null}`);
-    expect(cb.onDone).not.toHaveBeenCalled();
-    if (ending === 'F') expect((outcome as { error: AppException }).error.code).toBe(code);
-    else expect(outcome).toEqual({ value: undefined });
-    if (ending === 'E') expect((cb.onError.mock.calls[0][0] as AppException).code).toBe(code);
-    else expect(cb.onError).not.toHaveBeenCalled();
-  });
+      expect(http.sent(method, path)).toHaveLength(1);
+      expect(broadcast.map((e) => e.code)).toEqual([code]);
+      expect(lines).toContain(`LogLevel.Error: {"code":"${code}","message":null}`);
+      expect(cb.onDone).not.toHaveBeenCalled();
+      if (ending === 'F') expect((outcome as { error: AppException }).error.code).toBe(code);
+      else expect(outcome).toEqual({ value: undefined });
+      if (ending === 'E') expect((cb.onError.mock.calls[0][0] as AppException).code).toBe(code);
+      else expect(cb.onError).not.toHaveBeenCalled();
+    },
+  );
 
   test('a network failure is logged but not broadcast, and ends the same way', async () => {
     const { api, http, broadcast, lines } = setup();
@@ -125,14 +333,20 @@ describe('ApiService failure endings', () => {
     await api.removeFavorite('w1');
     await api.addFavorite('w1');
     expect(http.requests.map((r) => r.method)).toEqual(['DELETE', 'POST']);
-    expect(broadcast.map((e) => e.code)).toEqual([AppError.FailedToDeleteComment, AppError.FailedToPostComment]);
+    expect(broadcast.map((e) => e.code)).toEqual([
+      AppError.FailedToDeleteComment,
+      AppError.FailedToPostComment,
+    ]);
   });
 });
 
 describe('ApiService answers', () => {
   test('the extended profile reads a plain profile answer as its user', async () => {
     const { api, http } = setup();
-    http.on('GET', '/users/u1/profile?fields=extended', { status: 200, body: { userId: 'u1', userName: 'Ana' } });
+    http.on('GET', '/users/u1/profile?fields=extended', {
+      status: 200,
+      body: { userId: 'u1', userName: 'Ana' },
+    });
     const profile = await api.getExtendedProfile(jest.fn(), jest.fn());
     expect(profile?.user?.userName).toBe('Ana');
     expect(profile?.workoutEtag).toBeNull();
@@ -140,7 +354,10 @@ describe('ApiService answers', () => {
 
   test('a profile update copies only the answer image into the given user', async () => {
     const { api, http } = setup();
-    http.on('PUT', '/users/u1/profile', { status: 200, body: { userName: 'server', image: 'img/new.png' } });
+    http.on('PUT', '/users/u1/profile', {
+      status: 200,
+      body: { userName: 'server', image: 'img/new.png' },
+    });
     const user = Object.assign(new User(), { userName: 'Ana', image: 'old.png' });
     const onDone = jest.fn();
     await api.updateProfile(user, { onDone });
@@ -151,7 +368,10 @@ describe('ApiService answers', () => {
   test('empty list answers give empty lists; achievements and history are read in order', async () => {
     const { api, http } = setup();
     http.on('GET', '/users/u1/achievements', { status: 200, body: '' });
-    http.on('GET', '/users/u1/workouts', { status: 200, body: [{ workoutId: 'w1' }, { workoutId: 'w2' }] });
+    http.on('GET', '/users/u1/workouts', {
+      status: 200,
+      body: [{ workoutId: 'w1' }, { workoutId: 'w2' }],
+    });
     const achievements = jest.fn();
     const history = jest.fn();
     await api.getAchievements(achievements);
@@ -165,13 +385,19 @@ describe('ApiService answers', () => {
     const path = '/users/u1/workouts?id=2021-07-21T09%3A30%3A00%2B02%3A00+x';
     http.on('GET', path, { status: 200, body: [{ workoutId: 'w9' }] }, { status: 200, body: [] });
     expect((await api.getWorkoutResult('2021-07-21T09:30:00+02:00 x')).workoutId).toBe('w9');
-    await expect(api.getWorkoutResult('2021-07-21T09:30:00+02:00 x')).rejects.toThrow('No workout result');
+    await expect(api.getWorkoutResult('2021-07-21T09:30:00+02:00 x')).rejects.toThrow(
+      'No workout result',
+    );
     expect(broadcast).toEqual([]);
   });
 
   test('the library is not fetched when the profile etag equals the cached one, and fetched when it differs', async () => {
     const { api, http } = setup();
-    http.on('GET', '/users/u1/library', { status: 200, body: '{"workouts":[]}', headers: { etag: '"L1"' } });
+    http.on('GET', '/users/u1/library', {
+      status: 200,
+      body: '{"workouts":[]}',
+      headers: { etag: '"L1"' },
+    });
     const onDone = jest.fn();
     await api.getLibrary(jest.fn(), onDone, '');
     expect(onDone.mock.calls[0][1]).toBe('{"workouts":[]}');
@@ -188,13 +414,21 @@ describe('ApiService answers', () => {
 
   test('a story without text fails before anything is sent; one without an id gets a new one', async () => {
     const { api, http, broadcast, lines } = setup();
-    await expect(api.postStory(new Story())).rejects.toMatchObject({ code: AppError.StoryTextTooShort });
+    await expect(api.postStory(new Story())).rejects.toMatchObject({
+      code: AppError.StoryTextTooShort,
+    });
     expect([http.requests.length, broadcast.length, lines.length]).toEqual([0, 0, 0]);
 
     http.on('POST', '/users/u1/posts', { status: 200 });
-    const posted = await api.postStory(Object.assign(new Story(), { text: 'Round one done', workoutId: 'w1' }));
+    const posted = await api.postStory(
+      Object.assign(new Story(), { text: 'Round one done', workoutId: 'w1' }),
+    );
     expect(posted?.storyId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
-    expect(JSON.parse(http.requests[0].body!)).toMatchObject({ userId: 'u1', text: 'Round one done', workoutId: 'w1' });
+    expect(JSON.parse(http.requests[0].body!)).toMatchObject({
+      userId: 'u1',
+      text: 'Round one done',
+      workoutId: 'w1',
+    });
     expect(posted?.commentCount).toBe(0);
   });
 
@@ -204,7 +438,11 @@ describe('ApiService answers', () => {
     const left = await api.leaveChallenge(Object.assign(entry(), { score: '40', endDate: 'old' }));
     expect(left.endDate).not.toBe('old');
     expect(new Date(left.endDate!).getTime()).toBe(clock.now().getTime());
-    expect(JSON.parse(http.requests[0].body!)).toMatchObject({ challengeId: 'c1', score: '40', endDate: left.endDate });
+    expect(JSON.parse(http.requests[0].body!)).toMatchObject({
+      challengeId: 'c1',
+      score: '40',
+      endDate: left.endDate,
+    });
   });
 });
 
@@ -240,24 +478,42 @@ describe('ApiService safety', () => {
     ['http://127.0.0.1@evil.test/upload', true, false],
     ['file:///etc/passwd', true, false],
     ['javascript:alert(1)', true, false],
-  ])('the upload address %s (loopback allowed: %s) is allowed: %s', (address, loopback, allowed) => {
-    expect(isAllowedUploadAddress(address, loopback)).toBe(allowed);
-  });
+  ])(
+    'the upload address %s (loopback allowed: %s) is allowed: %s',
+    (address, loopback, allowed) => {
+      expect(isAllowedUploadAddress(address, loopback)).toBe(allowed);
+    },
+  );
 });
 
 describe('ApiService.uploadImage', () => {
-  const ticket = () => Object.assign(new UploadTicket(), { userId: 'u1', type: 'profile', contentType: 'image/png' });
+  const ticket = () =>
+    Object.assign(new UploadTicket(), { userId: 'u1', type: 'profile', contentType: 'image/png' });
 
   test('the photo goes to the signed address with its length and type and no bearer', async () => {
     const { api, http, files, downloads, lines } = setup();
     await files.writeText('temporary', 'photo.png', 'PNGDATA!');
-    http.on('POST', '/users/u1/upload', { status: 200, body: { userId: 'u1', signedURL: 'https://bucket.test/p?sig=1', name: 'u1/p.png' } });
+    http.on('POST', '/users/u1/upload', {
+      status: 200,
+      body: { userId: 'u1', signedURL: 'https://bucket.test/p?sig=1', name: 'u1/p.png' },
+    });
     const onDone = jest.fn();
-    const answer = await api.uploadImage(jest.fn(), onDone, { folder: 'temporary', name: 'photo.png' }, ticket());
+    const answer = await api.uploadImage(
+      jest.fn(),
+      onDone,
+      { folder: 'temporary', name: 'photo.png' },
+      ticket(),
+    );
 
     expect(answer?.name).toBe('u1/p.png');
     expect(onDone).toHaveBeenCalledWith(answer);
-    expect(JSON.parse(http.requests[0].body!)).toEqual({ userId: 'u1', type: 'profile', contentType: 'image/png', signedURL: null, name: null });
+    expect(JSON.parse(http.requests[0].body!)).toEqual({
+      userId: 'u1',
+      type: 'profile',
+      contentType: 'image/png',
+      signedURL: null,
+      name: null,
+    });
     const upload = downloads.uploads[0];
     expect(upload.url).toBe('https://bucket.test/p?sig=1');
     expect(upload.headers).toEqual({ 'Content-Type': 'image/png', 'Content-Length': '8' });
@@ -269,20 +525,31 @@ describe('ApiService.uploadImage', () => {
     ['a ticket without a user id', { userId: null }, undefined, 0],
     ['an answer without a signed address', {}, { userId: 'u1' }, 0],
     ['a plain-http signed address', {}, { signedURL: 'http://bucket.test/p' }, 0],
-  ])('%s fails with FailedToStartUpload and sends no photo', async (_, ticketChange, answerBody, uploads) => {
-    const { api, http, files, downloads } = setup();
-    await files.writeText('temporary', 'photo.png', 'x');
-    http.on('POST', '/users/u1/upload', { status: 200, body: answerBody ?? {} });
-    const onError = jest.fn();
-    await api.uploadImage(onError, jest.fn(), { folder: 'temporary', name: 'photo.png' }, Object.assign(ticket(), ticketChange));
-    expect((onError.mock.calls[0][0] as AppException).code).toBe(AppError.FailedToStartUpload);
-    expect(downloads.uploads).toHaveLength(uploads);
-  });
+  ])(
+    '%s fails with FailedToStartUpload and sends no photo',
+    async (_, ticketChange, answerBody, uploads) => {
+      const { api, http, files, downloads } = setup();
+      await files.writeText('temporary', 'photo.png', 'x');
+      http.on('POST', '/users/u1/upload', { status: 200, body: answerBody ?? {} });
+      const onError = jest.fn();
+      await api.uploadImage(
+        onError,
+        jest.fn(),
+        { folder: 'temporary', name: 'photo.png' },
+        Object.assign(ticket(), ticketChange),
+      );
+      expect((onError.mock.calls[0][0] as AppException).code).toBe(AppError.FailedToStartUpload);
+      expect(downloads.uploads).toHaveLength(uploads);
+    },
+  );
 
   test('a refused PUT fails with FailedToStartUpload', async () => {
     const { api, http, files, downloads } = setup('u1', true);
     await files.writeText('temporary', 'photo.png', 'x');
-    http.on('POST', '/users/u1/upload', { status: 200, body: { signedURL: 'http://127.0.0.1:5001/upload/p' } });
+    http.on('POST', '/users/u1/upload', {
+      status: 200,
+      body: { signedURL: 'http://127.0.0.1:5001/upload/p' },
+    });
     downloads.uploadAnswer = { status: 403, body: '' };
     const onError = jest.fn();
     await api.uploadImage(onError, jest.fn(), { folder: 'temporary', name: 'photo.png' }, ticket());

@@ -90,7 +90,11 @@ export function isAllowedUploadAddress(address: string, allowLoopback: boolean):
   const scheme = match[1].toLowerCase();
   if (scheme === 'https') return match[2] !== '';
   const host = match[2].toLowerCase();
-  return allowLoopback && scheme === 'http' && (host === 'localhost' || host === '127.0.0.1' || host === '[::1]');
+  return (
+    allowLoopback &&
+    scheme === 'http' &&
+    (host === 'localhost' || host === '127.0.0.1' || host === '[::1]')
+  );
 }
 
 /**
@@ -132,7 +136,10 @@ export class ApiService {
   }
 
   /** Runs the work; a failure is reported and handed to onError. */
-  private async orError<T>(onError: OnError | undefined, work: () => Promise<T>): Promise<T | undefined> {
+  private async orError<T>(
+    onError: OnError | undefined,
+    work: () => Promise<T>,
+  ): Promise<T | undefined> {
     try {
       return await work();
     } catch (error) {
@@ -164,7 +171,10 @@ export class ApiService {
     });
   }
 
-  getExtendedProfile(onError: OnError, onDone: (profile: ExtendedProfile) => void): Promise<ExtendedProfile | undefined> {
+  getExtendedProfile(
+    onError: OnError,
+    onDone: (profile: ExtendedProfile) => void,
+  ): Promise<ExtendedProfile | undefined> {
     return this.orError(onError, async () => {
       const answer = await this.deps.rest.get(this.userPath('/profile?fields=extended'));
       if (answer.status === 401) throw new AppException(AppError.NotAuthorized);
@@ -183,9 +193,15 @@ export class ApiService {
     });
   }
 
-  async updateProfile(user: User, callbacks: { onDone?: () => void; onError?: OnError } = {}): Promise<void> {
+  async updateProfile(
+    user: User,
+    callbacks: { onDone?: () => void; onError?: OnError } = {},
+  ): Promise<void> {
     await this.orError(callbacks.onError, async () => {
-      const answer = expect200(await this.deps.rest.put(user.toJson(), this.userPath('/profile')), AppError.FailedToUpdateUser);
+      const answer = expect200(
+        await this.deps.rest.put(user.toJson(), this.userPath('/profile')),
+        AppError.FailedToUpdateUser,
+      );
       user.image = User.fromJson(decodeObject(answer.body)).image;
       callbacks.onDone?.();
     });
@@ -193,13 +209,19 @@ export class ApiService {
 
   async registerPushTokens(tokens: PushTokenSet): Promise<void> {
     await this.quietly(async () => {
-      expect200(await this.deps.rest.patch(tokens.toJson(), this.userPath('/profile')), AppError.FailedToPatchUser);
+      expect200(
+        await this.deps.rest.patch(tokens.toJson(), this.userPath('/profile')),
+        AppError.FailedToPatchUser,
+      );
     });
   }
 
   async createUser(user: User, onError: OnError, onDone: (user: User) => void): Promise<void> {
     await this.orError(onError, async () => {
-      const answer = expect200(await this.deps.rest.post(user.toJson(), '/users'), AppError.FailedToCreateUser);
+      const answer = expect200(
+        await this.deps.rest.post(user.toJson(), '/users'),
+        AppError.FailedToCreateUser,
+      );
       onDone(User.fromJson(decodeObject(answer.body)));
     });
   }
@@ -210,7 +232,10 @@ export class ApiService {
       message.userId = userId;
       message.messageId = messageId;
       message.read = true;
-      expect200(await this.deps.rest.put(message.toJson(), this.userPath('/messages')), AppError.FailedToUpdateUser);
+      expect200(
+        await this.deps.rest.put(message.toJson(), this.userPath('/messages')),
+        AppError.FailedToUpdateUser,
+      );
     });
   }
 
@@ -236,22 +261,37 @@ export class ApiService {
       post.tags = story.tags;
       post.workoutId = story.workoutId;
       post.commentCount = 0;
-      expect200(await this.deps.rest.post(post.toJson(), this.userPath('/posts')), AppError.FailedToPostStory);
+      expect200(
+        await this.deps.rest.post(post.toJson(), this.userPath('/posts')),
+        AppError.FailedToPostStory,
+      );
       return post;
     });
   }
 
   async getAchievements(onDone: (entries: AchievementEntry[]) => void): Promise<void> {
     await this.quietly(async () => {
-      const answer = expect200(await this.deps.rest.get(this.userPath('/achievements')), AppError.FailedToLoadWorkouts);
-      onDone(decodeList(answer.body).map((e, i) => AchievementEntry.fromJson(e, `AchievementEntry[${i}]`)));
+      const answer = expect200(
+        await this.deps.rest.get(this.userPath('/achievements')),
+        AppError.FailedToLoadWorkouts,
+      );
+      onDone(
+        decodeList(answer.body).map((e, i) =>
+          AchievementEntry.fromJson(e, `AchievementEntry[${i}]`),
+        ),
+      );
     });
   }
 
   async getWorkoutHistory(onDone: (history: WorkoutSummary[]) => void): Promise<void> {
     await this.quietly(async () => {
-      const answer = expect200(await this.deps.rest.get(this.userPath('/workouts')), AppError.FailedToLoadWorkouts);
-      onDone(decodeList(answer.body).map((e, i) => WorkoutSummary.fromJson(e, `WorkoutSummary[${i}]`)));
+      const answer = expect200(
+        await this.deps.rest.get(this.userPath('/workouts')),
+        AppError.FailedToLoadWorkouts,
+      );
+      onDone(
+        decodeList(answer.body).map((e, i) => WorkoutSummary.fromJson(e, `WorkoutSummary[${i}]`)),
+      );
     });
   }
 
@@ -267,9 +307,16 @@ export class ApiService {
     });
   }
 
-  async addWorkoutResult(summary: WorkoutSummary, onError: OnError, onDone: () => void): Promise<void> {
+  async addWorkoutResult(
+    summary: WorkoutSummary,
+    onError: OnError,
+    onDone: () => void,
+  ): Promise<void> {
     await this.orError(onError, async () => {
-      expect200(await this.deps.rest.post(summary.toJson(), this.userPath('/workouts')), AppError.FailedToAddWorkout);
+      expect200(
+        await this.deps.rest.post(summary.toJson(), this.userPath('/workouts')),
+        AppError.FailedToAddWorkout,
+      );
       onDone();
     });
   }
@@ -328,7 +375,10 @@ export class ApiService {
 
   enterChallenge(entry: ChallengeEntry): Promise<void> {
     return this.orFail(async () => {
-      expect200(await this.deps.rest.post(entry.toJson(), this.userPath('/challenges')), AppError.FailedToEnterChallenge);
+      expect200(
+        await this.deps.rest.post(entry.toJson(), this.userPath('/challenges')),
+        AppError.FailedToEnterChallenge,
+      );
     });
   }
 
@@ -340,7 +390,10 @@ export class ApiService {
       left.score = entry.score;
       left.entryDate = entry.entryDate;
       left.endDate = this.now();
-      expect200(await this.deps.rest.put(left.toJson(), this.userPath('/challenges')), AppError.FailedToLeaveChallenge);
+      expect200(
+        await this.deps.rest.put(left.toJson(), this.userPath('/challenges')),
+        AppError.FailedToLeaveChallenge,
+      );
       return left;
     });
   }
@@ -365,16 +418,28 @@ export class ApiService {
     });
   }
 
-  async startProgram(onDone: (enrollment: ProgramEnrollment) => void, enrollment: ProgramEnrollment): Promise<void> {
+  async startProgram(
+    onDone: (enrollment: ProgramEnrollment) => void,
+    enrollment: ProgramEnrollment,
+  ): Promise<void> {
     await this.quietly(async () => {
-      expect200(await this.deps.rest.post(enrollment.toJson(), this.userPath('/program')), AppError.FailedToStartProgram);
+      expect200(
+        await this.deps.rest.post(enrollment.toJson(), this.userPath('/program')),
+        AppError.FailedToStartProgram,
+      );
       onDone(enrollment);
     });
   }
 
-  async updateProgram(onDone: (enrollment: ProgramEnrollment) => void, enrollment: ProgramEnrollment): Promise<void> {
+  async updateProgram(
+    onDone: (enrollment: ProgramEnrollment) => void,
+    enrollment: ProgramEnrollment,
+  ): Promise<void> {
     await this.quietly(async () => {
-      expect200(await this.deps.rest.put(enrollment.toJson(), this.userPath('/program')), AppError.FailedToUpdateProgram);
+      expect200(
+        await this.deps.rest.put(enrollment.toJson(), this.userPath('/program')),
+        AppError.FailedToUpdateProgram,
+      );
       onDone(enrollment);
     });
   }
@@ -385,7 +450,10 @@ export class ApiService {
       favorite.userId = this.userId();
       favorite.objectId = objectId;
       favorite.date = this.now();
-      expect200(await this.deps.rest.post(favorite.toJson(), this.userPath('/favorites')), AppError.FailedToPostComment);
+      expect200(
+        await this.deps.rest.post(favorite.toJson(), this.userPath('/favorites')),
+        AppError.FailedToPostComment,
+      );
     });
   }
 
@@ -413,12 +481,14 @@ export class ApiService {
       );
       const signed = UploadTicket.fromJson(decodeObject(answer.body));
       const address = signed.signedURL;
-      if (!address) throw new AppException(AppError.FailedToStartUpload, 'The answer has no signed address');
+      if (!address)
+        throw new AppException(AppError.FailedToStartUpload, 'The answer has no signed address');
       if (!isAllowedUploadAddress(address, this.deps.allowLoopbackUpload ?? false)) {
         throw new AppException(AppError.FailedToStartUpload, 'The signed address is not https');
       }
       const size = await files.size(file.folder, file.name);
-      if (size === undefined) throw new AppException(AppError.FailedToStartUpload, 'The photo file is missing');
+      if (size === undefined)
+        throw new AppException(AppError.FailedToStartUpload, 'The photo file is missing');
       const sent = await downloads.upload({
         url: address,
         headers: { 'Content-Type': 'image/png', 'Content-Length': String(size) },
@@ -458,7 +528,8 @@ export class ApiService {
       if (!text) return undefined;
       const decoded: unknown = JSON.parse(text);
       if (!Array.isArray(decoded) || decoded.length === 0) return undefined;
-      if (!decoded.every(isObjectJson)) throw new TypeError(`${CART_KEY} holds an element that is not an object`);
+      if (!decoded.every(isObjectJson))
+        throw new TypeError(`${CART_KEY} holds an element that is not an object`);
       return decoded;
     } catch (error) {
       this.deps.logger.print(String(error));

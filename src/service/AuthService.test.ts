@@ -25,7 +25,14 @@ function setup() {
   const lines: string[] = [];
   const logger = new Logger((l) => lines.push(l));
   const store = new LocalStore({ files: new FakeFiles(), secureStore: secure, logger });
-  const auth = new AuthService({ store, basePath: BASE, clientId: 'client-7', http, clock, logger });
+  const auth = new AuthService({
+    store,
+    basePath: BASE,
+    clientId: 'client-7',
+    http,
+    clock,
+    logger,
+  });
   const credentials = (sub: string, expIn: number | undefined, tag = '1') => ({
     userId: sub,
     clientId: 'client-7',
@@ -45,11 +52,30 @@ describe('AuthService tokens', () => {
     ['nothing stored', undefined],
     ['text that is not JSON', 'oops'],
     ['a set missing a member', JSON.stringify({ idToken: jwt({ sub: 'u1' }), refreshToken: 'r' })],
-    ['a token without "sub"', JSON.stringify({ idToken: jwt({ exp: 1 }), refreshToken: 'r', accessToken: 'a' })],
-    ['a token of two parts', JSON.stringify({ idToken: jwt({ sub: 'u1' }, 2), refreshToken: 'r', accessToken: 'a' })],
-    ['a token of four parts', JSON.stringify({ idToken: jwt({ sub: 'u1' }, 4), refreshToken: 'r', accessToken: 'a' })],
-    ['a payload that is not base64url', JSON.stringify({ idToken: jwt('a*b'), refreshToken: 'r', accessToken: 'a' })],
-    ['a payload that is not UTF-8', JSON.stringify({ idToken: jwt(Buffer.from([0xff, 0xfe]).toString('base64url')), refreshToken: 'r', accessToken: 'a' })],
+    [
+      'a token without "sub"',
+      JSON.stringify({ idToken: jwt({ exp: 1 }), refreshToken: 'r', accessToken: 'a' }),
+    ],
+    [
+      'a token of two parts',
+      JSON.stringify({ idToken: jwt({ sub: 'u1' }, 2), refreshToken: 'r', accessToken: 'a' }),
+    ],
+    [
+      'a token of four parts',
+      JSON.stringify({ idToken: jwt({ sub: 'u1' }, 4), refreshToken: 'r', accessToken: 'a' }),
+    ],
+    [
+      'a payload that is not base64url',
+      JSON.stringify({ idToken: jwt('a*b'), refreshToken: 'r', accessToken: 'a' }),
+    ],
+    [
+      'a payload that is not UTF-8',
+      JSON.stringify({
+        idToken: jwt(Buffer.from([0xff, 0xfe]).toString('base64url')),
+        refreshToken: 'r',
+        accessToken: 'a',
+      }),
+    ],
   ])('restoring from %s reports FailedToSignIn', async (_, value) => {
     const { auth, secure } = setup();
     if (value !== undefined) secure.values.set(SECURE_AUTHORIZATION_KEY, value);
@@ -63,7 +89,10 @@ describe('AuthService tokens', () => {
   test('a stored token restores the session even when it has expired', async () => {
     const { auth, secure } = setup();
     const idToken = jwt({ sub: 'u1', exp: 5 });
-    secure.values.set(SECURE_AUTHORIZATION_KEY, JSON.stringify({ idToken, refreshToken: 'r', accessToken: 'a' }));
+    secure.values.set(
+      SECURE_AUTHORIZATION_KEY,
+      JSON.stringify({ idToken, refreshToken: 'r', accessToken: 'a' }),
+    );
     const onSignedIn = jest.fn();
     await auth.restoreSession(jest.fn(), onSignedIn);
     expect(onSignedIn).toHaveBeenCalledWith('u1');
@@ -74,28 +103,38 @@ describe('AuthService tokens', () => {
     ['59 s ahead', 59, 1],
     ['60 s ahead', 60, 0],
     ['unknown', undefined, 1],
-  ])('a token whose expiry is %s is refreshed %i times before the request', async (_, expIn, refreshes) => {
-    const { auth, http, credentials, stored } = setup();
-    http.on('POST', '/signin', { status: 200, body: credentials('u1', expIn) });
-    http.on('GET', '/users/u1/profile', { status: 200 });
-    await auth.signIn('ana@test', PASSWORD, jest.fn(), jest.fn());
-    const fresh = credentials('u1', 3600, '2');
-    http.on('POST', '/refresh', { status: 200, body: fresh });
-    const before = http.sent('POST', '/refresh').length;
+  ])(
+    'a token whose expiry is %s is refreshed %i times before the request',
+    async (_, expIn, refreshes) => {
+      const { auth, http, credentials, stored } = setup();
+      http.on('POST', '/signin', { status: 200, body: credentials('u1', expIn) });
+      http.on('GET', '/users/u1/profile', { status: 200 });
+      await auth.signIn('ana@test', PASSWORD, jest.fn(), jest.fn());
+      const fresh = credentials('u1', 3600, '2');
+      http.on('POST', '/refresh', { status: 200, body: fresh });
+      const before = http.sent('POST', '/refresh').length;
 
-    const headers = await auth.authorize({});
+      const headers = await auth.authorize({});
 
-    expect(http.sent('POST', '/refresh').length - before).toBe(refreshes);
-    if (refreshes) {
-      expect(headers.Authorization).toBe(`Bearer ${fresh.IdToken}`);
-      expect(stored()).toEqual({ idToken: fresh.IdToken, refreshToken: 'refresh-2', accessToken: 'access-2' });
-    }
-  });
+      expect(http.sent('POST', '/refresh').length - before).toBe(refreshes);
+      if (refreshes) {
+        expect(headers.Authorization).toBe(`Bearer ${fresh.IdToken}`);
+        expect(stored()).toEqual({
+          idToken: fresh.IdToken,
+          refreshToken: 'refresh-2',
+          accessToken: 'access-2',
+        });
+      }
+    },
+  );
 
   test('a token without "exp" is refreshed before every request', async () => {
     const { auth, http, credentials, secure } = setup();
     const noExpiry = credentials('u1', undefined);
-    secure.values.set(SECURE_AUTHORIZATION_KEY, JSON.stringify({ idToken: noExpiry.IdToken, refreshToken: 'r', accessToken: 'a' }));
+    secure.values.set(
+      SECURE_AUTHORIZATION_KEY,
+      JSON.stringify({ idToken: noExpiry.IdToken, refreshToken: 'r', accessToken: 'a' }),
+    );
     await auth.restoreSession(jest.fn(), jest.fn());
     http.on('POST', '/refresh', { status: 200, body: noExpiry });
     await auth.authorize({});
@@ -108,7 +147,19 @@ describe('AuthService tokens', () => {
   test.each([
     ['answered 401', { status: 401 }],
     ['answered without a member', { status: 200, body: { userId: 'u1', IdToken: 'x' } }],
-    ['answered with a token without "sub"', { status: 200, body: { userId: 'u1', clientId: 'c', IdToken: jwt({ exp: 1 }), refreshToken: 'r', accessToken: 'a' } }],
+    [
+      'answered with a token without "sub"',
+      {
+        status: 200,
+        body: {
+          userId: 'u1',
+          clientId: 'c',
+          IdToken: jwt({ exp: 1 }),
+          refreshToken: 'r',
+          accessToken: 'a',
+        },
+      },
+    ],
     ['unreachable', new Error('offline')],
   ])('a refresh %s answers false and the request keeps the old token', async (_, answer) => {
     const { auth, http, credentials, stored } = setup();
@@ -132,13 +183,21 @@ describe('AuthService sign-in and sign-up', () => {
     const cb = outcome();
     await auth.signIn('ana@test', PASSWORD, cb.onError, cb.onDone);
     expect(cb.onDone).toHaveBeenCalled();
-    expect(JSON.parse(http.requests[0].body!)).toEqual({ username: 'ana@test', password: PASSWORD, clientId: 'client-7' });
+    expect(JSON.parse(http.requests[0].body!)).toEqual({
+      username: 'ana@test',
+      password: PASSWORD,
+      clientId: 'client-7',
+    });
     expect(http.requests[1].headers).toEqual({
       'Content-Type': 'application/json',
       Accept: 'application/json',
       Authorization: `Bearer ${answer.IdToken}`,
     });
-    expect(stored()).toEqual({ idToken: answer.IdToken, refreshToken: 'refresh-1', accessToken: 'access-1' });
+    expect(stored()).toEqual({
+      idToken: answer.IdToken,
+      refreshToken: 'refresh-1',
+      accessToken: 'access-1',
+    });
     expect([auth.userId, auth.userName]).toEqual(['u1', 'ana@test']);
   });
 
@@ -167,19 +226,25 @@ describe('AuthService sign-in and sign-up', () => {
     ['signUp', 400, 'UsernameExists', AppError.UsernameAleadyExists],
     ['signUp', 400, 'InvalidPassword', AppError.InvalidPassword],
     ['signUp', 409, 'Other', AppError.FailedToSignUp],
-  ] as const)('%s refused %i with %j reports %s and sends nothing more', async (operation, status, body, code) => {
-    const { auth, http, outcome, secure } = setup();
-    http.on('POST', operation === 'signIn' ? '/signin' : '/signup', { status, body });
-    const cb = outcome();
-    await auth[operation]('ana@test', PASSWORD, cb.onError, cb.onDone);
-    expect(codeOf(cb.onError)).toBe(code);
-    expect(http.requests).toHaveLength(1);
-    expect(secure.values.size).toBe(0);
-  });
+  ] as const)(
+    '%s refused %i with %j reports %s and sends nothing more',
+    async (operation, status, body, code) => {
+      const { auth, http, outcome, secure } = setup();
+      http.on('POST', operation === 'signIn' ? '/signin' : '/signup', { status, body });
+      const cb = outcome();
+      await auth[operation]('ana@test', PASSWORD, cb.onError, cb.onDone);
+      expect(codeOf(cb.onError)).toBe(code);
+      expect(http.requests).toHaveLength(1);
+      expect(secure.values.size).toBe(0);
+    },
+  );
 
   test('answers with a token that does not validate report FailedToAuthenticate', async () => {
     const { auth, http, credentials, outcome } = setup();
-    http.on('POST', '/signup', { status: 200, body: { ...credentials('u1', 10), IdToken: jwt({ sub: 'u1' }, 2) } });
+    http.on('POST', '/signup', {
+      status: 200,
+      body: { ...credentials('u1', 10), IdToken: jwt({ sub: 'u1' }, 2) },
+    });
     const cb = outcome();
     await auth.signUp('ana@test', PASSWORD, cb.onError, cb.onDone);
     expect(codeOf(cb.onError)).toBe(AppError.FailedToAuthenticate);
@@ -208,7 +273,15 @@ describe('AuthService sign-in and sign-up', () => {
     await auth.changePassword('N3w-secret', PASSWORD, jest.fn(), jest.fn());
     const text = lines.join('\n');
     expect(lines.length).toBeGreaterThan(3);
-    for (const secret of [PASSWORD, 'N3w-secret', first.IdToken, second.IdToken, 'refresh-1', 'access-1', 'access-2']) {
+    for (const secret of [
+      PASSWORD,
+      'N3w-secret',
+      first.IdToken,
+      second.IdToken,
+      'refresh-1',
+      'access-1',
+      'access-2',
+    ]) {
       expect(text).not.toContain(secret);
     }
   });
@@ -220,59 +293,82 @@ describe('AuthService account calls', () => {
     ['unreachable', new Error('offline'), 0],
     // The body is made before the bearer, so the refresh on the way does not change it.
     ['answered 204 after refreshing a nearly expired token', { status: 204 }, 3550],
-  ])('a sign-out %s sends the access token it held, forgets the session and completes', async (_, answer, waitS) => {
-    const { auth, http, credentials, secure, clock } = setup();
-    http.on('POST', '/signin', { status: 200, body: credentials('u1', 3600) });
-    http.on('GET', '/users/u1/profile', { status: 200 });
-    const renewed = credentials('u1', 3600, '2');
-    http.on('POST', '/refresh', (request) =>
-      JSON.parse(request.body!).refreshToken === 'refresh-1' ? { status: 200, body: renewed } : { status: 401 },
-    );
-    await auth.signIn('ana@test', PASSWORD, jest.fn(), jest.fn());
-    await clock.advance(waitS * 1000);
-    http.on('POST', '/signout', answer);
-    const onDone = jest.fn();
-    await auth.signOut(onDone);
-    expect(JSON.parse(http.sent('POST', '/signout')[0].body!)).toEqual({ accessToken: 'access-1' });
-    expect(secure.values.has(SECURE_AUTHORIZATION_KEY)).toBe(false);
-    expect([auth.userId, auth.userName]).toEqual([undefined, undefined]);
-    expect((await auth.authorize({})).Authorization).toBe('Bearer ');
-    expect(onDone).toHaveBeenCalled();
-  });
+  ])(
+    'a sign-out %s sends the access token it held, forgets the session and completes',
+    async (_, answer, waitS) => {
+      const { auth, http, credentials, secure, clock } = setup();
+      http.on('POST', '/signin', { status: 200, body: credentials('u1', 3600) });
+      http.on('GET', '/users/u1/profile', { status: 200 });
+      const renewed = credentials('u1', 3600, '2');
+      http.on('POST', '/refresh', (request) =>
+        JSON.parse(request.body!).refreshToken === 'refresh-1'
+          ? { status: 200, body: renewed }
+          : { status: 401 },
+      );
+      await auth.signIn('ana@test', PASSWORD, jest.fn(), jest.fn());
+      await clock.advance(waitS * 1000);
+      http.on('POST', '/signout', answer);
+      const onDone = jest.fn();
+      await auth.signOut(onDone);
+      expect(JSON.parse(http.sent('POST', '/signout')[0].body!)).toEqual({
+        accessToken: 'access-1',
+      });
+      expect(secure.values.has(SECURE_AUTHORIZATION_KEY)).toBe(false);
+      expect([auth.userId, auth.userName]).toEqual([undefined, undefined]);
+      expect((await auth.authorize({})).Authorization).toBe('Bearer ');
+      expect(onDone).toHaveBeenCalled();
+    },
+  );
 
   test.each([
     ['', 'Unknown'],
     ['{"error":"User is not confirmed"}', 'User is not confirmed'],
     ['{"error":5}', 'Unknown'],
     ['<html>', 'Unknown'],
-  ])('a confirmation resend refused with %j reports FailedToSignIn with %j', async (body, message) => {
-    const { auth, http, outcome } = setup();
-    http.on('POST', '/confirmation', { status: 400, body });
-    const cb = outcome();
-    await auth.resendConfirmation('ana@test', cb.onDone, cb.onError);
-    expect(JSON.parse(http.requests[0].body!)).toEqual({ athlete_user: { email: 'ana@test' } });
-    expect(codeOf(cb.onError)).toBe(AppError.FailedToSignIn);
-    expect((cb.onError.mock.calls[0][0] as AppException).message).toBe(message);
-  });
+  ])(
+    'a confirmation resend refused with %j reports FailedToSignIn with %j',
+    async (body, message) => {
+      const { auth, http, outcome } = setup();
+      http.on('POST', '/confirmation', { status: 400, body });
+      const cb = outcome();
+      await auth.resendConfirmation('ana@test', cb.onDone, cb.onError);
+      expect(JSON.parse(http.requests[0].body!)).toEqual({ athlete_user: { email: 'ana@test' } });
+      expect(codeOf(cb.onError)).toBe(AppError.FailedToSignIn);
+      expect((cb.onError.mock.calls[0][0] as AppException).message).toBe(message);
+    },
+  );
 
   test.each([
-    ['forgotPassword', '/resetpassword', AppError.FailedToResetPassword, { username: 'ana@test', clientId: 'client-7' }],
-    ['confirmNewPassword', '/changepassword', AppError.FailedToResetPassword, { username: 'ana@test', password: 'N3w-pass', code: '123456', clientId: 'client-7' }],
-  ] as const)('%s sends its body, hands over the decoded answer and reports %s on refusal', async (operation, path, code, body) => {
-    const { auth, http, outcome } = setup();
-    http.on('POST', path, { status: 200, body: { destination: 'a***@test' } }, { status: 400 });
-    const run = (cb: ReturnType<typeof outcome>) =>
-      operation === 'forgotPassword'
-        ? auth.forgotPassword('ana@test', cb.onError, cb.onDone)
-        : auth.confirmNewPassword('123456', 'N3w-pass', 'ana@test', cb.onError, cb.onDone);
-    const ok = outcome();
-    await run(ok);
-    expect(ok.onDone).toHaveBeenCalledWith({ destination: 'a***@test' });
-    expect(JSON.parse(http.requests[0].body!)).toEqual(body);
-    const refused = outcome();
-    await run(refused);
-    expect(codeOf(refused.onError)).toBe(code);
-  });
+    [
+      'forgotPassword',
+      '/resetpassword',
+      AppError.FailedToResetPassword,
+      { username: 'ana@test', clientId: 'client-7' },
+    ],
+    [
+      'confirmNewPassword',
+      '/changepassword',
+      AppError.FailedToResetPassword,
+      { username: 'ana@test', password: 'N3w-pass', code: '123456', clientId: 'client-7' },
+    ],
+  ] as const)(
+    '%s sends its body, hands over the decoded answer and reports %s on refusal',
+    async (operation, path, code, body) => {
+      const { auth, http, outcome } = setup();
+      http.on('POST', path, { status: 200, body: { destination: 'a***@test' } }, { status: 400 });
+      const run = (cb: ReturnType<typeof outcome>) =>
+        operation === 'forgotPassword'
+          ? auth.forgotPassword('ana@test', cb.onError, cb.onDone)
+          : auth.confirmNewPassword('123456', 'N3w-pass', 'ana@test', cb.onError, cb.onDone);
+      const ok = outcome();
+      await run(ok);
+      expect(ok.onDone).toHaveBeenCalledWith({ destination: 'a***@test' });
+      expect(JSON.parse(http.requests[0].body!)).toEqual(body);
+      const refused = outcome();
+      await run(refused);
+      expect(codeOf(refused.onError)).toBe(code);
+    },
+  );
 
   test('a password change sends the access token with the bearer; a refusal is FailedToChangePassword', async () => {
     const { auth, http, credentials, outcome } = setup();
@@ -284,7 +380,11 @@ describe('AuthService account calls', () => {
     const cb = outcome();
     await auth.changePassword('N3w-pass', PASSWORD, cb.onError, cb.onDone);
     const sent = http.sent('POST', '/changepassword')[0];
-    expect(JSON.parse(sent.body!)).toEqual({ previousPassword: PASSWORD, password: 'N3w-pass', accessToken: 'access-1' });
+    expect(JSON.parse(sent.body!)).toEqual({
+      previousPassword: PASSWORD,
+      password: 'N3w-pass',
+      accessToken: 'access-1',
+    });
     expect(sent.headers?.Authorization).toBe(`Bearer ${answer.IdToken}`);
     expect(codeOf(cb.onError)).toBe(AppError.FailedToChangePassword);
   });
@@ -306,7 +406,9 @@ describe('AuthService account calls', () => {
     const ok = outcome();
     await auth.deleteAccount('ana@test', PASSWORD, ok.onError, ok.onDone);
     expect(ok.onDone).toHaveBeenCalledWith(true);
-    expect(JSON.parse(http.sent('DELETE', '/users/u%2F1')[0].body!)).toEqual({ accessToken: 'access-1' });
+    expect(JSON.parse(http.sent('DELETE', '/users/u%2F1')[0].body!)).toEqual({
+      accessToken: 'access-1',
+    });
 
     const failed = outcome();
     await auth.deleteAccount('ana@test', PASSWORD, failed.onError, failed.onDone);

@@ -24,7 +24,10 @@ export interface AuthServiceDeps {
   logger: Logger;
 }
 
-const jsonHeaders = (): Headers => ({ 'Content-Type': 'application/json', Accept: 'application/json' });
+const jsonHeaders = (): Headers => ({
+  'Content-Type': 'application/json',
+  Accept: 'application/json',
+});
 const isOk = (status: number) => status >= 200 && status <= 299;
 
 function decodeJson(body: string): unknown {
@@ -76,15 +79,27 @@ export class AuthService implements Authorizer {
     onSignedIn(this.userId ?? '');
   }
 
-  async signIn(email: string, password: string, onError: OnError, onDone: () => void): Promise<void> {
+  async signIn(
+    email: string,
+    password: string,
+    onError: OnError,
+    onDone: () => void,
+  ): Promise<void> {
     try {
-      const answer = await this.postJson('/signin', { username: email, password, clientId: this.deps.clientId });
+      const answer = await this.postJson('/signin', {
+        username: email,
+        password,
+        clientId: this.deps.clientId,
+      });
       if (!isOk(answer.status)) {
         throw new AppException(
-          answer.body === 'PasswordResetRequired' ? AppError.PasswordResetRequired : AppError.FailedToSignIn,
+          answer.body === 'PasswordResetRequired'
+            ? AppError.PasswordResetRequired
+            : AppError.FailedToSignIn,
         );
       }
-      if (!(await this.storeCredentials(answer))) throw new AppException(AppError.FailedToAuthenticate);
+      if (!(await this.storeCredentials(answer)))
+        throw new AppException(AppError.FailedToAuthenticate);
       const headers = await this.authorize(jsonHeaders());
       const probe = await this.deps.http.send({
         method: 'GET',
@@ -104,9 +119,18 @@ export class AuthService implements Authorizer {
     onDone();
   }
 
-  async signUp(email: string, password: string, onError: OnError, onDone: () => void): Promise<void> {
+  async signUp(
+    email: string,
+    password: string,
+    onError: OnError,
+    onDone: () => void,
+  ): Promise<void> {
     try {
-      const answer = await this.postJson('/signup', { username: email, password, clientId: this.deps.clientId });
+      const answer = await this.postJson('/signup', {
+        username: email,
+        password,
+        clientId: this.deps.clientId,
+      });
       if (!isOk(answer.status)) {
         const code =
           answer.body === 'UsernameExists'
@@ -116,7 +140,8 @@ export class AuthService implements Authorizer {
               : AppError.FailedToSignUp;
         throw new AppException(code);
       }
-      if (!(await this.storeCredentials(answer))) throw new AppException(AppError.FailedToAuthenticate);
+      if (!(await this.storeCredentials(answer)))
+        throw new AppException(AppError.FailedToAuthenticate);
       this.userName = email;
     } catch (error) {
       onError(error);
@@ -160,7 +185,8 @@ export class AuthService implements Authorizer {
       );
       if (answer.status !== 200) throw new AppException(AppError.FailedToRefreshIdentity);
       const credentials = AuthCredentials.fromJson(decodeJson(answer.body));
-      if (!this.validateToken(credentials.tokens.idToken)) throw new AppException(AppError.FailedToAuthenticate);
+      if (!this.validateToken(credentials.tokens.idToken))
+        throw new AppException(AppError.FailedToAuthenticate);
       await this.keep(credentials);
       return true;
     } catch {
@@ -199,7 +225,8 @@ export class AuthService implements Authorizer {
         headers: jsonHeaders(),
         body: JSON.stringify({ athlete_user: { email } }),
       });
-      if (!isOk(answer.status)) throw new AppException(AppError.FailedToSignIn, this.errorText(answer));
+      if (!isOk(answer.status))
+        throw new AppException(AppError.FailedToSignIn, this.errorText(answer));
     } catch (error) {
       onError(error);
       return;
@@ -207,7 +234,11 @@ export class AuthService implements Authorizer {
     onDone();
   }
 
-  forgotPassword(email: string, onError: OnError, onDone: (answer: unknown) => void): Promise<void> {
+  forgotPassword(
+    email: string,
+    onError: OnError,
+    onDone: (answer: unknown) => void,
+  ): Promise<void> {
     return this.accountCall(
       '/resetpassword',
       { username: email, clientId: this.deps.clientId },
@@ -248,7 +279,11 @@ export class AuthService implements Authorizer {
     }
     return this.accountCall(
       '/changepassword',
-      { previousPassword: currentPassword, password: newPassword, accessToken: this.tokens?.accessToken ?? '' },
+      {
+        previousPassword: currentPassword,
+        password: newPassword,
+        accessToken: this.tokens?.accessToken ?? '',
+      },
       AppError.FailedToChangePassword,
       onError,
       onDone,
@@ -263,7 +298,11 @@ export class AuthService implements Authorizer {
     onDone: (deleted: true) => void,
   ): Promise<void> {
     try {
-      const check = await this.postJson('/signin', { username: email, password, clientId: this.deps.clientId });
+      const check = await this.postJson('/signin', {
+        username: email,
+        password,
+        clientId: this.deps.clientId,
+      });
       if (!isOk(check.status)) {
         onError('Invalid password');
         return;
@@ -327,7 +366,11 @@ export class AuthService implements Authorizer {
     await this.deps.store.secureWrite(SECURE_AUTHORIZATION_KEY, this.tokens.storedJson());
   }
 
-  private postJson(path: string, body: unknown, headers: Headers = jsonHeaders()): Promise<HttpResponse> {
+  private postJson(
+    path: string,
+    body: unknown,
+    headers: Headers = jsonHeaders(),
+  ): Promise<HttpResponse> {
     return this.sendTimed('POST', path, body, headers);
   }
 
@@ -341,7 +384,11 @@ export class AuthService implements Authorizer {
     const address = basePath + path;
     const start = clock.monotonicMs();
     const answer = await http.send({ method, url: address, headers, body: JSON.stringify(body) });
-    logger.info({ [method]: address, timeTaken: Math.trunc(clock.monotonicMs() - start), response: answer.status });
+    logger.info({
+      [method]: address,
+      timeTaken: Math.trunc(clock.monotonicMs() - start),
+      response: answer.status,
+    });
     return answer;
   }
 }

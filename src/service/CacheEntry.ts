@@ -10,7 +10,8 @@ const MEMBERS = ['localFilename', 'uri', 'etag', 'date'] as const;
 
 /** Reads a stored entry; every member is a required text. */
 export function readCacheEntry(json: unknown, path: string): CacheEntry {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError(`${path}: expected object`);
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new TypeError(`${path}: expected object`);
   const source = json as Record<string, unknown>;
   const entry = {} as CacheEntry;
   for (const key of MEMBERS) {
@@ -23,5 +24,11 @@ export function readCacheEntry(json: unknown, path: string): CacheEntry {
 
 /** A stored name may only name a file directly in the documents folder. */
 export function isSafeLocalFilename(name: string): boolean {
-  return name !== '' && !name.includes('/') && !name.includes('\\') && !name.includes('..') && !name.includes('\0');
+  return (
+    name !== '' &&
+    !name.includes('/') &&
+    !name.includes('\\') &&
+    !name.includes('..') &&
+    !name.includes('\0')
+  );
 }

@@ -21,8 +21,10 @@ function setup(files = new FakeFiles()) {
   return { files, clock, store, downloads, cache: make(), make };
 }
 
-const storedIndex = async (store: LocalStore) => JSON.parse((await store.get(CACHE_INDEX_KEY)) ?? 'null');
-const mediaFiles = async (files: FakeFiles) => (await files.list('documents')).filter((n) => n !== 'storage.json');
+const storedIndex = async (store: LocalStore) =>
+  JSON.parse((await store.get(CACHE_INDEX_KEY)) ?? 'null');
+const mediaFiles = async (files: FakeFiles) =>
+  (await files.list('documents')).filter((n) => n !== 'storage.json');
 
 describe('CacheService.getFile', () => {
   test('a new address is downloaded once, recorded for 20 days and then served from disk', async () => {
@@ -31,7 +33,10 @@ describe('CacheService.getFile', () => {
     const progress: [number, number][] = [];
     const onDone = jest.fn();
 
-    const path = await cache.getFile(VIDEO, { onDone, onProgress: (r, t) => progress.push([r, t]) });
+    const path = await cache.getFile(VIDEO, {
+      onDone,
+      onProgress: (r, t) => progress.push([r, t]),
+    });
 
     expect(path).toMatch(/^fake:\/\/documents\/[0-9a-f-]{36}intro\.mp4$/);
     expect(onDone).toHaveBeenCalledWith(path);
@@ -42,7 +47,9 @@ describe('CacheService.getFile', () => {
     expect(downloads.downloads[0].headers).toEqual({});
     const entry = (await storedIndex(store))[VIDEO];
     expect(entry.etag).toBe('v1');
-    expect(isoDateMillis(entry.date)).toBe(Math.trunc((clock.now().getTime() + 20 * DAY) / 1000) * 1000);
+    expect(isoDateMillis(entry.date)).toBe(
+      Math.trunc((clock.now().getTime() + 20 * DAY) / 1000) * 1000,
+    );
     expect(await mediaFiles(files)).toEqual([entry.localFilename]);
 
     expect(await cache.getFile(VIDEO)).toBe(path);
@@ -102,7 +109,12 @@ describe('CacheService.getFile', () => {
     expect(await cache.getFile(VIDEO)).toBeUndefined();
     expect(await mediaFiles(files)).toEqual([]);
 
-    downloads.on(VIDEO, { status: 200, body: 'whole file', headers: { etag: '"e"' } }, { status: 304 }, { status: 202, body: 'queued' });
+    downloads.on(
+      VIDEO,
+      { status: 200, body: 'whole file', headers: { etag: '"e"' } },
+      { status: 304 },
+      { status: 202, body: 'queued' },
+    );
     const path = await cache.getFile(VIDEO);
     clock.setWallClock(clock.now().getTime() + 21 * DAY);
     expect(await cache.getFile(VIDEO)).toBe(path);
@@ -146,7 +158,9 @@ describe('CacheService index', () => {
     downloads.on(VIDEO, { status: 200, body: 'video' });
     await media.getFile(VIDEO);
 
-    expect(Object.keys(await storedIndex(store)).sort()).toEqual(['/users/u1/library', VIDEO].sort());
+    expect(Object.keys(await storedIndex(store)).sort()).toEqual(
+      ['/users/u1/library', VIDEO].sort(),
+    );
     expect(await rest.totalSize()).toBe(15 + 5);
     expect((await rest.entry(VIDEO))?.uri).toBe(VIDEO);
   });
@@ -166,14 +180,33 @@ describe('CacheService index', () => {
 
   test('stored entries with unsafe or unreadable names are refused, never touched, and the rest kept', async () => {
     const files = new FakeFiles();
-    await files.writeText('documents', 'storage.json', JSON.stringify({
-      [CACHE_INDEX_KEY]: JSON.stringify({
-        evil: { localFilename: '../storage.json', uri: 'evil', etag: '', date: '2099-01-01T00:00:00+00:00' },
-        nested: { localFilename: 'a/b.mp4', uri: 'nested', etag: '', date: '2099-01-01T00:00:00+00:00' },
-        broken: { localFilename: 5 },
-        good: { localFilename: 'good.mp4', uri: 'good', etag: '', date: '2099-01-01T00:00:00+00:00' },
+    await files.writeText(
+      'documents',
+      'storage.json',
+      JSON.stringify({
+        [CACHE_INDEX_KEY]: JSON.stringify({
+          evil: {
+            localFilename: '../storage.json',
+            uri: 'evil',
+            etag: '',
+            date: '2099-01-01T00:00:00+00:00',
+          },
+          nested: {
+            localFilename: 'a/b.mp4',
+            uri: 'nested',
+            etag: '',
+            date: '2099-01-01T00:00:00+00:00',
+          },
+          broken: { localFilename: 5 },
+          good: {
+            localFilename: 'good.mp4',
+            uri: 'good',
+            etag: '',
+            date: '2099-01-01T00:00:00+00:00',
+          },
+        }),
       }),
-    }));
+    );
     await files.writeText('documents', 'good.mp4', 'ok');
     const { cache } = setup(files);
     expect(await cache.state('evil')).toBe(CacheState.MISS);

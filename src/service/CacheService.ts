@@ -72,7 +72,10 @@ class CacheIndex {
 
   save(): Promise<void> {
     const stored = Object.fromEntries(
-      [...this.entries].map(([key, e]) => [key, { localFilename: e.localFilename, uri: e.uri, etag: e.etag, date: e.date }]),
+      [...this.entries].map(([key, e]) => [
+        key,
+        { localFilename: e.localFilename, uri: e.uri, etag: e.etag, date: e.date },
+      ]),
     );
     return this.store.set(CACHE_INDEX_KEY, JSON.stringify(stored));
   }
@@ -85,7 +88,8 @@ class CacheIndex {
     let object: object;
     try {
       const decoded: unknown = JSON.parse(stored);
-      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) throw new TypeError('not an object');
+      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
+        throw new TypeError('not an object');
       object = decoded;
     } catch (error) {
       this.logger.print(`Cache index unreadable: ${String(error)}`);
@@ -94,7 +98,8 @@ class CacheIndex {
     for (const [key, value] of Object.entries(object)) {
       try {
         const entry = readCacheEntry(value, key);
-        if (!isSafeLocalFilename(entry.localFilename)) throw new Error(`unsafe file name ${entry.localFilename}`);
+        if (!isSafeLocalFilename(entry.localFilename))
+          throw new Error(`unsafe file name ${entry.localFilename}`);
         this.entries.set(key, entry);
       } catch (error) {
         this.logger.print(`Cache entry skipped: ${String(error)}`);
@@ -168,7 +173,11 @@ export class CacheService {
     await this.index.load();
     const entry = this.index.entries.get(key);
     if (!entry) return undefined;
-    return { ...entry, fileName: entry.localFilename, localFilename: this.absolutePath(entry.localFilename) };
+    return {
+      ...entry,
+      fileName: entry.localFilename,
+      localFilename: this.absolutePath(entry.localFilename),
+    };
   }
 
   /** The text of an entry's file, as `entry` handed it out. */
@@ -192,7 +201,8 @@ export class CacheService {
     }
 
     const headers: Record<string, string> = {};
-    const conditional = state === CacheState.EXPIRED && existing !== undefined && existing.etag !== '';
+    const conditional =
+      state === CacheState.EXPIRED && existing !== undefined && existing.etag !== '';
     if (conditional) headers['if-none-match'] = `"${existing.etag}"`;
     const fresh = this.newLocalName(address);
     // The body goes to a side file, so a partial or empty download is never taken for the copy.
@@ -205,7 +215,8 @@ export class CacheService {
         headers,
         folder: 'documents',
         name: partial,
-        isGoodStatus: (status) => (status >= 200 && status <= 299) || (conditional && status === 304),
+        isGoodStatus: (status) =>
+          (status >= 200 && status <= 299) || (conditional && status === 304),
         onProgress: callbacks.onProgress,
         signal: callbacks.signal,
       });
@@ -251,7 +262,11 @@ export class CacheService {
    * Records a file for a key; with a body, the body is written to a new file.
    * The file of the entry it replaces is deleted.
    */
-  async record(key: string, etag: string, options: { localName?: string; date?: string; body?: string } = {}) {
+  async record(
+    key: string,
+    etag: string,
+    options: { localName?: string; date?: string; body?: string } = {},
+  ) {
     const { files, logger, clock } = this.deps;
     await this.index.load();
     const date = options.date ?? formatIsoWithOffset(new Date(clock.now().getTime() + EXPIRY_MS));

@@ -132,7 +132,9 @@ describe('LocalStore secure half', () => {
 
     secureStore.failWrites = true;
     expect(await store.secureWrite('User:Email', 'x')).toBe(false);
-    expect(lines.some((l) => l.startsWith('LogLevel.Error: Error: secure store write refused'))).toBe(true);
+    expect(
+      lines.some((l) => l.startsWith('LogLevel.Error: Error: secure store write refused')),
+    ).toBe(true);
 
     secureStore.failReads = true;
     secureStore.failDeletes = true;

@@ -21,7 +21,10 @@ function textOf(message: unknown): string {
   if (message instanceof Map) return JSON.stringify(Object.fromEntries(message));
   if (typeof message === 'object' && message !== null) {
     // A class with its own text form (AppException, TokenSet) says how it is shown.
-    if (Object.getPrototypeOf(message) !== Object.prototype && Object.getPrototypeOf(message) !== Array.prototype) {
+    if (
+      Object.getPrototypeOf(message) !== Object.prototype &&
+      Object.getPrototypeOf(message) !== Array.prototype
+    ) {
       return String(message);
     }
     return JSON.stringify(message);
@@ -62,7 +65,9 @@ export class Logger {
       if (!this.remoteSink) return;
       const record: LogRecord = { message, level };
       if (stackTrace) {
-        record.stackTrace = Object.fromEntries(stackTrace.split('\n').map((line, i) => [String(i), line]));
+        record.stackTrace = Object.fromEntries(
+          stackTrace.split('\n').map((line, i) => [String(i), line]),
+        );
       }
       this.remoteSink(record);
     } catch {

@@ -17,8 +17,16 @@ function setup() {
   const lines: string[] = [];
   const logger = new Logger((l) => lines.push(l));
   const store = new LocalStore({ files, secureStore: new FakeSecureStore(), logger });
-  const cache = new CacheService({ store, files, downloads: new FakeDownloads(files), clock, logger });
-  const auth = { authorize: jest.fn(async (h: Headers) => Object.assign(h, { Authorization: 'Bearer id-1' })) };
+  const cache = new CacheService({
+    store,
+    files,
+    downloads: new FakeDownloads(files),
+    clock,
+    logger,
+  });
+  const auth = {
+    authorize: jest.fn(async (h: Headers) => Object.assign(h, { Authorization: 'Bearer id-1' })),
+  };
   const rest = new RestClient({ basePath: BASE, auth, http, cache, clock, logger });
   /** Answers the given statuses in order, noting the fake time of each try. */
   const script = (method: 'GET' | 'POST', path: string, statuses: number[]) => {
@@ -46,8 +54,12 @@ describe('RestClient retries', () => {
     await clock.advance(10_000);
     expect((await answer).status).toBe(status);
     expect(times).toEqual(tries);
-    expect(lines.filter((l) => l.startsWith('LogLevel.Error: '))).toHaveLength(statuses.filter((s) => s >= 500 || s === 400).length);
-    expect(lines).toContain(`LogLevel.Info: {"request":"/users/u1/workouts","method":"GET","timeTaken":${took}}`);
+    expect(lines.filter((l) => l.startsWith('LogLevel.Error: '))).toHaveLength(
+      statuses.filter((s) => s >= 500 || s === 400).length,
+    );
+    expect(lines).toContain(
+      `LogLevel.Info: {"request":"/users/u1/workouts","method":"GET","timeTaken":${took}}`,
+    );
   });
 
   test('a POST answered 500 three times waits after each try and logs the path, method, status and time only', async () => {
@@ -75,22 +87,34 @@ describe('RestClient retries', () => {
 });
 
 describe('RestClient methods and headers', () => {
-  test.each(['POST', 'PUT', 'PATCH', 'DELETE'])('send with %s sends that method with the JSON headers and bearer', async (method) => {
-    const { rest, http } = setup();
-    await rest.send('/users/u1/profile', method, { a: 1 });
-    expect(http.requests[0]).toEqual({
-      method,
-      url: `${BASE}/users/u1/profile`,
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: 'Bearer id-1' },
-      body: '{"a":1}',
-    });
-  });
+  test.each(['POST', 'PUT', 'PATCH', 'DELETE'])(
+    'send with %s sends that method with the JSON headers and bearer',
+    async (method) => {
+      const { rest, http } = setup();
+      await rest.send('/users/u1/profile', method, { a: 1 });
+      expect(http.requests[0]).toEqual({
+        method,
+        url: `${BASE}/users/u1/profile`,
+        headers: {
+          'Content-Type': 'application/json',
+          Accept: 'application/json',
+          Authorization: 'Bearer id-1',
+        },
+        body: '{"a":1}',
+      });
+    },
+  );
 
-  test.each(['HEAD', 'OPTIONS', 'post', 'FETCH'])('send refuses the method %s and sends nothing', async (method) => {
-    const { rest, http } = setup();
-    await expect(rest.send('/users/u1/profile', method, {})).rejects.toThrow('Unsupported HTTP method');
-    expect(http.requests).toHaveLength(0);
-  });
+  test.each(['HEAD', 'OPTIONS', 'post', 'FETCH'])(
+    'send refuses the method %s and sends nothing',
+    async (method) => {
+      const { rest, http } = setup();
+      await expect(rest.send('/users/u1/profile', method, {})).rejects.toThrow(
+        'Unsupported HTTP method',
+      );
+      expect(http.requests).toHaveLength(0);
+    },
+  );
 
   test('delete tries once, without a body or Accept header', async () => {
     const { rest, http } = setup();

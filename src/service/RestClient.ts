@@ -24,7 +24,10 @@ export interface RestClientDeps {
   logger: Logger;
 }
 
-const JSON_HEADERS: Readonly<Headers> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+const JSON_HEADERS: Readonly<Headers> = {
+  'Content-Type': 'application/json',
+  Accept: 'application/json',
+};
 
 /** A server error or a 400 is worth another try. */
 const worthRetry = (status: number) => status >= 500 || status === 400;
@@ -63,13 +66,19 @@ export class RestClient {
     }
     await auth.authorize(headers);
 
-    let answer = await this.tryRequest(path, 'GET', headers, undefined, (status) => logger.info(['response', status]));
+    let answer = await this.tryRequest(path, 'GET', headers, undefined, (status) =>
+      logger.info(['response', status]),
+    );
 
     if (answer.status === 304) {
       if (!entry) throw new Error(`Not modified, but nothing is cached for ${path}`);
       logger.info(['use cached content']);
       const body = await this.deps.cache.readText(entry);
-      answer = { status: 200, headers: new Map([['content-type', 'application/json; charset=utf-8']]), body };
+      answer = {
+        status: 200,
+        headers: new Map([['content-type', 'application/json; charset=utf-8']]),
+        body,
+      };
     } else if (answer.status === 200) {
       const etag = answer.headers.get('etag') ?? '';
       if (etag !== '') {
@@ -77,7 +86,11 @@ export class RestClient {
         await cache.record(path, etag, { body: answer.body });
       }
     }
-    logger.info({ request: path, method: 'GET', timeTaken: Math.trunc(clock.monotonicMs() - start) });
+    logger.info({
+      request: path,
+      method: 'GET',
+      timeTaken: Math.trunc(clock.monotonicMs() - start),
+    });
     return answer;
   }
 
@@ -99,7 +112,12 @@ export class RestClient {
     const start = clock.monotonicMs();
     const headers = await auth.authorize({ ...JSON_HEADERS });
     const text = JSON.stringify(body);
-    const answer = await this.tryRequest(path, method, headers, method === 'GET' ? undefined : text);
+    const answer = await this.tryRequest(
+      path,
+      method,
+      headers,
+      method === 'GET' ? undefined : text,
+    );
     logger.info({
       request: path,
       method,

@@ -1,7 +1,12 @@
 const REDACTED = '<redacted>';
 
-function readTexts<K extends string>(json: unknown, keys: readonly K[], name: string): Record<K, string> {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError(`${name}: expected object`);
+function readTexts<K extends string>(
+  json: unknown,
+  keys: readonly K[],
+  name: string,
+): Record<K, string> {
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new TypeError(`${name}: expected object`);
   const out = {} as Record<K, string>;
   for (const key of keys) {
     const value = Object.hasOwn(json, key) ? (json as Record<string, unknown>)[key] : undefined;
@@ -30,7 +35,11 @@ export class TokenSet {
 
   /** The stored form, with the tokens. */
   storedJson(): string {
-    return JSON.stringify({ idToken: this.idToken, refreshToken: this.refreshToken, accessToken: this.accessToken });
+    return JSON.stringify({
+      idToken: this.idToken,
+      refreshToken: this.refreshToken,
+      accessToken: this.accessToken,
+    });
   }
 
   toJSON(): Record<string, string> {
@@ -51,7 +60,11 @@ export class AuthCredentials {
   ) {}
 
   static fromJson(json: unknown): AuthCredentials {
-    const read = readTexts(json, ['userId', 'clientId', 'IdToken', 'refreshToken', 'accessToken'], 'AuthCredentials');
+    const read = readTexts(
+      json,
+      ['userId', 'clientId', 'IdToken', 'refreshToken', 'accessToken'],
+      'AuthCredentials',
+    );
     return new AuthCredentials(
       read.userId,
       read.clientId,

@@ -1,7 +1,8 @@
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
 function base64UrlBytes(part: string): Uint8Array {
-  if (!/^[A-Za-z0-9_-]*$/.test(part) || part.length % 4 === 1) throw new Error('Token part is not base64url');
+  if (!/^[A-Za-z0-9_-]*$/.test(part) || part.length % 4 === 1)
+    throw new Error('Token part is not base64url');
   const bytes: number[] = [];
   let buffer = 0;
   let bits = 0;
@@ -24,7 +25,9 @@ function base64UrlBytes(part: string): Uint8Array {
 export function jwtPayload(token: string): Record<string, unknown> | undefined {
   const parts = token.split('.');
   if (parts.length !== 3) return undefined;
-  const text = new TextDecoder('utf-8', { fatal: true }).decode(base64UrlBytes(parts[1].replace(/=+$/, '')));
+  const text = new TextDecoder('utf-8', { fatal: true }).decode(
+    base64UrlBytes(parts[1].replace(/=+$/, '')),
+  );
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);

@@ -43,7 +43,14 @@ export interface SessionNavigator {
 /** The phone services a session drives. */
 export type SessionDevices = Pick<
   Platform,
-  'clock' | 'files' | 'audioPlayers' | 'audioSession' | 'keepAwake' | 'orientation' | 'systemBars' | 'watch'
+  | 'clock'
+  | 'files'
+  | 'audioPlayers'
+  | 'audioSession'
+  | 'keepAwake'
+  | 'orientation'
+  | 'systemBars'
+  | 'watch'
 >;
 
 /**

@@ -235,7 +235,7 @@ describe('pause and resume', () => {
   });
 });
 
-describe('the player screen\'s listeners', () => {
+describe("the player screen's listeners", () => {
   test('a screen opened again prints a refused event once, and a released one not at all', async () => {
     const { host, session } = await startHarness(stepByStep, withClips);
     const count = (prefix: string) => host.lines.filter((line) => line.startsWith(prefix)).length;

@@ -11,7 +11,9 @@ describe('AnalyticsService', () => {
   test('a missing parameter value is sent as "" and others unchanged', () => {
     const { analytics, service } = make();
     service.logEvent('workout_started', { workout_id: undefined, count: 3 });
-    expect(analytics.events).toEqual([{ name: 'workout_started', parameters: { workout_id: '', count: 3 } }]);
+    expect(analytics.events).toEqual([
+      { name: 'workout_started', parameters: { workout_id: '', count: 3 } },
+    ]);
   });
 
   test.each([

@@ -40,7 +40,13 @@ describe('AppController construction', () => {
       AppTab.Activity,
     ]);
     expect(app.feedTab).toBeUndefined();
-    expect([...app.linkPrefixes.keys()]).toEqual(['challenge', 'card', 'workout', 'collection', 'program']);
+    expect([...app.linkPrefixes.keys()]).toEqual([
+      'challenge',
+      'card',
+      'workout',
+      'collection',
+      'program',
+    ]);
   });
 
   test('a prefix registered again replaces its host and keeps its place; text before start is the key', () => {
@@ -79,7 +85,9 @@ describe('links', () => {
   test('a name without a link prefix gives the tab shell; an id keeps its own colons', () => {
     const { app } = setup();
     expect(app.resolveRoute(fakeContext(), 'somewhere', undefined)).toEqual({ kind: 'tabShell' });
-    const page = app.resolveRoute(fakeContext(), 'workout:a:b', undefined) as unknown as { workoutId: string };
+    const page = app.resolveRoute(fakeContext(), 'workout:a:b', undefined) as unknown as {
+      workoutId: string;
+    };
     expect(page.workoutId).toBe('a:b');
     expect(app.pageCache.has('workout:a:b')).toBe(true);
   });
@@ -120,21 +128,40 @@ describe('push and deep-link navigation', () => {
     const { app, platform } = setup();
     const club = fakeContext('club');
     app.clubTab.rootContext = club;
-    const done = app.navigateTo(new Map([['content_type', 'Card'], ['id', 'c1'], ['campaign', 'winter']]));
+    const done = app.navigateTo(
+      new Map([
+        ['content_type', 'Card'],
+        ['id', 'c1'],
+        ['campaign', 'winter'],
+      ]),
+    );
     await platform.clock.advance(999);
     expect(club.pushed).toEqual([]);
     await platform.clock.advance(1);
     await done;
     expect(club.pushed.map((p) => p.name)).toEqual(['card:c1']);
     expect(app.shell.selectedTab).toBe(0);
-    await app.navigateTo(new Map([['content_type', 'feed'], ['id', 'x'], ['campaign', 'spring']]), 0);
+    await app.navigateTo(
+      new Map([
+        ['content_type', 'feed'],
+        ['id', 'x'],
+        ['campaign', 'spring'],
+      ]),
+      0,
+    );
     expect(app.links.campaign).toBe('winter');
   });
 
   test('a tab whose navigator appears within the retries still gets the page; one that never does gets nothing', async () => {
     const { app, platform } = setup();
     const program = fakeContext('program');
-    const done = app.navigateTo(new Map([['content_type', 'program'], ['id', 'p1']]), 0);
+    const done = app.navigateTo(
+      new Map([
+        ['content_type', 'program'],
+        ['id', 'p1'],
+      ]),
+      0,
+    );
     await platform.clock.advance(1500);
     app.programTab.rootContext = program;
     await platform.clock.advance(500);
@@ -142,7 +169,13 @@ describe('push and deep-link navigation', () => {
     expect(program.pushed.map((p) => p.name)).toEqual(['program:p1']);
 
     app.workoutTab.rootContext = undefined;
-    const never = app.navigateTo(new Map([['content_type', 'workout'], ['id', 'w1']]), 0);
+    const never = app.navigateTo(
+      new Map([
+        ['content_type', 'workout'],
+        ['id', 'w1'],
+      ]),
+      0,
+    );
     await platform.clock.advance(6000);
     await never;
   });
@@ -153,11 +186,20 @@ describe('push and deep-link navigation', () => {
     await app.links.initDeepLinks();
     app.links.listenToDeepLinks();
     // Only the flag's value true says that a link opened the app.
-    platform.deepLinks.open({ '+clicked_branch_link': 'true', $content_type: 'workout', $id: 'w0' });
+    platform.deepLinks.open({
+      '+clicked_branch_link': 'true',
+      $content_type: 'workout',
+      $id: 'w0',
+    });
     platform.deepLinks.open({ $content_type: 'workout', $id: 'w0' });
     platform.deepLinks.open({ '+clicked_branch_link': true, $content_type: 'program', $id: 'p1' });
     platform.deepLinks.open({ '+clicked_branch_link': true, content_type: 'workout', id: 'w2' });
-    expect(app.links.pendingDeepLink).toEqual(new Map([['content_type', 'program'], ['id', 'p1']]));
+    expect(app.links.pendingDeepLink).toEqual(
+      new Map([
+        ['content_type', 'program'],
+        ['id', 'p1'],
+      ]),
+    );
 
     const program = fakeContext('program');
     app.programTab.rootContext = program;
@@ -165,7 +207,12 @@ describe('push and deep-link navigation', () => {
     await platform.clock.advance(1000);
     expect(program.pushed.map((p) => p.name)).toEqual(['program:p1']);
 
-    app.handleDeepLink(new Map([['content_type', 'Program'], ['id', 'p2']]));
+    app.handleDeepLink(
+      new Map([
+        ['content_type', 'Program'],
+        ['id', 'p2'],
+      ]),
+    );
     await platform.clock.advance(2000);
     expect(program.pushed).toHaveLength(1);
   });
@@ -188,7 +235,7 @@ describe('a change of member', () => {
     ['a sign-out', (app: AppController) => app.userContext.signOut()],
     // The account flow switches before the session start runs.
     ['a sign-in as another member', (app: AppController) => app.userContext.switchUser('b', true)],
-  ])('%s drops the previous member\'s pages and feeds', async (_way, change) => {
+  ])("%s drops the previous member's pages and feeds", async (_way, change) => {
     const { app } = setup();
     app.userContext.user = Object.assign(new User(), { userId: 'a' });
     app.resolveRoute(fakeContext(), 'workout:w1', undefined);

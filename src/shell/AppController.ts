@@ -5,7 +5,12 @@ import { ClubTab } from '../feed/ClubTab';
 import { FeedTab } from '../feed/FeedTab';
 import { ActivityTab } from '../history/ActivityTab';
 import { ContentLibrary } from '../library/ContentLibrary';
-import { targetedClubTab, targetedProgramTab, targetedUserConfig, targetedWorkoutTab } from '../library/selectTargeted';
+import {
+  targetedClubTab,
+  targetedProgramTab,
+  targetedUserConfig,
+  targetedWorkoutTab,
+} from '../library/selectTargeted';
 import { syncLibraries } from '../library/syncLibraries';
 import { WorkoutFilter } from '../library/WorkoutFilter';
 import { WorkoutFilterScreen } from '../library/WorkoutFilterScreen';
@@ -111,7 +116,13 @@ export class AppController extends NavigatorHost {
     const enabled = (tab: AppTab) => enabledTabs.includes(tab);
     this.faqAddress = platform.settings.get('faqAddress');
     Logger.shared.threshold = LogLevel.Error;
-    this.cache = new CacheService({ store, files: platform.files, downloads: platform.downloads, clock: platform.clock, logger: Logger.shared });
+    this.cache = new CacheService({
+      store,
+      files: platform.files,
+      downloads: platform.downloads,
+      clock: platform.clock,
+      logger: Logger.shared,
+    });
     this.contentLibrary = new ContentLibrary(this.workoutLibrary);
     this.userContext = new UserContext({
       api,
@@ -320,13 +331,16 @@ export class AppController extends NavigatorHost {
       this.signedIn = true;
       this.links.followPendingDeepLink();
     }
-    if (this.cognitoFlow.hasLevelAnswer() && this.recommendedPrograms().length > 0) this.showProgramTab();
+    if (this.cognitoFlow.hasLevelAnswer() && this.recommendedPrograms().length > 0)
+      this.showProgramTab();
     return signedIn;
   }
 
   private reportStartup(code: AppError, error: unknown): void {
     Logger.shared.error(error, stackOf(error));
-    this.errors.notify(new AppException(code, error instanceof Error ? error.message : String(error)));
+    this.errors.notify(
+      new AppException(code, error instanceof Error ? error.message : String(error)),
+    );
   }
 
   /** The previous member's pages and feeds must not be shown to the next one. */
@@ -344,15 +358,30 @@ export class AppController extends NavigatorHost {
       Logger.shared.info(`_userContext.user ${user.userId ?? ''}`);
       await this.syncLibraries();
     }
-    for (const favorite of this.userContext.favorites.current) this.markFavourites(favorite.objectId ?? '');
-    const tabs = [this.clubTab, this.activityTab, this.workoutTab, this.programTab, this.challengeTab, this.storeTab, this.feedTab];
+    for (const favorite of this.userContext.favorites.current)
+      this.markFavourites(favorite.objectId ?? '');
+    const tabs = [
+      this.clubTab,
+      this.activityTab,
+      this.workoutTab,
+      this.programTab,
+      this.challengeTab,
+      this.storeTab,
+      this.feedTab,
+    ];
     for (const tab of tabs) if (tab) await tab.refresh();
     for (const entry of this.tabEntries) this.updateCartBadge(entry);
     Logger.shared.info(`_updateContent() done ${userId}`);
   }
 
   async refreshTabs(): Promise<void> {
-    for (const tab of [this.clubTab, this.activityTab, this.workoutTab, this.programTab, this.challengeTab]) {
+    for (const tab of [
+      this.clubTab,
+      this.activityTab,
+      this.workoutTab,
+      this.programTab,
+      this.challengeTab,
+    ]) {
       if (tab) await tab.refresh();
     }
   }
@@ -439,7 +468,9 @@ export class AppController extends NavigatorHost {
   }
 
   userCohorts(): string[] {
-    return (this.userContext.user?.cohorts ?? '').split(',').map((cohort) => cohort.trim().toLowerCase());
+    return (this.userContext.user?.cohorts ?? '')
+      .split(',')
+      .map((cohort) => cohort.trim().toLowerCase());
   }
 
   isTestUser(): boolean {
@@ -457,7 +488,11 @@ export class AppController extends NavigatorHost {
     return this.userContext.isFavorite(objectId);
   }
 
-  saveWorkoutResult(onFailure: (error: unknown) => void, onSuccess: () => void, summary: WorkoutSummary): void {
+  saveWorkoutResult(
+    onFailure: (error: unknown) => void,
+    onSuccess: () => void,
+    summary: WorkoutSummary,
+  ): void {
     this.userContext.saveWorkout(summary, onFailure, () => {
       this.activityTab.refreshAfterWorkout();
       void this.challengeTab?.refreshLeaderboards().catch(() => {});
@@ -467,7 +502,9 @@ export class AppController extends NavigatorHost {
 
   featuredCoaches(): Coach[] {
     const ids = this.targetedUserConfig().coachIds ?? [];
-    return ids.map((id) => this.workoutLibrary.coachById(id)).filter((coach): coach is Coach => coach !== undefined);
+    return ids
+      .map((id) => this.workoutLibrary.coachById(id))
+      .filter((coach): coach is Coach => coach !== undefined);
   }
 
   private audience() {
@@ -494,7 +531,10 @@ export class AppController extends NavigatorHost {
 
   /** The filter sheet as a full-screen route; completes with the applied filter, none when closed without one. */
   async openFilterScreen(start?: WorkoutFilter): Promise<WorkoutFilter | undefined> {
-    const result = await this.screenContext?.push('filterWorkouts', pagePush(new WorkoutFilterScreen(this, start)));
+    const result = await this.screenContext?.push(
+      'filterWorkouts',
+      pagePush(new WorkoutFilterScreen(this, start)),
+    );
     return result instanceof WorkoutFilter ? result : undefined;
   }
 

@@ -11,7 +11,8 @@ const PUSH_DELAY_MS = 1000;
 const RETRY_MS = 500;
 const TRIES = 10;
 
-const textOf = (value: unknown) => (value === undefined || value === null ? undefined : String(value));
+const textOf = (value: unknown) =>
+  value === undefined || value === null ? undefined : String(value);
 
 /** Push messages and deep links: each names a content type and an id that a tab opens. */
 export class LinkNavigation {

@@ -41,37 +41,72 @@ export class LinkResolver {
   constructor(private readonly app: AppController) {
     const library = app.workoutLibrary;
     this.prefixes = [
-      ['workout:', (id) => controller(new WorkoutDetailPage(app, id, library.workoutById(id), () => app.startWorkout(id)))],
+      [
+        'workout:',
+        (id) =>
+          controller(
+            new WorkoutDetailPage(app, id, library.workoutById(id), () => app.startWorkout(id)),
+          ),
+      ],
       ['exercise:', (id) => controller(new ExerciseDetailPage(library.stepForExercise(id)))],
-      ['program:', (id) => {
-        const program = library.programById(id);
-        return program && page('programDetail', { program });
-      }],
-      ['challenge:', (id) => {
-        const challenge = library.challengeById(id);
-        return challenge && page('challengeDetail', { challenge });
-      }],
-      ['feed:', (id) => {
-        const feed = new FeedTab(app, id);
-        return { page: feed.rootPage(), controller: feed };
-      }],
-      ['workout-query:', (id, _context, args) =>
-        controller(new WorkoutListPage(app, id, args instanceof WorkoutFilter ? args : undefined))],
+      [
+        'program:',
+        (id) => {
+          const program = library.programById(id);
+          return program && page('programDetail', { program });
+        },
+      ],
+      [
+        'challenge:',
+        (id) => {
+          const challenge = library.challengeById(id);
+          return challenge && page('challengeDetail', { challenge });
+        },
+      ],
+      [
+        'feed:',
+        (id) => {
+          const feed = new FeedTab(app, id);
+          return { page: feed.rootPage(), controller: feed };
+        },
+      ],
+      [
+        'workout-query:',
+        (id, _context, args) =>
+          controller(
+            new WorkoutListPage(app, id, args instanceof WorkoutFilter ? args : undefined),
+          ),
+      ],
       ['product:', () => undefined],
-      ['card:', (id) => {
-        const card = app.contentLibrary.cards.find((candidate) => candidate.id === id);
-        return card && page('card', { card });
-      }],
+      [
+        'card:',
+        (id) => {
+          const card = app.contentLibrary.cards.find((candidate) => candidate.id === id);
+          return card && page('card', { card });
+        },
+      ],
       ['collection:', (id) => controller(new CollectionPage(app, library.collectionById(id)))],
-      ['challengeEntry:', (id) => {
-        const entry = app.userContext.challengeEntryById(id);
-        const challenge = entry && library.challengeById(entry.challengeId ?? '');
-        return challenge && page('challengeDetail', { challenge, entry });
-      }],
-      ['workoutSummary:', (id) => {
-        const summary = app.userContext.history.current.find((candidate) => candidate.id === id);
-        return summary && page('workoutResults', { summary, workout: library.workoutById(summary.workoutId ?? '') });
-      }],
+      [
+        'challengeEntry:',
+        (id) => {
+          const entry = app.userContext.challengeEntryById(id);
+          const challenge = entry && library.challengeById(entry.challengeId ?? '');
+          return challenge && page('challengeDetail', { challenge, entry });
+        },
+      ],
+      [
+        'workoutSummary:',
+        (id) => {
+          const summary = app.userContext.history.current.find((candidate) => candidate.id === id);
+          return (
+            summary &&
+            page('workoutResults', {
+              summary,
+              workout: library.workoutById(summary.workoutId ?? ''),
+            })
+          );
+        },
+      ],
     ];
   }
 
@@ -98,16 +133,20 @@ export class LinkResolver {
     if (link.programId !== undefined) return context.push(`program:${link.programId}`);
     if (workoutId === undefined) {
       if (link.challengeId !== undefined) return context.push(`challenge:${link.challengeId}`);
-      if (link.workoutFilter !== undefined) return context.push('workout-query:', link.workoutFilter);
+      if (link.workoutFilter !== undefined)
+        return context.push('workout-query:', link.workoutFilter);
       if (link.exerciseId !== undefined) return context.push(`exercise:${link.exerciseId}`);
       if (link.productId !== undefined) return context.push(`product:${link.productId}`);
       if (link.cardId !== undefined) {
-        if (!this.app.contentLibrary.cards.some((card) => card.id === link.cardId)) throw new Error('Invalid ID');
+        if (!this.app.contentLibrary.cards.some((card) => card.id === link.cardId))
+          throw new Error('Invalid ID');
         return context.push(`card:${link.cardId}`);
       }
       if (link.collectionId !== undefined) return context.push(`collection:${link.collectionId}`);
-      if (link.challengeEntryId !== undefined) return context.push(`challengeEntry:${link.challengeEntryId}`);
-      if (link.workoutSummaryId !== undefined) return context.push(`workoutSummary:${link.workoutSummaryId}`);
+      if (link.challengeEntryId !== undefined)
+        return context.push(`challengeEntry:${link.challengeEntryId}`);
+      if (link.workoutSummaryId !== undefined)
+        return context.push(`workoutSummary:${link.workoutSummaryId}`);
       return context.push(text);
     }
     if (!this.app.workoutLibrary.workoutById(workoutId)) throw new Error('Invalid ID');

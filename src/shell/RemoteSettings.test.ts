@@ -47,7 +47,17 @@ function setup(
     setFaqAddress: (address) => (faq = address),
     logger,
   });
-  return { settings, remoteConfig, posts, rest, crash, analytics, logger, faq: () => faq, signOut: () => (userId = '') };
+  return {
+    settings,
+    remoteConfig,
+    posts,
+    rest,
+    crash,
+    analytics,
+    logger,
+    faq: () => faq,
+    signOut: () => (userId = ''),
+  };
 }
 
 describe('minimum-version gate', () => {
@@ -72,7 +82,10 @@ describe('minimum-version gate', () => {
 
 describe('remote log', () => {
   test('posts errors of a signed-in member, escaped as JSON, and never logs its own failure', async () => {
-    const { settings, logger, posts, rest, signOut } = setup({ log_enabled: true, faq_link: 'https://faq' });
+    const { settings, logger, posts, rest, signOut } = setup({
+      log_enabled: true,
+      faq_link: 'https://faq',
+    });
     await settings.initRemoteConfig();
 
     logger.error(new AppException(AppError.FailedToLoadFeed, 'a "quoted" text'), 'at one\nat two');
@@ -92,29 +105,34 @@ describe('remote log', () => {
     logger.error(new Set(['no json form']));
     await Promise.resolve();
     expect(posts).toHaveLength(1);
-    expect((rest.post as jest.Mock).mock.calls[1][0]).toEqual({ body: expect.stringContaining('LogLevel.Error') });
+    expect((rest.post as jest.Mock).mock.calls[1][0]).toEqual({
+      body: expect.stringContaining('LogLevel.Error'),
+    });
 
     signOut();
     logger.error('after sign-out');
     expect(rest.post).toHaveBeenCalledTimes(2);
   });
 
-  test('a log service answering 500 gets the client\'s retries only, not posts about its own failures', async () => {
+  test("a log service answering 500 gets the client's retries only, not posts about its own failures", async () => {
     // Without a guard the posts feed each other at once; the service gives in after 20 so the test ends.
     const http: FakeHttp = new FakeHttp('https://api.test').on('POST', '/log?userid=u%201', () => ({
       status: http.requests.length > 20 ? 200 : 500,
     }));
     const clock = new FakeClock();
     // The client writes its retry lines to the same logger that holds the sink, as in the app.
-    const { settings, logger, rest } = setup({ log_enabled: true }, '2.5.1', (shared) =>
-      new RestClient({
-        basePath: 'https://api.test',
-        auth: { authorize: async (headers) => ({ ...headers, Authorization: 'Bearer t' }) },
-        http,
-        clock,
-        logger: shared,
-        cache: {} as CacheService,
-      }),
+    const { settings, logger, rest } = setup(
+      { log_enabled: true },
+      '2.5.1',
+      (shared) =>
+        new RestClient({
+          basePath: 'https://api.test',
+          auth: { authorize: async (headers) => ({ ...headers, Authorization: 'Bearer t' }) },
+          http,
+          clock,
+          logger: shared,
+          cache: {} as CacheService,
+        }),
     );
     await settings.initRemoteConfig();
 

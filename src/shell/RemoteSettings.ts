@@ -60,7 +60,8 @@ export class RemoteSettings {
       await remoteConfig.fetchAndActivate();
       const faq = remoteConfig.getString('faq_link');
       if (faq !== '') this.deps.setFaqAddress(faq);
-      if (remoteConfig.getBoolean('log_enabled')) this.logger.setRemoteSink((record) => this.sendLog(record));
+      if (remoteConfig.getBoolean('log_enabled'))
+        this.logger.setRemoteSink((record) => this.sendLog(record));
     } catch (error) {
       analytics.crashLog(`_initRemoteConfig exception:${String(error)}`);
     }

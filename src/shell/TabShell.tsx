@@ -37,7 +37,8 @@ export function TabShell({ app, context }: { app: AppController; context: PageCo
     };
     const onCartCount = (count: number | undefined) =>
       app.shell.update(() => {
-        for (const entry of app.tabEntries) if (entry.tab === AppTab.Store) entry.badge = count ?? 0;
+        for (const entry of app.tabEntries)
+          if (entry.tab === AppTab.Store) entry.badge = count ?? 0;
       });
     const showPushBanner = (message: PushMessage | undefined) => {
       if (!message?.notification) return;
@@ -85,7 +86,11 @@ export function TabShell({ app, context }: { app: AppController; context: PageCo
   }, [app]);
 
   useEffect(() => {
-    Animated.timing(fade, { toValue: shell.busy ? 0 : 1, duration: FADE_MS, useNativeDriver: false }).start();
+    Animated.timing(fade, {
+      toValue: shell.busy ? 0 : 1,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    }).start();
   }, [fade, shell.busy]);
 
   const visible = app.visibleTabs();
@@ -95,8 +100,14 @@ export function TabShell({ app, context }: { app: AppController; context: PageCo
   const insets = views.useSafeAreaInsets();
 
   return (
-    <View style={[styles.root, { backgroundColor: shell.busy ? 'transparent' : theme.white }]} testID="tab-shell">
-      <Animated.View style={[styles.fill, { opacity: fade }]} pointerEvents={shell.busy ? 'none' : 'auto'}>
+    <View
+      style={[styles.root, { backgroundColor: shell.busy ? 'transparent' : theme.white }]}
+      testID="tab-shell"
+    >
+      <Animated.View
+        style={[styles.fill, { opacity: fade }]}
+        pointerEvents={shell.busy ? 'none' : 'auto'}
+      >
         <View style={styles.fill}>
           {visible.map((entry, index) => (
             <TabPage key={entry.tab} entry={entry} onStage={index === position} />
@@ -144,7 +155,12 @@ function TabBar({
 }) {
   const theme = useTheme();
   return (
-    <View style={[styles.bar, { paddingBottom: bottomInset > 0 ? bottomInset : 0, marginTop: bottomInset > 0 ? 10 : 0 }]}>
+    <View
+      style={[
+        styles.bar,
+        { paddingBottom: bottomInset > 0 ? bottomInset : 0, marginTop: bottomInset > 0 ? 10 : 0 },
+      ]}
+    >
       {entries.map((entry, index) => {
         const item = TAB_ITEMS.get(entry.tab)!;
         const colour = index === position ? theme.accentRed : theme.nearBlack;

@@ -9,7 +9,9 @@ function storeAddress(app: AppController): string {
   const settings = app.platform.settings;
   if (OS.OS === 'ios') return `itms-apps://apps.apple.com/app/id${settings.get('iosAppStoreId')}`;
   const id = encodeURIComponent(settings.get('androidAppId'));
-  return OS.OS === 'android' ? `market://details?id=${id}` : `https://play.google.com/store/apps/details?id=${id}`;
+  return OS.OS === 'android'
+    ? `market://details?id=${id}`
+    : `https://play.google.com/store/apps/details?id=${id}`;
 }
 
 /** Shown when the installed version is below the minimum: it stays until the app is updated. */
@@ -34,7 +36,12 @@ export function UpdateDialog({ app }: { app: AppController }) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  scrim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dialog: { backgroundColor: '#FFFFFF', padding: 24, width: '85%', borderRadius: 4 },
   body: { marginVertical: 16 },
 });

@@ -42,7 +42,11 @@ function fakeApi() {
       if (api.profileError) (onError as (e: unknown) => void)(api.profileError);
       return api.profileError ? undefined : api.extended;
     },
-    addWorkoutResult: async (summary: WorkoutSummary, onError: (e: unknown) => void, onDone: () => void) => {
+    addWorkoutResult: async (
+      summary: WorkoutSummary,
+      onError: (e: unknown) => void,
+      onDone: () => void,
+    ) => {
       calls.push(`addWorkoutResult ${summary.id}`);
       if (api.failWorkoutPost) onError(new AppException(AppError.FailedToAddWorkout));
       else onDone();
@@ -70,7 +74,8 @@ function setup() {
   return { api, context, signedOut, device, push, clock };
 }
 
-const user = (userId: string, extra: Partial<User> = {}) => Object.assign(new User(), { userId, ...extra });
+const user = (userId: string, extra: Partial<User> = {}) =>
+  Object.assign(new User(), { userId, ...extra });
 
 const summary = (workoutId: string, date: string) =>
   Object.assign(new WorkoutSummary(), { workoutId, workoutDate: date, durationInSeconds: 120 });
@@ -82,7 +87,10 @@ describe('UserContext', () => {
     await context.switchUser('u1', true);
     expect(context.user?.userId).toBe('u1');
     expect(context.user?.userEmail).toBe('member@example.com');
-    expect(api.local.get('Profile')).toMatchObject({ userId: 'u1', userEmail: 'member@example.com' });
+    expect(api.local.get('Profile')).toMatchObject({
+      userId: 'u1',
+      userEmail: 'member@example.com',
+    });
   });
 
   test('an extended profile answered NotAuthorized signs the member out', async () => {
@@ -162,8 +170,16 @@ describe('UserContext', () => {
   test('token upkeep prunes stale tokens, registers this device and sends the map', async () => {
     const { api, context, clock } = setup();
     const nowS = clock.now().getTime() / 1000;
-    const stale = Object.assign(new PushToken(), { token: 'old', type: 'fcm', lastUpdatedEpoch: nowS - 61 * 86400 });
-    const other = Object.assign(new PushToken(), { token: 'x', type: 'apns', lastUpdatedEpoch: nowS - 86400 });
+    const stale = Object.assign(new PushToken(), {
+      token: 'old',
+      type: 'fcm',
+      lastUpdatedEpoch: nowS - 61 * 86400,
+    });
+    const other = Object.assign(new PushToken(), {
+      token: 'x',
+      type: 'apns',
+      lastUpdatedEpoch: nowS - 86400,
+    });
     context.user = user('u1', {
       preferences: Object.assign(new UserPreferences(), { allowPush: true }),
       tokens: new Map([
@@ -173,7 +189,10 @@ describe('UserContext', () => {
     });
 
     expect(await context.registerPush()).toBe('');
-    expect(context.user!.tokens!.get('device-1')).toMatchObject({ token: 'fcm-token-1', lastUpdatedEpoch: nowS });
+    expect(context.user!.tokens!.get('device-1')).toMatchObject({
+      token: 'fcm-token-1',
+      lastUpdatedEpoch: nowS,
+    });
     expect(api.calls).toContain('registerPushTokens tablet,device-1');
     expect(await context.registerPush()).toBe('fcm-token-1');
   });
@@ -181,8 +200,14 @@ describe('UserContext', () => {
   test('a token registered exactly 60 days ago is not yet pruned; push off removes only the "fcm" entries', async () => {
     const { api, context, clock } = setup();
     const nowS = clock.now().getTime() / 1000;
-    const token = (type: string) => Object.assign(new PushToken(), { token: type, type, lastUpdatedEpoch: nowS - 60 * 86400 });
-    context.user = user('u1', { tokens: new Map([['phone', token('fcm')], ['tablet', token('apns')]]) });
+    const token = (type: string) =>
+      Object.assign(new PushToken(), { token: type, type, lastUpdatedEpoch: nowS - 60 * 86400 });
+    context.user = user('u1', {
+      tokens: new Map([
+        ['phone', token('fcm')],
+        ['tablet', token('apns')],
+      ]),
+    });
 
     expect(await context.registerPush()).toBe('');
     expect(api.calls).toEqual(['registerPushTokens tablet']);

@@ -17,7 +17,15 @@ import { Broadcaster } from '../records/Broadcaster';
 import { ChangeList } from '../records/ChangeList';
 import type { ExtendedProfile } from '../records/ExtendedProfile';
 import type { JsonObject } from '../records/json';
-import { Favorite, Message, PushToken, PushTokenSet, User, UserPreferences, UserSettings } from '../records/userRecords';
+import {
+  Favorite,
+  Message,
+  PushToken,
+  PushTokenSet,
+  User,
+  UserPreferences,
+  UserSettings,
+} from '../records/userRecords';
 import type { ApiService } from '../service/ApiService';
 import type { AuthService } from '../service/AuthService';
 import { formatIsoWithOffset } from '../records/isoDate';
@@ -27,7 +35,8 @@ import { Product } from '../store/Product';
 const TOKEN_AGE_LIMIT_S = 60 * 24 * 60 * 60;
 
 const favoriteList = () => new ChangeList<Favorite>((json, path) => Favorite.fromJson(json, path));
-const historyList = () => new ChangeList<WorkoutSummary>((json, path) => WorkoutSummary.fromJson(json, path));
+const historyList = () =>
+  new ChangeList<WorkoutSummary>((json, path) => WorkoutSummary.fromJson(json, path));
 const achievementList = () =>
   new ChangeList<AchievementEntry>((json, path) => AchievementEntry.fromJson(json, path));
 const cartList = () => new ChangeList<Product>((json) => Product.fromCartJson(json));
@@ -118,7 +127,8 @@ export class UserContext {
     if (fetchProfile) {
       let notFound = false;
       const profile = await this.api.getProfile(
-        (error) => (notFound = error instanceof AppException && error.code === AppError.UserProfileNotFound),
+        (error) =>
+          (notFound = error instanceof AppException && error.code === AppError.UserProfileNotFound),
         () => {},
       );
       if (profile) this.user = profile;
@@ -135,7 +145,8 @@ export class UserContext {
   async refreshProfile(): Promise<boolean> {
     let notAuthorized = false;
     const profile = await this.api.getExtendedProfile(
-      (error) => (notAuthorized = error instanceof AppException && error.code === AppError.NotAuthorized),
+      (error) =>
+        (notAuthorized = error instanceof AppException && error.code === AppError.NotAuthorized),
       () => {},
     );
     if (!profile) {
@@ -150,7 +161,8 @@ export class UserContext {
   private applyExtendedProfile(profile: ExtendedProfile): void {
     if (profile.user) this.user = profile.user;
     const program = profile.program;
-    if (program && program.programId && program.status === 'ACTIVE') this.setActiveEnrollment(program);
+    if (program && program.programId && program.status === 'ACTIVE')
+      this.setActiveEnrollment(program);
     if (profile.favorites) this.favorites.reset(profile.favorites);
     if (profile.messages) this.messages = profile.messages;
     if (profile.challengeEntries) this.challengeEntries = profile.challengeEntries;
@@ -161,7 +173,8 @@ export class UserContext {
   async reloadProfile(): Promise<void> {
     let notAuthorized = false;
     const user = await this.api.getProfile(
-      (error) => (notAuthorized = error instanceof AppException && error.code === AppError.NotAuthorized),
+      (error) =>
+        (notAuthorized = error instanceof AppException && error.code === AppError.NotAuthorized),
       () => {},
     );
     if (user) this.user = user;
@@ -169,7 +182,8 @@ export class UserContext {
   }
 
   async signOut(onDone?: () => void): Promise<void> {
-    for (const name of ['Profile', 'Favorites', 'Workouts', 'Settings']) await this.api.removeLocal(name);
+    for (const name of ['Profile', 'Favorites', 'Workouts', 'Settings'])
+      await this.api.removeLocal(name);
     await this.clearCart();
     await this.unregisterPush();
     void this.deps.auth.signOut(() => {
@@ -215,7 +229,9 @@ export class UserContext {
     let result = '';
     if (user.preferences?.allowPush !== true) {
       await this.deps.push.deleteToken();
-      if (user.tokens) for (const [id, token] of [...user.tokens]) if (token.type === 'fcm') user.tokens.delete(id);
+      if (user.tokens)
+        for (const [id, token] of [...user.tokens])
+          if (token.type === 'fcm') user.tokens.delete(id);
     } else {
       const mine = user.tokens?.get(deviceId);
       if (mine && mine.token && mine.lastUpdatedEpoch && fresh(mine)) result = mine.token;
@@ -280,7 +296,11 @@ export class UserContext {
 
   // ---- workout history
 
-  saveWorkout(summary: WorkoutSummary, onFailure: (error: unknown) => void, onSuccess: () => void): void {
+  saveWorkout(
+    summary: WorkoutSummary,
+    onFailure: (error: unknown) => void,
+    onSuccess: () => void,
+  ): void {
     try {
       const enrollment = this.activeEnrollment;
       let saved = summary;
@@ -299,7 +319,11 @@ export class UserContext {
     }
   }
 
-  private sendWorkout(summary: WorkoutSummary, onFailure: (error: unknown) => void, onSuccess: () => void): void {
+  private sendWorkout(
+    summary: WorkoutSummary,
+    onFailure: (error: unknown) => void,
+    onSuccess: () => void,
+  ): void {
     void this.api.addWorkoutResult(summary, onFailure, () => {
       this.history.confirmAdded(summary);
       void this.saveLocal(false);
@@ -318,7 +342,12 @@ export class UserContext {
 
   /** Sends again the finished workouts the service has not confirmed. */
   resendPendingWorkouts(): void {
-    for (const summary of this.pendingWorkouts()) this.sendWorkout(summary, () => {}, () => {});
+    for (const summary of this.pendingWorkouts())
+      this.sendWorkout(
+        summary,
+        () => {},
+        () => {},
+      );
   }
 
   workoutHistoryFor(workoutId: string): WorkoutSummary[] {
@@ -348,7 +377,11 @@ export class UserContext {
 
   // ---- profile
 
-  async updateProfile(onDone: () => void, user: User, onError?: (error: unknown) => void): Promise<void> {
+  async updateProfile(
+    onDone: () => void,
+    user: User,
+    onError?: (error: unknown) => void,
+  ): Promise<void> {
     await this.api.updateProfile(user, {
       onDone: () => {
         this.user = user;
@@ -360,7 +393,10 @@ export class UserContext {
   }
 
   /** An existing metric choice is kept; the country default applies only to a member without preferences. */
-  async setPreferences(user: User, options: { metricUom?: boolean; allowPush?: boolean } = {}): Promise<void> {
+  async setPreferences(
+    user: User,
+    options: { metricUom?: boolean; allowPush?: boolean } = {},
+  ): Promise<void> {
     const allowPush = options.allowPush ?? false;
     if (!user.preferences) {
       const country = (await this.deps.device.info()).country.toLowerCase();
@@ -397,7 +433,9 @@ export class UserContext {
     this.setActiveEnrollment(undefined);
   }
 
-  activeProgress(programById: (id: string) => LibraryProgram | undefined): ProgramProgress | undefined {
+  activeProgress(
+    programById: (id: string) => LibraryProgram | undefined,
+  ): ProgramProgress | undefined {
     if (this.progress) return this.progress;
     const enrollment = this.activeEnrollment;
     const program = enrollment?.programId ? programById(enrollment.programId) : undefined;

@@ -21,7 +21,14 @@ export function createApp(platform: Platform) {
   const basePath = environment.value('BasePath');
   const store = new LocalStore({ files, secureStore, logger });
   const analytics = new AnalyticsService(platform.analytics, platform.crashReports);
-  const auth = new AuthService({ store, basePath, clientId: environment.value('CognitoClientId'), http, clock, logger });
+  const auth = new AuthService({
+    store,
+    basePath,
+    clientId: environment.value('CognitoClientId'),
+    http,
+    clock,
+    logger,
+  });
   const rest = new RestClient({
     basePath,
     auth,
@@ -40,7 +47,16 @@ export function createApp(platform: Platform) {
     logger,
     allowLoopbackUpload: settings.get('allowLoopbackUpload') === 'true',
   });
-  const app = new AppController({ platform, analytics, rest, api, auth, store, strings, enabledTabs: ENABLED_TABS });
+  const app = new AppController({
+    platform,
+    analytics,
+    rest,
+    api,
+    auth,
+    store,
+    strings,
+    enabledTabs: ENABLED_TABS,
+  });
   void strings.loadStrings().catch((error) => logger.print(`strings: ${String(error)}`));
   void platform.orientation.lock('portraitUp');
   return { app, strings };

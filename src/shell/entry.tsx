@@ -3,7 +3,10 @@ import type { PushMessage } from '../platform/push';
 import { Logger, stackOf } from '../service/Logger';
 
 /** Runs while the app is in the background: the message is only noted. */
-export async function handleBackgroundPush(platform: Platform, message: PushMessage): Promise<void> {
+export async function handleBackgroundPush(
+  platform: Platform,
+  message: PushMessage,
+): Promise<void> {
   await platform.firebase.init();
   Logger.shared.print(`Handling a background message: ${message.messageId ?? ''}`);
 }
@@ -19,7 +22,12 @@ export async function prepareEntry(platform: Platform): Promise<void> {
   platform.push.setBackgroundHandler((message) => handleBackgroundPush(platform, message));
   const report = (error: unknown) =>
     platform.crashReports.recordError(error instanceof Error ? error : new Error(String(error)));
-  const handlers = globalThis as { ErrorUtils?: { getGlobalHandler(): (e: unknown, fatal?: boolean) => void; setGlobalHandler(h: (e: unknown, fatal?: boolean) => void): void } };
+  const handlers = globalThis as {
+    ErrorUtils?: {
+      getGlobalHandler(): (e: unknown, fatal?: boolean) => void;
+      setGlobalHandler(h: (e: unknown, fatal?: boolean) => void): void;
+    };
+  };
   const previous = handlers.ErrorUtils?.getGlobalHandler();
   handlers.ErrorUtils?.setGlobalHandler((error, fatal) => {
     report(error);

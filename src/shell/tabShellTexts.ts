@@ -18,7 +18,10 @@ const LOOKED_UP = new Map([
 ]);
 
 /** The snack bar text of a broadcast error, or none; the exception's own message is never shown. */
-export function errorText(error: AppException | undefined, text: (key: string) => string): string | undefined {
+export function errorText(
+  error: AppException | undefined,
+  text: (key: string) => string,
+): string | undefined {
   if (!error || SILENT.has(error.code)) return undefined;
   const key = LOOKED_UP.get(error.code);
   return key ? text(key) : error.code;

@@ -8,21 +8,41 @@ import { renderWithKit } from './renderWithKit';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const fillOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+const fillOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
 describe('AppButton family', () => {
   test.each([
     ['dark', <DarkButton key="d" label="Video" testID="b" />, '#000000', '#FFFFFF'],
-    ['dark, not enabled', <DarkButton key="d" label="Video" enabled={false} testID="b" />, 'rgba(0, 0, 0, 0.5)', '#FFFFFF'],
+    [
+      'dark, not enabled',
+      <DarkButton key="d" label="Video" enabled={false} testID="b" />,
+      'rgba(0, 0, 0, 0.5)',
+      '#FFFFFF',
+    ],
     ['accent', <AccentButton key="a" label="Video" testID="b" />, '#FF2D02', '#FFFFFF'],
-    ['accent, not active', <AccentButton key="a" label="Video" active={false} testID="b" />, '#9E9E9E', '#FFFFFF'],
-    ['grey, not enabled', <GreyButton key="g" label="Video" enabled={false} testID="b" />, '#9E9E9E', '#FFFFFF'],
+    [
+      'accent, not active',
+      <AccentButton key="a" label="Video" active={false} testID="b" />,
+      '#9E9E9E',
+      '#FFFFFF',
+    ],
+    [
+      'grey, not enabled',
+      <GreyButton key="g" label="Video" enabled={false} testID="b" />,
+      '#9E9E9E',
+      '#FFFFFF',
+    ],
     ['white', <WhiteButton key="w" label="Video" testID="b" />, '#FFFFFF', '#000000'],
     ['light', <LightButton key="l" label="Video" testID="b" />, '#D2D2D2', '#000000'],
   ])('%s: fill and label colour; the label is looked up', (_, button, fill, label) => {
     renderWithKit(button);
     expect(fillOf('b')).toBe(fill);
-    expect(screen.getByText('Coached')).toHaveStyle({ color: label, fontFamily: 'OpenSans_700Bold', fontSize: 14 });
+    expect(screen.getByText('Coached')).toHaveStyle({
+      color: label,
+      fontFamily: 'OpenSans_700Bold',
+      fontSize: 14,
+    });
   });
 
   test('flags that only change the look still let the press through', () => {

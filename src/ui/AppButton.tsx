@@ -24,11 +24,27 @@ export interface AppButtonProps {
 }
 
 /** A filled, square-cornered button with its label looked up through the theme. */
-export function AppButton({ label, onPress, fill, labelColor, image, reserveSpinner, busy, testID }: AppButtonProps) {
+export function AppButton({
+  label,
+  onPress,
+  fill,
+  labelColor,
+  image,
+  reserveSpinner,
+  busy,
+  testID,
+}: AppButtonProps) {
   const theme = useTheme();
   const text = theme.text(label);
   return (
-    <TapHighlight onPress={onPress} backgroundColor={fill} insets={theme.buttonInsets} borderRadius={theme.noRadius} accessibilityLabel={text} testID={testID}>
+    <TapHighlight
+      onPress={onPress}
+      backgroundColor={fill}
+      insets={theme.buttonInsets}
+      borderRadius={theme.noRadius}
+      accessibilityLabel={text}
+      testID={testID}
+    >
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
         {reserveSpinner && (
           <View testID="spinner-slot" style={{ width: SLOT, height: SLOT, marginRight: GAP }}>
@@ -36,10 +52,15 @@ export function AppButton({ label, onPress, fill, labelColor, image, reserveSpin
           </View>
         )}
         {image !== undefined && (
-          <Image source={image} style={{ width: SLOT, height: SLOT, marginRight: GAP, tintColor: labelColor }} />
+          <Image
+            source={image}
+            style={{ width: SLOT, height: SLOT, marginRight: GAP, tintColor: labelColor }}
+          />
         )}
         <StyledText text={text} style={theme.body14BoldWhite} color={labelColor} />
-        {reserveSpinner && <View testID="spinner-slot" style={{ width: SLOT, height: SLOT, marginLeft: GAP }} />}
+        {reserveSpinner && (
+          <View testID="spinner-slot" style={{ width: SLOT, height: SLOT, marginLeft: GAP }} />
+        )}
       </View>
     </TapHighlight>
   );
@@ -48,13 +69,28 @@ export function AppButton({ label, onPress, fill, labelColor, image, reserveSpin
 type VariantProps = Omit<AppButtonProps, 'fill' | 'labelColor'>;
 
 /** Black with white text; drawn at half opacity when not enabled, and still pressable. */
-export function DarkButton({ enabled = true, ...props }: Omit<VariantProps, 'image'> & { enabled?: boolean }) {
-  return <AppButton {...props} fill={enabled ? colours.black : 'rgba(0, 0, 0, 0.5)'} labelColor={colours.white} />;
+export function DarkButton({
+  enabled = true,
+  ...props
+}: Omit<VariantProps, 'image'> & { enabled?: boolean }) {
+  return (
+    <AppButton
+      {...props}
+      fill={enabled ? colours.black : 'rgba(0, 0, 0, 0.5)'}
+      labelColor={colours.white}
+    />
+  );
 }
 
 /** The accent button of main actions; grey when not active, and still pressable. */
 export function AccentButton({ active = true, ...props }: VariantProps & { active?: boolean }) {
-  return <AppButton {...props} fill={active ? colours.accentRed : greySwatch[500]} labelColor={colours.white} />;
+  return (
+    <AppButton
+      {...props}
+      fill={active ? colours.accentRed : greySwatch[500]}
+      labelColor={colours.white}
+    />
+  );
 }
 
 /** The main-action button as later screens name it: `enabled` chooses the accent or the grey look. */

@@ -8,10 +8,25 @@ export interface Insets {
   bottom: number;
 }
 
-export const insets = (left: number, top: number, right: number, bottom: number): Insets => ({ left, top, right, bottom });
+export const insets = (left: number, top: number, right: number, bottom: number): Insets => ({
+  left,
+  top,
+  right,
+  bottom,
+});
 
-export const paddingOf = (i: Insets) => ({ paddingLeft: i.left, paddingTop: i.top, paddingRight: i.right, paddingBottom: i.bottom });
-export const marginOf = (i: Insets) => ({ marginLeft: i.left, marginTop: i.top, marginRight: i.right, marginBottom: i.bottom });
+export const paddingOf = (i: Insets) => ({
+  paddingLeft: i.left,
+  paddingTop: i.top,
+  paddingRight: i.right,
+  paddingBottom: i.bottom,
+});
+export const marginOf = (i: Insets) => ({
+  marginLeft: i.left,
+  marginTop: i.top,
+  marginRight: i.right,
+  marginBottom: i.bottom,
+});
 
 export type Face = 'heading' | 'body' | 'mono';
 export type Weight = 400 | 500 | 600 | 700;
@@ -25,12 +40,19 @@ const FAMILIES: Record<Face, Partial<Record<Weight, string>>> = {
     600: 'SairaCondensed_600SemiBold',
     700: 'SairaCondensed_700Bold',
   },
-  body: { 400: 'OpenSans_400Regular', 500: 'OpenSans_500Medium', 600: 'OpenSans_600SemiBold', 700: 'OpenSans_700Bold' },
+  body: {
+    400: 'OpenSans_400Regular',
+    500: 'OpenSans_500Medium',
+    600: 'OpenSans_600SemiBold',
+    700: 'OpenSans_700Bold',
+  },
   mono: { 400: 'SourceCodePro_400Regular' },
 };
 
 const FACE_OF_FAMILY = new Map<string, Face>(
-  (Object.keys(FAMILIES) as Face[]).flatMap((face) => Object.values(FAMILIES[face]).map((family): [string, Face] => [family!, face])),
+  (Object.keys(FAMILIES) as Face[]).flatMap((face) =>
+    Object.values(FAMILIES[face]).map((family): [string, Face] => [family!, face]),
+  ),
 );
 
 export const colours = {
@@ -70,7 +92,9 @@ export function familyFor(face: Face, weight: Weight): string {
 /** `style` drawn at another weight: the same face's family for that weight. */
 export function withWeight(style: TextStyle, weight: Weight): TextStyle {
   const face = style.fontFamily ? FACE_OF_FAMILY.get(style.fontFamily) : undefined;
-  return face ? { ...style, fontFamily: familyFor(face, weight) } : { ...style, fontWeight: String(weight) as TextStyle['fontWeight'] };
+  return face
+    ? { ...style, fontFamily: familyFor(face, weight) }
+    : { ...style, fontWeight: String(weight) as TextStyle['fontWeight'] };
 }
 
 type Spec = [Face, number, Weight, number | undefined, keyof typeof colours | undefined];

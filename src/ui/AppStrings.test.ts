@@ -63,7 +63,14 @@ describe('the bundled strings file', () => {
     await strings.loadStrings();
     expect(Object.values(stringsFile).every((value) => typeof value === 'string')).toBe(true);
     expect(strings.text('Challlenges')).toBe('Challenges');
-    for (const key of ['#difficulty.1', '#difficulty.null', '#program.workouts', '#password.reset.required', 'ProfileQuestion.Goal', 'AppError.FailedToOpenUrl']) {
+    for (const key of [
+      '#difficulty.1',
+      '#difficulty.null',
+      '#program.workouts',
+      '#password.reset.required',
+      'ProfileQuestion.Goal',
+      'AppError.FailedToOpenUrl',
+    ]) {
       expect(strings.text(key)).not.toBe(key);
     }
   });
@@ -85,7 +92,9 @@ describe('icons and assets', () => {
     expect(strings.assetPath('silence.mp3')).toBe('assets/silence.mp3');
     expect(strings.assetPath('nothing')).toBeUndefined();
     expect([1, 2, 3, 4, 0].map((level) => strings.shareBadge(level))).toEqual(
-      ['share-green', 'share-orange', 'share-red', 'share-green', 'share-green'].map((name) => imageSources.get(`${name}.png`)),
+      ['share-green', 'share-orange', 'share-red', 'share-green', 'share-green'].map((name) =>
+        imageSources.get(`${name}.png`),
+      ),
     );
   });
 

@@ -10,9 +10,22 @@ describe('AppTheme', () => {
   const theme = new AppTheme(new AppStrings(() => ({})));
 
   test('text styles name their face and weight, and every read is a new value', () => {
-    expect(theme.heading24SemiboldWhite).toEqual({ fontFamily: 'SairaCondensed_600SemiBold', fontSize: 24, lineHeight: 25.68, color: '#FFFFFF' });
-    expect(theme.body14).toEqual({ fontFamily: 'OpenSans_400Regular', fontSize: 14, color: '#000000' });
-    expect(theme.body16Bold).toEqual({ fontFamily: 'OpenSans_700Bold', fontSize: 16, lineHeight: 20.8 });
+    expect(theme.heading24SemiboldWhite).toEqual({
+      fontFamily: 'SairaCondensed_600SemiBold',
+      fontSize: 24,
+      lineHeight: 25.68,
+      color: '#FFFFFF',
+    });
+    expect(theme.body14).toEqual({
+      fontFamily: 'OpenSans_400Regular',
+      fontSize: 14,
+      color: '#000000',
+    });
+    expect(theme.body16Bold).toEqual({
+      fontFamily: 'OpenSans_700Bold',
+      fontSize: 16,
+      lineHeight: 20.8,
+    });
     expect(theme.mono12.fontFamily).toBe('SourceCodePro_400Regular');
     expect(theme.body14SemiboldGrey.color).toBe('#4A4A4A');
     expect(theme.heading12Bold).not.toBe(theme.heading12Bold);
@@ -25,7 +38,13 @@ describe('AppTheme', () => {
   });
 
   test('colours and values', () => {
-    expect([theme.accentRed, theme.alertRed, theme.nearBlack, theme.midGrey, theme.lightGrey]).toEqual(['#FF2D02', '#FF5353', '#1A1A1A', '#939393', '#D2D2D2']);
+    expect([
+      theme.accentRed,
+      theme.alertRed,
+      theme.nearBlack,
+      theme.midGrey,
+      theme.lightGrey,
+    ]).toEqual(['#FF2D02', '#FF5353', '#1A1A1A', '#939393', '#D2D2D2']);
     expect(theme.greySwatch[500]).toBe('#9E9E9E');
     expect(theme.buttonInsets).toEqual({ left: 18, top: 16, right: 18, bottom: 16 });
     expect(theme.flashFrames).toHaveLength(20);

@@ -1,7 +1,15 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { AppFonts, colours, defineTextStyles, greySwatch, insets, type Insets, type TextStyles } from './AppFonts';
+import {
+  AppFonts,
+  colours,
+  defineTextStyles,
+  greySwatch,
+  insets,
+  type Insets,
+  type TextStyles,
+} from './AppFonts';
 import { AppStrings, type ImageSource } from './AppStrings';
 
 /** The values an intensity meter is drawn from, handed to the zone-badge hook. */

@@ -31,7 +31,9 @@ const requested = () => screen.getByTestId('content-picture').props.source.uri a
 
 describe('ContentImage', () => {
   test('no address: only the child on the background colour', () => {
-    renderWithKit(<ContentImage address="" backgroundColor="#F6F6F6" child={<Text>placeholder</Text>} />);
+    renderWithKit(
+      <ContentImage address="" backgroundColor="#F6F6F6" child={<Text>placeholder</Text>} />,
+    );
     expect(screen.getByText('placeholder')).toBeTruthy();
     expect(screen.queryByTestId('content-picture')).toBeNull();
   });
@@ -42,11 +44,14 @@ describe('ContentImage', () => {
     expect(screen.queryByTestId('content-picture')).toBeNull();
   });
 
-  test.each(['file:///etc/hosts.jpg', 'javascript:alert(1)', 'relative/picture.jpg'])('%s is not fetched: the error sign shows', (address) => {
-    renderWithKit(<ContentImage address={address} width={100} />);
-    expect(screen.getByTestId('content-error')).toBeTruthy();
-    expect(screen.queryByTestId('content-picture')).toBeNull();
-  });
+  test.each(['file:///etc/hosts.jpg', 'javascript:alert(1)', 'relative/picture.jpg'])(
+    '%s is not fetched: the error sign shows',
+    (address) => {
+      renderWithKit(<ContentImage address={address} width={100} />);
+      expect(screen.getByTestId('content-error')).toBeTruthy();
+      expect(screen.queryByTestId('content-picture')).toBeNull();
+    },
+  );
 
   test('a local file is shown as it is, never resized', () => {
     renderWithKit(<ContentImage address="/data/media/a.jpg" resize width={150} />);
@@ -59,14 +64,20 @@ describe('ContentImage', () => {
   });
 
   test('a host picture without a fixed width waits for its layout', () => {
-    renderWithKit(<ContentImage testID="box" address={`${IMAGE_HOST}a.jpg`} resize aspectRatio={1} />);
+    renderWithKit(
+      <ContentImage testID="box" address={`${IMAGE_HOST}a.jpg`} resize aspectRatio={1} />,
+    );
     expect(screen.queryByTestId('content-picture')).toBeNull();
-    fireEvent(screen.getByTestId('box'), 'layout', { nativeEvent: { layout: { width: 320, height: 320, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('box'), 'layout', {
+      nativeEvent: { layout: { width: 320, height: 320, x: 0, y: 0 } },
+    });
     expect(requested()).toBe(`${IMAGE_HOST}a.jpg?w=800`);
   });
 
   test('spinner while loading, the picture when loaded, the error sign on failure', () => {
-    const { rerender } = renderWithKit(<ContentImage address="https://cdn.example.com/a.jpg" width={100} />);
+    const { rerender } = renderWithKit(
+      <ContentImage address="https://cdn.example.com/a.jpg" width={100} />,
+    );
     expect(screen.getByTestId('spinner')).toBeTruthy();
     act(() => screen.getByTestId('content-picture').props.onLoad());
     expect(screen.queryByTestId('spinner')).toBeNull();

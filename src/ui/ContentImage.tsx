@@ -45,13 +45,35 @@ export interface ContentImageProps {
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 export function ContentImage(props: ContentImageProps) {
-  const { address, aspectRatio, borderRadius = 0, child, backgroundColor, height, width, shape = 'rectangle', gradient, fit = 'cover', alignment = 'top', resize, testID } = props;
+  const {
+    address,
+    aspectRatio,
+    borderRadius = 0,
+    child,
+    backgroundColor,
+    height,
+    width,
+    shape = 'rectangle',
+    gradient,
+    fit = 'cover',
+    alignment = 'top',
+    resize,
+    testID,
+  } = props;
   const { views } = useKitPlatform();
   const imageHost = useImageHost();
-  const [layoutWidth, setLayoutWidth] = useState<number | undefined>(typeof width === 'number' ? width : undefined);
-  const [load, setLoad] = useState<{ address: string; state: LoadState }>({ address: '', state: 'loading' });
+  const [layoutWidth, setLayoutWidth] = useState<number | undefined>(
+    typeof width === 'number' ? width : undefined,
+  );
+  const [load, setLoad] = useState<{ address: string; state: LoadState }>({
+    address: '',
+    state: 'loading',
+  });
 
-  const boxShape: ViewStyle = shape === 'circle' ? { borderRadius: 9999, overflow: 'hidden' } : { borderRadius, overflow: 'hidden' };
+  const boxShape: ViewStyle =
+    shape === 'circle'
+      ? { borderRadius: 9999, overflow: 'hidden' }
+      : { borderRadius, overflow: 'hidden' };
   const outer: ViewStyle = {
     ...(height !== undefined ? { height } : {}),
     ...(width !== undefined ? { width } : {}),
@@ -65,7 +87,13 @@ export function ContentImage(props: ContentImageProps) {
   } else if (address.startsWith('/')) {
     content = (
       <View style={[{ flex: 1 }, boxShape]}>
-        <views.Picture source={{ uri: address }} fit={fit} alignment={alignment} style={{ width: '100%', height: '100%' }} testID="content-picture" />
+        <views.Picture
+          source={{ uri: address }}
+          fit={fit}
+          alignment={alignment}
+          style={{ width: '100%', height: '100%' }}
+          testID="content-picture"
+        />
       </View>
     );
   } else if (address.toLowerCase().endsWith('.mp4') || !isWebAddress(address)) {
@@ -91,7 +119,12 @@ export function ContentImage(props: ContentImageProps) {
         )}
         {state === 'loading' && (
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-            <Spinner size={24} stroke={2} trackColor={backgroundColor ?? 'transparent'} arcColor={colours.accentRed} />
+            <Spinner
+              size={24}
+              stroke={2}
+              trackColor={backgroundColor ?? 'transparent'}
+              arcColor={colours.accentRed}
+            />
           </View>
         )}
         {state === 'failed' && (
@@ -118,7 +151,10 @@ export function ContentImage(props: ContentImageProps) {
           pointerEvents="none"
           testID="content-gradient"
           // The web build reads the CSS property, the phone builds the experimental one.
-          style={[{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderRadius }, { backgroundImage: gradient, experimental_backgroundImage: gradient } as ViewStyle]}
+          style={[
+            { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderRadius },
+            { backgroundImage: gradient, experimental_backgroundImage: gradient } as ViewStyle,
+          ]}
         />
       )}
     </View>

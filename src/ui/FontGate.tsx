@@ -6,7 +6,15 @@ import type { Fonts } from '../platform/fonts';
  * Shows its children once the app's fonts are loaded. A font that fails to load
  * must not keep the app from starting: the system face draws in its place.
  */
-export function FontGate({ fonts, children, onError }: { fonts: Fonts; children: ReactNode; onError?: (error: unknown) => void }) {
+export function FontGate({
+  fonts,
+  children,
+  onError,
+}: {
+  fonts: Fonts;
+  children: ReactNode;
+  onError?: (error: unknown) => void;
+}) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let current = true;

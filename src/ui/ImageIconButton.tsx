@@ -18,10 +18,21 @@ export interface ImageIconButtonProps {
 }
 
 /** A 40 × 40 square showing a child view, else a tinted image, else a glyph. */
-export function ImageIconButton({ onPress, backgroundColor, iconColor, glyph, size = 25, child, image, accessibilityLabel, testID }: ImageIconButtonProps) {
+export function ImageIconButton({
+  onPress,
+  backgroundColor,
+  iconColor,
+  glyph,
+  size = 25,
+  child,
+  image,
+  accessibilityLabel,
+  testID,
+}: ImageIconButtonProps) {
   let content: ReactNode = null;
   if (child) content = <View style={{ width: size, height: size }}>{child}</View>;
-  else if (image !== undefined) content = <Image source={image} style={{ width: size, height: size, tintColor: iconColor }} />;
+  else if (image !== undefined)
+    content = <Image source={image} style={{ width: size, height: size, tintColor: iconColor }} />;
   else if (glyph !== undefined) content = <MaterialGlyph codePoint={glyph} color={iconColor} />;
   return (
     <Pressable
@@ -29,7 +40,13 @@ export function ImageIconButton({ onPress, backgroundColor, iconColor, glyph, si
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      style={{ width: 40, height: 40, backgroundColor, alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: 40,
+        height: 40,
+        backgroundColor,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       {content}
     </Pressable>

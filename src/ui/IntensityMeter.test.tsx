@@ -13,11 +13,18 @@ describe('IntensityMeter', () => {
     renderWithKit(<IntensityMeter level={level} />);
     expect(screen.queryAllByTestId('bar-on')).toHaveLength(red);
     expect(screen.queryAllByTestId('bar-off')).toHaveLength(4 - red);
-    screen.queryAllByTestId('bar-on').forEach((bar) => expect(bar).toHaveStyle({ backgroundColor: '#FF5353', width: 12, height: 2 }));
+    screen
+      .queryAllByTestId('bar-on')
+      .forEach((bar) =>
+        expect(bar).toHaveStyle({ backgroundColor: '#FF5353', width: 12, height: 2 }),
+      );
   });
 
   test('a caption sits below the bars in the mono face', () => {
     renderWithKit(<IntensityMeter level={1} caption="ORANGE" />);
-    expect(screen.getByText('ORANGE')).toHaveStyle({ fontFamily: 'SourceCodePro_400Regular', fontSize: 12 });
+    expect(screen.getByText('ORANGE')).toHaveStyle({
+      fontFamily: 'SourceCodePro_400Regular',
+      fontSize: 12,
+    });
   });
 });

@@ -16,7 +16,14 @@ export function IntensityMeter({ level, caption }: IntensityMeterProps) {
         <View
           key={i}
           testID={level >= i ? 'bar-on' : 'bar-off'}
-          style={{ width: 12, height: 2, marginTop: 2, marginRight: 2, marginBottom: 2, backgroundColor: level >= i ? colours.alertRed : colours.black }}
+          style={{
+            width: 12,
+            height: 2,
+            marginTop: 2,
+            marginRight: 2,
+            marginBottom: 2,
+            backgroundColor: level >= i ? colours.alertRed : colours.black,
+          }}
         />
       ))}
     </View>

@@ -7,7 +7,12 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('the kit page renders every part without failing', async () => {
-  renderWithKit(<KitPage pictureAddress="https://cdn.example.com/a.jpg" clipAddress="https://cdn.example.com/a.mp4" />);
+  renderWithKit(
+    <KitPage
+      pictureAddress="https://cdn.example.com/a.jpg"
+      clipAddress="https://cdn.example.com/a.mp4"
+    />,
+  );
   await act(async () => {});
   expect(screen.getByText('heading24SemiboldWhite')).toBeTruthy();
   expect(screen.getAllByText('Start Program')).toHaveLength(2);

@@ -22,12 +22,34 @@ import { TopBar } from './TopBar';
 import { UnderlineTab } from './UnderlineTab';
 import { WeekStrip } from './WeekStrip';
 
-function Section({ title, children, dark }: { title: string; children: ReactNode; dark?: boolean }) {
+function Section({
+  title,
+  children,
+  dark,
+}: {
+  title: string;
+  children: ReactNode;
+  dark?: boolean;
+}) {
   const theme = useTheme();
   return (
     <View style={{ paddingTop: 24 }}>
-      <StyledText text={title} upperCase style={theme.heading12Bold} insets={{ left: 16, top: 0, right: 16, bottom: 8 }} />
-      <View style={{ paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 8, gap: 8, backgroundColor: dark ? colours.charcoal : undefined }}>
+      <StyledText
+        text={title}
+        upperCase
+        style={theme.heading12Bold}
+        insets={{ left: 16, top: 0, right: 16, bottom: 8 }}
+      />
+      <View
+        style={{
+          paddingLeft: 16,
+          paddingRight: 16,
+          paddingTop: 8,
+          paddingBottom: 8,
+          gap: 8,
+          backgroundColor: dark ? colours.charcoal : undefined,
+        }}
+      >
         {children}
       </View>
     </View>
@@ -60,20 +82,48 @@ export function KitPage({
   weekStart.setDate(weekStart.getDate() - ((weekStart.getDay() + 6) % 7));
 
   return (
-    <ScrollView testID="kit-page" style={{ flex: 1, backgroundColor: colours.white }} stickyHeaderIndices={[0]}>
+    <ScrollView
+      testID="kit-page"
+      style={{ flex: 1, backgroundColor: colours.white }}
+      stickyHeaderIndices={[0]}
+    >
       <AppBarFrame title="Interface kit" onBack={() => {}} bookmark="off" onBookmark={() => {}} />
       <Section title="Text styles">
         {textStyleNames.map((name) => (
-          <View key={name} style={{ backgroundColor: theme[name].color === colours.white ? colours.black : undefined }}>
-            <Text style={[theme[name], { fontSize: Math.min(theme[name].fontSize ?? 14, 40), lineHeight: undefined }]}>{name}</Text>
+          <View
+            key={name}
+            style={{
+              backgroundColor: theme[name].color === colours.white ? colours.black : undefined,
+            }}
+          >
+            <Text
+              style={[
+                theme[name],
+                { fontSize: Math.min(theme[name].fontSize ?? 14, 40), lineHeight: undefined },
+              ]}
+            >
+              {name}
+            </Text>
           </View>
         ))}
       </Section>
       <Section title="Colours">
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 4 }}>
-          {[...Object.entries(colours), ['greySwatch 500', theme.greySwatch[500]], ['zoneOrange', theme.zoneOrangeColor], ['zoneGreen', theme.zoneGreenColor]].map(([name, value]) => (
+          {[
+            ...Object.entries(colours),
+            ['greySwatch 500', theme.greySwatch[500]],
+            ['zoneOrange', theme.zoneOrangeColor],
+            ['zoneGreen', theme.zoneGreenColor],
+          ].map(([name, value]) => (
             <View key={name} style={{ width: 80 }}>
-              <View style={{ height: 32, backgroundColor: value, borderWidth: 1, borderColor: colours.lightGrey }} />
+              <View
+                style={{
+                  height: 32,
+                  backgroundColor: value,
+                  borderWidth: 1,
+                  borderColor: colours.lightGrey,
+                }}
+              />
               <Text style={theme.body10Bold}>{name}</Text>
             </View>
           ))}
@@ -89,39 +139,102 @@ export function KitPage({
         <LightButton label="Sold Out" />
         <View style={{ flexDirection: 'row', gap: 8, alignItems: 'center' }}>
           <PressScaleButton onPress={() => setPressed((n) => n + 1)}>
-            <Image source={theme.icon('big-play')} style={{ width: 48, height: 48, tintColor: colours.accentRed }} />
+            <Image
+              source={theme.icon('big-play')}
+              style={{ width: 48, height: 48, tintColor: colours.accentRed }}
+            />
           </PressScaleButton>
-          <TapHighlight onPress={() => setPressed((n) => n + 1)} insets={{ left: 12, top: 8, right: 12, bottom: 8 }} backgroundColor={colours.paleGrey} borderRadius={theme.radius10}>
+          <TapHighlight
+            onPress={() => setPressed((n) => n + 1)}
+            insets={{ left: 12, top: 8, right: 12, bottom: 8 }}
+            backgroundColor={colours.paleGrey}
+            borderRadius={theme.radius10}
+          >
             <Text style={theme.body14}>Tap highlight</Text>
           </TapHighlight>
-          <ImageIconButton glyph={Glyphs.close} backgroundColor={colours.lightGrey} iconColor={colours.black} />
+          <ImageIconButton
+            glyph={Glyphs.close}
+            backgroundColor={colours.lightGrey}
+            iconColor={colours.black}
+          />
           <Text style={theme.mono12}>{`pressed ${pressed}`}</Text>
         </View>
       </Section>
       <Section title="Bars">
-        <TopBar title="Workout detail" onBack={() => {}} bookmark="on" onBookmark={() => {}} onClose={() => {}} />
-        <TopBar title="Dark bar" backgroundColor={colours.black} titleColor={colours.white} onClose={() => {}} />
+        <TopBar
+          title="Workout detail"
+          onBack={() => {}}
+          bookmark="on"
+          onBookmark={() => {}}
+          onClose={() => {}}
+        />
+        <TopBar
+          title="Dark bar"
+          backgroundColor={colours.black}
+          titleColor={colours.white}
+          onClose={() => {}}
+        />
         <View style={{ flexDirection: 'row', gap: 16 }}>
           {['Calendar', 'List'].map((label, i) => (
-            <UnderlineTab key={label} label={label} selected={tab === i} onPress={() => setTab(i)} />
+            <UnderlineTab
+              key={label}
+              label={label}
+              selected={tab === i}
+              onPress={() => setTab(i)}
+            />
           ))}
         </View>
       </Section>
-      <SectionHeader title="Popular Workouts" subtitle="Hand-picked by our coaches" onSeeAll={() => {}} actionLabel={theme.text('See All')}>
-        {[pictureAddress, '', 'https://cdn.invalid/broken.jpg', `${pictureAddress}.mp4`].map((address, i) => (
-          <View key={i} style={{ marginRight: 10 }}>
-            <ContentImage address={address} width={140} height={100} borderRadius={theme.radius10} backgroundColor={colours.paleGrey} gradient="linear-gradient(180deg, rgba(0,0,0,0) 40%, rgba(0,0,0,0.7) 100%)" child={<Text style={[theme.body14BoldWhite, { padding: 8 }]}>{['Picture', 'No address', 'Failed', 'Clip'][i]}</Text>} />
-          </View>
-        ))}
+      <SectionHeader
+        title="Popular Workouts"
+        subtitle="Hand-picked by our coaches"
+        onSeeAll={() => {}}
+        actionLabel={theme.text('See All')}
+      >
+        {[pictureAddress, '', 'https://cdn.invalid/broken.jpg', `${pictureAddress}.mp4`].map(
+          (address, i) => (
+            <View key={i} style={{ marginRight: 10 }}>
+              <ContentImage
+                address={address}
+                width={140}
+                height={100}
+                borderRadius={theme.radius10}
+                backgroundColor={colours.paleGrey}
+                gradient="linear-gradient(180deg, rgba(0,0,0,0) 40%, rgba(0,0,0,0.7) 100%)"
+                child={
+                  <Text style={[theme.body14BoldWhite, { padding: 8 }]}>
+                    {['Picture', 'No address', 'Failed', 'Clip'][i]}
+                  </Text>
+                }
+              />
+            </View>
+          ),
+        )}
       </SectionHeader>
       <Section title="Settings rows" dark>
-        <SettingsRow titleKey="Name" subtitleKey="Shown on the leaderboards" value="Sam" onPress={() => {}} />
+        <SettingsRow
+          titleKey="Name"
+          subtitleKey="Shown on the leaderboards"
+          value="Sam"
+          onPress={() => {}}
+        />
         <SettingsRow titleKey="Privacy Policy" link="https://example.com/privacy" />
         <SettingsRow titleKey="Watch" checked />
         <SettingsRow titleKey="Program" round checked={false} />
         <SettingsRow titleKey="Check Connectivity" busy />
-        <SettingsRow titleKey="Equipment" options={['Men', 'Women', 'Kid']} value={option} onChange={(value) => setOption(value as string | undefined)} />
-        <SettingsRow titleKey="All" options={['Men', 'Women', 'Kid']} multiSelect selectedOptions={options} onChange={(value) => setOptions(value as string[])} />
+        <SettingsRow
+          titleKey="Equipment"
+          options={['Men', 'Women', 'Kid']}
+          value={option}
+          onChange={(value) => setOption(value as string | undefined)}
+        />
+        <SettingsRow
+          titleKey="All"
+          options={['Men', 'Women', 'Kid']}
+          multiSelect
+          selectedOptions={options}
+          onChange={(value) => setOptions(value as string[])}
+        />
       </Section>
       <Section title="Notices and meters">
         <NoticeBox message="Password must be at least 6 characters" light />
@@ -133,19 +246,54 @@ export function KitPage({
         </View>
       </Section>
       <Section title="Dialogs">
-        <DarkButton label="Confirm dialog" onPress={async () => setAnswer(String(await showConfirmDialog(dialogs, 'Are you sure you want to end your workout?', 'End Workout')))} />
+        <DarkButton
+          label="Confirm dialog"
+          onPress={async () =>
+            setAnswer(
+              String(
+                await showConfirmDialog(
+                  dialogs,
+                  'Are you sure you want to end your workout?',
+                  'End Workout',
+                ),
+              ),
+            )
+          }
+        />
         <DarkButton
           label="Choice sheet"
-          onPress={async () => setAnswer((await showChoiceDialog(dialogs, [{ icon: theme.icon('camera'), title: 'Camera' }, { icon: theme.icon('camera-roll'), title: 'Camera Roll' }], 'Picture'))?.title ?? 'none')}
+          onPress={async () =>
+            setAnswer(
+              (
+                await showChoiceDialog(
+                  dialogs,
+                  [
+                    { icon: theme.icon('camera'), title: 'Camera' },
+                    { icon: theme.icon('camera-roll'), title: 'Camera Roll' },
+                  ],
+                  'Picture',
+                )
+              )?.title ?? 'none',
+            )
+          }
         />
         <Text style={theme.mono12}>{`answer ${answer}`}</Text>
       </Section>
       <Section title="Media">
-        <MediaView address={clipAddress} play fallbackPicture={pictureAddress} aspectRatio={16 / 9} />
+        <MediaView
+          address={clipAddress}
+          play
+          fallbackPicture={pictureAddress}
+          aspectRatio={16 / 9}
+        />
         <MediaView address="https://cdn.invalid/missing.mp4" play aspectRatio={16 / 9} />
       </Section>
       <Section title="Week strip">
-        <WeekStrip startDate={weekStart} selectedDate={new Date()} marks={[theme.icon('redtick'), undefined, theme.icon('bullet')]} />
+        <WeekStrip
+          startDate={weekStart}
+          selectedDate={new Date()}
+          marks={[theme.icon('redtick'), undefined, theme.icon('bullet')]}
+        />
         <WeekStrip startDate={weekStart} longLabels />
       </Section>
       <Section title="Text field" dark>
@@ -156,7 +304,11 @@ export function KitPage({
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
           {theme.strings.iconNames().map((name) => (
             <View key={name} style={{ width: 72, alignItems: 'center' }}>
-              <Image source={theme.icon(name)} style={{ width: 32, height: 32 }} resizeMode="contain" />
+              <Image
+                source={theme.icon(name)}
+                style={{ width: 32, height: 32 }}
+                resizeMode="contain"
+              />
               <Text style={[theme.body10Bold, { fontSize: 8 }]} numberOfLines={1}>
                 {name}
               </Text>

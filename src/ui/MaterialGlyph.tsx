@@ -30,7 +30,13 @@ export interface MaterialGlyphProps {
   testID?: string;
 }
 
-export function MaterialGlyph({ codePoint, size = DEFAULT_GLYPH_SIZE, color, mirrored, testID }: MaterialGlyphProps) {
+export function MaterialGlyph({
+  codePoint,
+  size = DEFAULT_GLYPH_SIZE,
+  color,
+  mirrored,
+  testID,
+}: MaterialGlyphProps) {
   const { views } = useKitPlatform();
   const name = GLYPH_NAMES.get(codePoint) ?? 'help-outline';
   return <views.Glyph name={name} size={size} color={color} mirrored={mirrored} testID={testID} />;

@@ -30,14 +30,28 @@ describe('MediaView', () => {
   });
 
   test('without a cache the platform file cache is asked', async () => {
-    const { fileCache } = renderWithKit(<MediaView address="https://cdn.example.com/a.mp4" play={false} />, undefined);
+    const { fileCache } = renderWithKit(
+      <MediaView address="https://cdn.example.com/a.mp4" play={false} />,
+      undefined,
+    );
     await waitFor(() => expect(screen.getByText('Video not downloaded')).toBeTruthy());
     expect(fileCache.requested).toEqual(['https://cdn.example.com/a.mp4']);
   });
 
   test('a failed download shows the fallback picture when there is one', async () => {
-    renderWithKit(<MediaView address="https://cdn.example.com/a.mp4" cache={cacheWith({})} play fallbackPicture="https://cdn.example.com/a.jpg" />);
-    await waitFor(() => expect(screen.getByTestId('content-picture').props.source.uri).toBe('https://cdn.example.com/a.jpg'));
+    renderWithKit(
+      <MediaView
+        address="https://cdn.example.com/a.mp4"
+        cache={cacheWith({})}
+        play
+        fallbackPicture="https://cdn.example.com/a.jpg"
+      />,
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('content-picture').props.source.uri).toBe(
+        'https://cdn.example.com/a.jpg',
+      ),
+    );
     expect(screen.queryByText('Video not downloaded')).toBeNull();
   });
 
@@ -50,7 +64,9 @@ describe('MediaView', () => {
 
   test('any other address is a picture', () => {
     renderWithKit(<MediaView address="https://cdn.example.com/a.png" play />);
-    expect(screen.getByTestId('content-picture').props.source.uri).toBe('https://cdn.example.com/a.png');
+    expect(screen.getByTestId('content-picture').props.source.uri).toBe(
+      'https://cdn.example.com/a.png',
+    );
   });
 });
 
@@ -58,21 +74,34 @@ describe('buildStepMedia', () => {
   test('a clip ending ".mp4" as written plays in a media view', async () => {
     const cache = cacheWith({ 'https://cdn.example.com/c.mp4': '/cache/c.mp4' });
     const onPlay = jest.fn();
-    renderWithKit(buildStepMedia(true, cache, 'https://cdn.example.com/p.jpg', onPlay, 'https://cdn.example.com/c.mp4', { aspectRatio: 1 }));
+    renderWithKit(
+      buildStepMedia(
+        true,
+        cache,
+        'https://cdn.example.com/p.jpg',
+        onPlay,
+        'https://cdn.example.com/c.mp4',
+        { aspectRatio: 1 },
+      ),
+    );
     await waitFor(() => expect(screen.getByTestId('clip')).toBeTruthy());
     expect(onPlay).not.toHaveBeenCalled();
   });
 
   test('"clip.MP4" is not a clip here: the picture shows and the step reports playing', () => {
     const onPlay = jest.fn();
-    renderWithKit(buildStepMedia(true, undefined, 'https://cdn.example.com/p.jpg', onPlay, 'clip.MP4'));
+    renderWithKit(
+      buildStepMedia(true, undefined, 'https://cdn.example.com/p.jpg', onPlay, 'clip.MP4'),
+    );
     expect(screen.getByTestId('content-picture')).toBeTruthy();
     expect(onPlay).toHaveBeenCalledTimes(1);
   });
 
   test('neither clip nor picture: an empty 16:9 box, and playing once per build', () => {
     const onPlay = jest.fn();
-    const { rerender } = renderWithKit(buildStepMedia(false, undefined, undefined, onPlay, undefined));
+    const { rerender } = renderWithKit(
+      buildStepMedia(false, undefined, undefined, onPlay, undefined),
+    );
     expect(screen.getByTestId('step-media-empty')).toHaveStyle({ aspectRatio: 16 / 9 });
     rerender(buildStepMedia(false, undefined, '', onPlay, ''));
     expect(onPlay).toHaveBeenCalledTimes(2);
@@ -91,7 +120,9 @@ describe('buildStepMedia', () => {
 test('a view that leaves before its download finishes does not update', async () => {
   let finish: (file: string) => void = () => {};
   const cache: ClipCache = { getFileOrThrow: () => new Promise((resolve) => (finish = resolve)) };
-  const { unmount } = renderWithKit(<MediaView address="https://cdn.example.com/x.mp4" cache={cache} play />);
+  const { unmount } = renderWithKit(
+    <MediaView address="https://cdn.example.com/x.mp4" cache={cache} play />,
+  );
   unmount();
   await act(async () => finish('/cache/x.mp4'));
 });

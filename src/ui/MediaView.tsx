@@ -25,7 +25,14 @@ export interface MediaViewProps {
 type ClipFile = { address: string; file?: string; failed?: boolean };
 
 /** An ".mp4" clip played muted and looping from its downloaded file; any other address as a picture. */
-export function MediaView({ address, onPlay, cache, play, fallbackPicture, aspectRatio }: MediaViewProps) {
+export function MediaView({
+  address,
+  onPlay,
+  cache,
+  play,
+  fallbackPicture,
+  aspectRatio,
+}: MediaViewProps) {
   const isClip = address.toLowerCase().endsWith('.mp4');
   const { views, fileCache } = useKitPlatform();
   const [clip, setClip] = useState<ClipFile | undefined>(undefined);
@@ -47,9 +54,14 @@ export function MediaView({ address, onPlay, cache, play, fallbackPicture, aspec
     };
   }, [address, cache, fileCache, isClip]);
 
-  if (!isClip) return <ContentImage address={address} aspectRatio={aspectRatio} shape="rectangle" resize />;
+  if (!isClip)
+    return <ContentImage address={address} aspectRatio={aspectRatio} shape="rectangle" resize />;
 
-  const frame: ViewStyle = { alignItems: 'center', justifyContent: 'center', ...(aspectRatio ? { aspectRatio } : {}) };
+  const frame: ViewStyle = {
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...(aspectRatio ? { aspectRatio } : {}),
+  };
   const result = clip?.address === address ? clip : undefined;
   if (!result) {
     return (
@@ -61,14 +73,25 @@ export function MediaView({ address, onPlay, cache, play, fallbackPicture, aspec
   if (result.file) {
     return (
       <View style={frame}>
-        <views.Clip uri={result.file} playing={play} onPlay={onPlay} style={{ width: '100%', height: '100%' }} />
+        <views.Clip
+          uri={result.file}
+          playing={play}
+          onPlay={onPlay}
+          style={{ width: '100%', height: '100%' }}
+        />
       </View>
     );
   }
   if (fallbackPicture) {
     return (
       <View style={frame}>
-        <ContentImage address={fallbackPicture} aspectRatio={aspectRatio} shape="rectangle" resize width="100%" />
+        <ContentImage
+          address={fallbackPicture}
+          aspectRatio={aspectRatio}
+          shape="rectangle"
+          resize
+          width="100%"
+        />
       </View>
     );
   }

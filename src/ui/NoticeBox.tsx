@@ -30,10 +30,17 @@ export function NoticeBox({ message, light = false, margin, testID }: NoticeBoxP
         alignItems: 'center',
       }}
     >
-      <MaterialGlyph codePoint={Glyphs.errorOutline} color={light ? colours.black : colours.alertRed} />
+      <MaterialGlyph
+        codePoint={Glyphs.errorOutline}
+        color={light ? colours.black : colours.alertRed}
+      />
       <View style={{ width: 10 }} />
       <View style={{ flex: 1 }}>
-        <StyledText text={message} style={theme.body14} color={light ? colours.black : colours.white} />
+        <StyledText
+          text={message}
+          style={theme.body14}
+          color={light ? colours.black : colours.white}
+        />
       </View>
     </View>
   );

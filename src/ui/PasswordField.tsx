@@ -1,5 +1,11 @@
 import { useState } from 'react';
-import { Pressable, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import {
+  Pressable,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { colours } from './AppFonts';
 import { Glyphs, MaterialGlyph } from './MaterialGlyph';
@@ -22,11 +28,22 @@ export interface PasswordFieldProps {
 }
 
 /** A borderless one-line field on a dark ground, with a show/hide toggle for passwords. */
-export function PasswordField({ value, onChangeText, hintKey, password = false, keyboardType, inputRules, autoComplete, textContentType, testID }: PasswordFieldProps) {
+export function PasswordField({
+  value,
+  onChangeText,
+  hintKey,
+  password = false,
+  keyboardType,
+  inputRules,
+  autoComplete,
+  textContentType,
+  testID,
+}: PasswordFieldProps) {
   const theme = useTheme();
   const [revealed, setRevealed] = useState(false);
   const hidden = password && !revealed;
-  const change = (text: string) => onChangeText((inputRules ?? []).reduce((typed, rule) => rule(typed), text));
+  const change = (text: string) =>
+    onChangeText((inputRules ?? []).reduce((typed, rule) => rule(typed), text));
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <TextInput
@@ -53,7 +70,10 @@ export function PasswordField({ value, onChangeText, hintKey, password = false, 
           onPress={() => setRevealed((shown) => !shown)}
           style={{ padding: 8 }}
         >
-          <MaterialGlyph codePoint={hidden ? Glyphs.visibility : Glyphs.visibilityOff} color={colours.midGrey} />
+          <MaterialGlyph
+            codePoint={hidden ? Glyphs.visibility : Glyphs.visibilityOff}
+            color={colours.midGrey}
+          />
         </Pressable>
       )}
     </View>

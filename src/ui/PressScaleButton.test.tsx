@@ -14,7 +14,7 @@ const setup = () => {
     </PressScaleButton>,
   );
   const button = screen.getByTestId('button');
-  const scale = () => (screen.getByTestId('button-scale').props.style.transform[0].scale as number);
+  const scale = () => screen.getByTestId('button-scale').props.style.transform[0].scale as number;
   return { onPress, button, scale };
 };
 
@@ -43,13 +43,16 @@ describe('PressScaleButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  test.each([10, 100])('a touch cancelled after %i ms never runs the action and returns to full size', (held) => {
-    const { onPress, button, scale } = setup();
-    fireEvent(button, 'pressIn');
-    act(() => jest.advanceTimersByTime(held));
-    fireEvent(button, 'pressOut');
-    act(() => jest.advanceTimersByTime(200));
-    expect(onPress).not.toHaveBeenCalled();
-    expect(scale()).toBe(1);
-  });
+  test.each([10, 100])(
+    'a touch cancelled after %i ms never runs the action and returns to full size',
+    (held) => {
+      const { onPress, button, scale } = setup();
+      fireEvent(button, 'pressIn');
+      act(() => jest.advanceTimersByTime(held));
+      fireEvent(button, 'pressOut');
+      act(() => jest.advanceTimersByTime(200));
+      expect(onPress).not.toHaveBeenCalled();
+      expect(scale()).toBe(1);
+    },
+  );
 });

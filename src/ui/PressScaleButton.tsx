@@ -17,9 +17,19 @@ const PRESSED_SCALE = 0.9;
  * runs the action once the child is back at full size. A touch that slides
  * away never runs it.
  */
-export function PressScaleButton({ children, onPress, style, accessibilityLabel, testID }: PressScaleButtonProps) {
+export function PressScaleButton({
+  children,
+  onPress,
+  style,
+  accessibilityLabel,
+  testID,
+}: PressScaleButtonProps) {
   const scale = useState(() => new Animated.Value(1))[0];
-  const state = useRef({ released: false, shrunk: false, animation: undefined as Animated.CompositeAnimation | undefined });
+  const state = useRef({
+    released: false,
+    shrunk: false,
+    animation: undefined as Animated.CompositeAnimation | undefined,
+  });
   const action = useRef(onPress);
   useEffect(() => {
     action.current = onPress;
@@ -33,7 +43,11 @@ export function PressScaleButton({ children, onPress, style, accessibilityLabel,
 
   const run = (toValue: number, done: () => void) => {
     state.current.animation?.stop();
-    const animation = Animated.timing(scale, { toValue, duration: STEP_MS, useNativeDriver: false });
+    const animation = Animated.timing(scale, {
+      toValue,
+      duration: STEP_MS,
+      useNativeDriver: false,
+    });
     state.current.animation = animation;
     animation.start(({ finished }) => {
       if (finished) done();
@@ -81,7 +95,10 @@ export function PressScaleButton({ children, onPress, style, accessibilityLabel,
       testID={testID}
       style={style}
     >
-      <Animated.View testID={testID ? `${testID}-scale` : undefined} style={{ transform: [{ scale }] }}>
+      <Animated.View
+        testID={testID ? `${testID}-scale` : undefined}
+        style={{ transform: [{ scale }] }}
+      >
         {children}
       </Animated.View>
     </Pressable>

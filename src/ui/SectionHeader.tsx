@@ -14,18 +14,36 @@ export interface SectionHeaderProps {
   children?: ReactNode;
 }
 
-export function SectionHeader({ title, subtitle, onSeeAll, actionLabel, children }: SectionHeaderProps) {
+export function SectionHeader({
+  title,
+  subtitle,
+  onSeeAll,
+  actionLabel,
+  children,
+}: SectionHeaderProps) {
   const theme = useTheme();
   return (
     <View style={{ alignItems: 'stretch' }}>
       {(title || onSeeAll) && (
-        <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingLeft: 24, paddingTop: 25, paddingRight: 25 }}>
+        <View
+          style={{
+            flexDirection: 'row',
+            justifyContent: 'space-between',
+            paddingLeft: 24,
+            paddingTop: 25,
+            paddingRight: 25,
+          }}
+        >
           <View style={{ flex: 1 }}>
             <StyledText text={title} style={theme.heading20Semibold} />
           </View>
           {onSeeAll && (
             <Pressable onPress={onSeeAll} accessibilityRole="link" testID="section-see-all">
-              <StyledText text={actionLabel ?? ''} style={theme.body14Medium} decoration="underline" />
+              <StyledText
+                text={actionLabel ?? ''}
+                style={theme.body14Medium}
+                decoration="underline"
+              />
             </Pressable>
           )}
         </View>
@@ -35,7 +53,11 @@ export function SectionHeader({ title, subtitle, onSeeAll, actionLabel, children
           <StyledText text={subtitle} style={theme.body14Medium} />
         </View>
       )}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingTop: 15, paddingBottom: 25 }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ paddingTop: 15, paddingBottom: 25 }}
+      >
         <View style={{ width: 25 }} />
         {children}
       </ScrollView>

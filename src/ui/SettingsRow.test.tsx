@@ -18,7 +18,14 @@ describe('SettingsRow options', () => {
     ['another chip selects it', 'Women', 'Women'],
   ])('single select: %s', (_, tapped, expected) => {
     const onChange = jest.fn();
-    renderWithKit(<SettingsRow titleKey="Equipment" options={['Men', 'Women']} value="Men" onChange={onChange} />);
+    renderWithKit(
+      <SettingsRow
+        titleKey="Equipment"
+        options={['Men', 'Women']}
+        value="Men"
+        onChange={onChange}
+      />,
+    );
     fireEvent.press(screen.getByTestId(`option-${tapped}`));
     expect(onChange).toHaveBeenCalledWith(expected);
   });
@@ -27,22 +34,39 @@ describe('SettingsRow options', () => {
     [undefined, 'Kid', ['Kid']],
     [['Men', 'Kid'], 'Kid', ['Men']],
     [['Men'], 'Women', ['Men', 'Women']],
-  ])('multi select from %p, tapping %s gives %p without changing the caller list', (selected, tapped, expected) => {
-    const onChange = jest.fn();
-    const before = selected ? [...selected] : undefined;
-    renderWithKit(<SettingsRow options={['Men', 'Women', 'Kid']} selectedOptions={selected} multiSelect onChange={onChange} />);
-    fireEvent.press(screen.getByTestId(`option-${tapped}`));
-    expect(onChange).toHaveBeenCalledWith(expected);
-    expect(selected).toEqual(before);
-  });
+  ])(
+    'multi select from %p, tapping %s gives %p without changing the caller list',
+    (selected, tapped, expected) => {
+      const onChange = jest.fn();
+      const before = selected ? [...selected] : undefined;
+      renderWithKit(
+        <SettingsRow
+          options={['Men', 'Women', 'Kid']}
+          selectedOptions={selected}
+          multiSelect
+          onChange={onChange}
+        />,
+      );
+      fireEvent.press(screen.getByTestId(`option-${tapped}`));
+      expect(onChange).toHaveBeenCalledWith(expected);
+      expect(selected).toEqual(before);
+    },
+  );
 
   test.each([
     ['the value', { value: 'Women' }, ['Women']],
-    ['multi select: the selected options and the value', { value: 'Kid', selectedOptions: ['Women'], multiSelect: true }, ['Women', 'Kid']],
+    [
+      'multi select: the selected options and the value',
+      { value: 'Kid', selectedOptions: ['Women'], multiSelect: true },
+      ['Women', 'Kid'],
+    ],
   ])('the chips of %s are outlined and written in the accent colour', (_, props, selected) => {
     renderWithKit(<SettingsRow options={['Men', 'Women', 'Kid']} {...props} />);
     for (const option of ['Men', 'Women', 'Kid']) {
-      expect(screen.getByTestId(`option-${option}`)).toHaveStyle({ borderColor: selected.includes(option) ? '#FF2D02' : '#1A1A1A', width: 100 });
+      expect(screen.getByTestId(`option-${option}`)).toHaveStyle({
+        borderColor: selected.includes(option) ? '#FF2D02' : '#1A1A1A',
+        width: 100,
+      });
     }
   });
 });
@@ -51,7 +75,14 @@ describe('SettingsRow taps', () => {
   test('opens the link first, then runs the action', async () => {
     const order: string[] = [];
     const onPress = jest.fn(() => order.push('action'));
-    const { links } = renderWithKit(<SettingsRow testID="row" titleKey="Support" link="https://help.example.com" onPress={onPress} />);
+    const { links } = renderWithKit(
+      <SettingsRow
+        testID="row"
+        titleKey="Support"
+        link="https://help.example.com"
+        onPress={onPress}
+      />,
+    );
     const open = links.open.bind(links);
     links.open = async (address) => {
       order.push('link');
@@ -66,7 +97,9 @@ describe('SettingsRow taps', () => {
 
   test('a link that is not a web or mail address is not opened, and the action still runs', async () => {
     const onPress = jest.fn();
-    const { links } = renderWithKit(<SettingsRow testID="row" titleKey="Support" link="javascript:alert(1)" onPress={onPress} />);
+    const { links } = renderWithKit(
+      <SettingsRow testID="row" titleKey="Support" link="javascript:alert(1)" onPress={onPress} />,
+    );
     fireEvent.press(screen.getByTestId('row'));
     await waitFor(() => expect(onPress).toHaveBeenCalled());
     expect(links.opened).toEqual([]);
@@ -78,8 +111,17 @@ describe('SettingsRow look', () => {
     const { rerender } = renderWithKit(<SettingsRow testID="row" titleKey="Name" value="Sam" />);
     expect(screen.getByTestId('row-title')).toHaveStyle({ paddingTop: 15, paddingBottom: 15 });
     expect(screen.getByTestId('row')).toHaveStyle({ marginTop: 1, backgroundColor: '#1A1A1A' });
-    rerender(<SettingsRow testID="row" titleKey="Name" value="Sam" margin={{ left: 0, top: 0, right: 0, bottom: 0 }} />);
-    expect(StyleSheet.flatten(screen.getByTestId('row-title').props.style).paddingTop).toBeUndefined();
+    rerender(
+      <SettingsRow
+        testID="row"
+        titleKey="Name"
+        value="Sam"
+        margin={{ left: 0, top: 0, right: 0, bottom: 0 }}
+      />,
+    );
+    expect(
+      StyleSheet.flatten(screen.getByTestId('row-title').props.style).paddingTop,
+    ).toBeUndefined();
     expect(screen.getByText('Sam')).toBeTruthy();
   });
 
@@ -91,11 +133,19 @@ describe('SettingsRow look', () => {
     expect(screen.getByTestId(testID)).toHaveStyle(style);
   });
 
-  test.each([false, true])('the chevron of a linked row follows the text direction (right to left: %p)', (rtl) => {
-    jest.replaceProperty(I18nManager, 'isRTL', rtl);
-    const { UNSAFE_getByType } = renderWithKit(<SettingsRow titleKey="Support" link="https://help.example.com" />);
-    expect(UNSAFE_getByType(MaterialGlyph).props).toMatchObject({ codePoint: 0xe15f, mirrored: rtl });
-  });
+  test.each([false, true])(
+    'the chevron of a linked row follows the text direction (right to left: %p)',
+    (rtl) => {
+      jest.replaceProperty(I18nManager, 'isRTL', rtl);
+      const { UNSAFE_getByType } = renderWithKit(
+        <SettingsRow titleKey="Support" link="https://help.example.com" />,
+      );
+      expect(UNSAFE_getByType(MaterialGlyph).props).toMatchObject({
+        codePoint: 0xe15f,
+        mirrored: rtl,
+      });
+    },
+  );
 
   test('busy shows a spinner instead of the mark', () => {
     renderWithKit(<SettingsRow titleKey="Watch" checked busy />);

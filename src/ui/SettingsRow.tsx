@@ -55,7 +55,8 @@ export function SettingsRow(props: SettingsRowProps) {
       return (
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' }}>
           {options.map((option) => {
-            const selected = option === value || (!!multiSelect && (selectedOptions ?? []).includes(option));
+            const selected =
+              option === value || (!!multiSelect && (selectedOptions ?? []).includes(option));
             return (
               <Pressable
                 key={option}
@@ -63,9 +64,19 @@ export function SettingsRow(props: SettingsRowProps) {
                 accessibilityRole="button"
                 accessibilityState={{ selected }}
                 onPress={() => choose(option)}
-                style={{ margin: 2, padding: 15, width: props.optionWidth ?? 100, borderWidth: 1, borderColor: selected ? colours.accentRed : B }}
+                style={{
+                  margin: 2,
+                  padding: 15,
+                  width: props.optionWidth ?? 100,
+                  borderWidth: 1,
+                  borderColor: selected ? colours.accentRed : B,
+                }}
               >
-                <StyledText text={theme.text(option)} style={theme.body14Bold} color={selected ? colours.accentRed : T} />
+                <StyledText
+                  text={theme.text(option)}
+                  style={theme.body14Bold}
+                  color={selected ? colours.accentRed : T}
+                />
               </Pressable>
             );
           })}
@@ -96,7 +107,12 @@ export function SettingsRow(props: SettingsRowProps) {
             backgroundColor: checked ? T : B,
           }}
         >
-          {checked && <Image source={theme.icon('check')} style={{ width: '100%', height: '100%', tintColor: B }} />}
+          {checked && (
+            <Image
+              source={theme.icon('check')}
+              style={{ width: '100%', height: '100%', tintColor: B }}
+            />
+          )}
         </View>
       );
     }
@@ -106,7 +122,12 @@ export function SettingsRow(props: SettingsRowProps) {
           <StyledText text={value ?? ''} style={theme.body14} color={T} />
         </View>
         {props.link || props.onPress ? (
-          <MaterialGlyph codePoint={Glyphs.chevronRight} color={T} mirrored={I18nManager.isRTL} testID="row-chevron" />
+          <MaterialGlyph
+            codePoint={Glyphs.chevronRight}
+            color={T}
+            mirrored={I18nManager.isRTL}
+            testID="row-chevron"
+          />
         ) : (
           <View style={{ width: 20 }} />
         )}
@@ -124,16 +145,31 @@ export function SettingsRow(props: SettingsRowProps) {
       testID={props.testID}
       onPress={props.link || props.onPress ? tap : undefined}
       disabled={!props.link && !props.onPress}
-      style={{ backgroundColor: B, ...marginOf(props.margin ?? { left: 0, top: 1, right: 0, bottom: 0 }) }}
+      style={{
+        backgroundColor: B,
+        ...marginOf(props.margin ?? { left: 0, top: 1, right: 0, bottom: 0 }),
+      }}
     >
       {props.titleKey ? (
         <View
           testID="row-title"
-          style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', ...(props.margin ? {} : { paddingTop: 15, paddingBottom: 15 }) }}
+          style={{
+            flexDirection: 'row',
+            justifyContent: 'space-between',
+            alignItems: 'flex-start',
+            ...(props.margin ? {} : { paddingTop: 15, paddingBottom: 15 }),
+          }}
         >
           <View style={{ flexShrink: 1 }}>
-            <StyledText text={theme.text(props.titleKey)} style={theme.body14} weight={700} color={T} />
-            {props.subtitleKey !== undefined && <StyledText text={theme.text(props.subtitleKey)} style={theme.body14} color={T} />}
+            <StyledText
+              text={theme.text(props.titleKey)}
+              style={theme.body14}
+              weight={700}
+              color={T}
+            />
+            {props.subtitleKey !== undefined && (
+              <StyledText text={theme.text(props.subtitleKey)} style={theme.body14} color={T} />
+            )}
           </View>
           {trailing()}
         </View>

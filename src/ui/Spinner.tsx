@@ -14,7 +14,14 @@ export interface SpinnerProps {
 export function Spinner({ size, stroke, trackColor, arcColor, testID = 'spinner' }: SpinnerProps) {
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: false }));
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 900,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
     loop.start();
     return () => loop.stop();
   }, [turn]);

@@ -18,7 +18,18 @@ export interface StyledTextProps {
   testID?: string;
 }
 
-export function StyledText({ text, upperCase, style, color, weight, decoration, insets, align, maxLines, testID }: StyledTextProps) {
+export function StyledText({
+  text,
+  upperCase,
+  style,
+  color,
+  weight,
+  decoration,
+  insets,
+  align,
+  maxLines,
+  testID,
+}: StyledTextProps) {
   const shown = text == null ? '' : upperCase ? text.toUpperCase() : text;
   let resolved: TextStyle | undefined = style;
   if (style && (color !== undefined || weight !== undefined || decoration !== undefined)) {
@@ -29,7 +40,12 @@ export function StyledText({ text, upperCase, style, color, weight, decoration, 
     };
   }
   const label = (
-    <Text testID={testID} style={[resolved, align ? { textAlign: align } : null]} numberOfLines={maxLines} ellipsizeMode="tail">
+    <Text
+      testID={testID}
+      style={[resolved, align ? { textAlign: align } : null]}
+      numberOfLines={maxLines}
+      ellipsizeMode="tail"
+    >
       {shown}
     </Text>
   );

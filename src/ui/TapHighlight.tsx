@@ -21,7 +21,16 @@ const PEAK = 0.2;
  * A box that darkens briefly when touched. The highlight starts on touch-down;
  * the action runs once, when the touch is released inside the box.
  */
-export function TapHighlight({ children, onPress, insets, backgroundColor, borderRadius = 0, style, accessibilityLabel, testID }: TapHighlightProps) {
+export function TapHighlight({
+  children,
+  onPress,
+  insets,
+  backgroundColor,
+  borderRadius = 0,
+  style,
+  accessibilityLabel,
+  testID,
+}: TapHighlightProps) {
   const opacity = useState(() => new Animated.Value(0))[0];
   const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
   useEffect(
@@ -34,7 +43,12 @@ export function TapHighlight({ children, onPress, insets, backgroundColor, borde
     running.current?.stop();
     opacity.setValue(0);
     const timing = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: HALF_MS, easing: Easing.linear, useNativeDriver: false });
+      Animated.timing(opacity, {
+        toValue,
+        duration: HALF_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
     running.current = Animated.sequence([timing(PEAK), timing(0)]);
     running.current.start();
   };
@@ -51,7 +65,16 @@ export function TapHighlight({ children, onPress, insets, backgroundColor, borde
       <Animated.View
         pointerEvents="none"
         testID={testID ? `${testID}-highlight` : undefined}
-        style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderRadius, backgroundColor: '#000', opacity }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          right: 0,
+          bottom: 0,
+          borderRadius,
+          backgroundColor: '#000',
+          opacity,
+        }}
       />
     </Pressable>
   );

@@ -64,7 +64,9 @@ export interface ThemeProviderProps {
   children: ReactNode;
 }
 
-function createDialogHost(setOpen: (change: (dialogs: OpenDialog[]) => OpenDialog[]) => void): DialogHost {
+function createDialogHost(
+  setOpen: (change: (dialogs: OpenDialog[]) => OpenDialog[]) => void,
+): DialogHost {
   let nextId = 0;
   return {
     show<T>(render: (close: (value: T | undefined) => void) => ReactNode) {
@@ -88,7 +90,10 @@ function createDialogHost(setOpen: (change: (dialogs: OpenDialog[]) => OpenDialo
 export function ThemeProvider({ theme, platform, imageHost = '', children }: ThemeProviderProps) {
   const [open, setOpen] = useState<OpenDialog[]>([]);
   const [dialogs] = useState(() => createDialogHost(setOpen));
-  const value = useMemo(() => ({ theme, platform, imageHost, dialogs }), [theme, platform, imageHost, dialogs]);
+  const value = useMemo(
+    () => ({ theme, platform, imageHost, dialogs }),
+    [theme, platform, imageHost, dialogs],
+  );
   return (
     <KitContext.Provider value={value}>
       {children}

@@ -16,12 +16,26 @@ describe('TopBar', () => {
     const onBack = jest.fn();
     const onBookmark = jest.fn();
     const onClose = jest.fn();
-    renderWithKit(<TopBar title="Workout" bookmark="on" onBack={onBack} onBookmark={onBookmark} onClose={onClose} trailing={<Text>end</Text>} />);
-    expect(screen.getByText('Workout')).toHaveStyle({ fontFamily: 'SairaCondensed_600SemiBold', fontSize: 18 });
+    renderWithKit(
+      <TopBar
+        title="Workout"
+        bookmark="on"
+        onBack={onBack}
+        onBookmark={onBookmark}
+        onClose={onClose}
+        trailing={<Text>end</Text>}
+      />,
+    );
+    expect(screen.getByText('Workout')).toHaveStyle({
+      fontFamily: 'SairaCondensed_600SemiBold',
+      fontSize: 18,
+    });
     fireEvent.press(screen.getByTestId('top-bar-back'));
     fireEvent.press(screen.getByTestId('top-bar-bookmark-on'));
     fireEvent.press(screen.getByTestId('top-bar-close'));
-    expect([onBack, onBookmark, onClose].map((action) => action.mock.calls.length)).toEqual([1, 1, 1]);
+    expect([onBack, onBookmark, onClose].map((action) => action.mock.calls.length)).toEqual([
+      1, 1, 1,
+    ]);
     expect(screen.getByTestId('glyph-close')).toBeTruthy();
     expect(screen.getByText('end')).toBeTruthy();
   });

@@ -43,7 +43,16 @@ export function TopBar({
   const theme = useTheme();
   const { top } = useKitPlatform().views.useSafeAreaInsets();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingRight: 10, paddingTop: top, backgroundColor }}>
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingLeft: 10,
+        paddingRight: 10,
+        paddingTop: top,
+        backgroundColor,
+      }}
+    >
       {onBack ? (
         <>
           <ImageIconButton
@@ -53,7 +62,12 @@ export function TopBar({
             backgroundColor={backButtonBackground}
             iconColor={iconColor}
             size={25}
-            child={<Image source={theme.icon('arrow-back')} style={{ width: 25, height: 25, tintColor: iconColor }} />}
+            child={
+              <Image
+                source={theme.icon('arrow-back')}
+                style={{ width: 25, height: 25, tintColor: iconColor }}
+              />
+            }
           />
           <View style={{ width: 10 }} />
         </>
@@ -61,7 +75,15 @@ export function TopBar({
         <View testID="top-bar-lead" style={{ width: 14 }} />
       )}
       <View style={{ flex: 1 }}>
-        {titleView ?? <StyledText text={title ?? ''} style={theme.heading18Semibold} color={titleColor} maxLines={1} testID="top-bar-title" />}
+        {titleView ?? (
+          <StyledText
+            text={title ?? ''}
+            style={theme.heading18Semibold}
+            color={titleColor}
+            maxLines={1}
+            testID="top-bar-title"
+          />
+        )}
       </View>
       {bookmark && (
         <ImageIconButton

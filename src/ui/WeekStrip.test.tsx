@@ -20,12 +20,21 @@ describe('weekDays', () => {
 
 describe('WeekStrip', () => {
   test('marks the selected day, outlines today, and labels each box', () => {
-    renderWithKit(<WeekStrip startDate={monday} selectedDate={new Date(2021, 6, 23, 9)} now={now} marks={[undefined, 1, null]} />);
+    renderWithKit(
+      <WeekStrip
+        startDate={monday}
+        selectedDate={new Date(2021, 6, 23, 9)}
+        now={now}
+        marks={[undefined, 1, null]}
+      />,
+    );
     expect(within(screen.getByTestId('week-day-4')).getByTestId('day-selected')).toBeTruthy();
     expect(within(screen.getByTestId('week-day-2')).getByTestId('day-today')).toBeTruthy();
     expect(within(screen.getByTestId('week-day-0')).getByText('M')).toBeTruthy();
     expect(within(screen.getByTestId('week-day-0')).getByText('19')).toBeTruthy();
-    expect(within(screen.getByTestId('week-day-4')).getByText('23')).toHaveStyle({ color: '#FFFFFF' });
+    expect(within(screen.getByTestId('week-day-4')).getByText('23')).toHaveStyle({
+      color: '#FFFFFF',
+    });
     expect(screen.getAllByTestId('day-mark')).toHaveLength(1);
     expect(within(screen.getByTestId('week-day-1')).getByTestId('day-mark')).toBeTruthy();
   });
@@ -37,7 +46,13 @@ describe('WeekStrip', () => {
   });
 
   test('a date outside the week selects nothing and today outside it outlines nothing', () => {
-    renderWithKit(<WeekStrip startDate={monday} selectedDate={new Date(2021, 7, 1)} now={new Date(2021, 8, 1)} />);
+    renderWithKit(
+      <WeekStrip
+        startDate={monday}
+        selectedDate={new Date(2021, 7, 1)}
+        now={new Date(2021, 8, 1)}
+      />,
+    );
     expect(screen.queryByTestId('day-selected')).toBeNull();
     expect(screen.queryByTestId('day-today')).toBeNull();
   });
@@ -53,13 +68,29 @@ describe('WeekStrip', () => {
   test('a tap selects the day; a rebuild with the same selected date keeps it, a new date replaces it', () => {
     const callback = jest.fn();
     const selected = new Date(2021, 6, 20);
-    const { rerender } = renderWithKit(<WeekStrip startDate={monday} selectedDate={selected} callback={callback} now={now} />);
+    const { rerender } = renderWithKit(
+      <WeekStrip startDate={monday} selectedDate={selected} callback={callback} now={now} />,
+    );
     fireEvent.press(screen.getByTestId('week-day-5'));
     expect(callback).toHaveBeenCalledWith(new Date(monday.getTime() + 5 * 25 * 3_600_000), 5);
     expect(within(screen.getByTestId('week-day-5')).getByTestId('day-selected')).toBeTruthy();
-    rerender(<WeekStrip startDate={monday} selectedDate={new Date(selected)} callback={callback} now={now} />);
+    rerender(
+      <WeekStrip
+        startDate={monday}
+        selectedDate={new Date(selected)}
+        callback={callback}
+        now={now}
+      />,
+    );
     expect(within(screen.getByTestId('week-day-5')).getByTestId('day-selected')).toBeTruthy();
-    rerender(<WeekStrip startDate={monday} selectedDate={new Date(2021, 6, 19)} callback={callback} now={now} />);
+    rerender(
+      <WeekStrip
+        startDate={monday}
+        selectedDate={new Date(2021, 6, 19)}
+        callback={callback}
+        now={now}
+      />,
+    );
     expect(within(screen.getByTestId('week-day-0')).getByTestId('day-selected')).toBeTruthy();
     expect(screen.getAllByTestId('day-selected')).toHaveLength(1);
   });

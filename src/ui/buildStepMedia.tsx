@@ -6,7 +6,8 @@ import { MediaView, type ClipCache } from './MediaView';
 
 /** Hands back the path unchanged; a clip path where a picture is expected is reported with its stack. */
 export function traceVideoPath(path: string | undefined): string | undefined {
-  if (path?.endsWith('.mp4')) console.error('error', new Error('clip path used as a picture').stack);
+  if (path?.endsWith('.mp4'))
+    console.error('error', new Error('clip path used as a picture').stack);
   return path;
 }
 
@@ -15,7 +16,15 @@ function StepPicture({ picture, onPlay }: { picture?: string; onPlay?: () => voi
   useEffect(() => {
     onPlay?.();
   });
-  if (picture) return <ContentImage address={traceVideoPath(picture)} aspectRatio={16 / 9} shape="rectangle" resize />;
+  if (picture)
+    return (
+      <ContentImage
+        address={traceVideoPath(picture)}
+        aspectRatio={16 / 9}
+        shape="rectangle"
+        resize
+      />
+    );
   return <View testID="step-media-empty" style={{ aspectRatio: 16 / 9 }} />;
 }
 
@@ -34,7 +43,17 @@ export function buildStepMedia(
   { aspectRatio, key }: StepMediaOptions = {},
 ): ReactElement {
   if (clip && clip.endsWith('.mp4')) {
-    return <MediaView key={key} address={clip} onPlay={onPlay} cache={cache} play={play} fallbackPicture={picture} aspectRatio={aspectRatio} />;
+    return (
+      <MediaView
+        key={key}
+        address={clip}
+        onPlay={onPlay}
+        cache={cache}
+        play={play}
+        fallbackPicture={picture}
+        aspectRatio={aspectRatio}
+      />
+    );
   }
   return <StepPicture key={key} picture={picture} onPlay={onPlay} />;
 }

@@ -23,7 +23,11 @@ describe('showConfirmDialog', () => {
     renderWithKit(<Probe />);
     let result: Promise<boolean | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = showConfirmDialog(ref.host!, 'Are you sure you want to end your workout?', 'End Workout');
+      result = showConfirmDialog(
+        ref.host!,
+        'Are you sure you want to end your workout?',
+        'End Workout',
+      );
     });
     expect(screen.getByText('End Workout')).toBeTruthy();
     expect(screen.getByText('Are you sure you want to end your workout?')).toBeTruthy();

@@ -22,7 +22,9 @@ describe('formatIsoWithOffset', () => {
     [330, '2021-07-21T09:30:05+05:30'],
     [0, '2021-07-21T09:30:05+00:00'],
   ])('local time %i minutes ahead of UTC', (offset, expected) => {
-    expect(formatIsoWithOffset(inZone(new Date(2021, 6, 21, 9, 30, 5, 750), offset))).toBe(expected);
+    expect(formatIsoWithOffset(inZone(new Date(2021, 6, 21, 9, 30, 5, 750), offset))).toBe(
+      expected,
+    );
   });
 
   test('a UTC value ends +00:00 and small years are padded', () => {
@@ -34,17 +36,25 @@ describe('formatIsoWithOffset', () => {
 });
 
 describe('parseDateText', () => {
-  test.each(['', 'not a date', '2021-13-01', '2021-07-21T25:00:00', '21/07/2021'])('%p does not parse', (text) => {
-    expect(parseDateText(text)).toBeUndefined();
-  });
+  test.each(['', 'not a date', '2021-13-01', '2021-07-21T25:00:00', '21/07/2021'])(
+    '%p does not parse',
+    (text) => {
+      expect(parseDateText(text)).toBeUndefined();
+    },
+  );
 
   test('a zone gives a UTC value, none gives local time', () => {
     expect(parseDateText('2021-07-21T09:30:05.123+02:00')).toEqual({
       date: new Date(Date.UTC(2021, 6, 21, 7, 30, 5, 123)),
       utc: true,
     });
-    expect(parseDateText('2021-07-21T09:30:05Z')?.date.toISOString()).toBe('2021-07-21T09:30:05.000Z');
-    expect(parseDateText('2021-07-21 09:30')).toEqual({ date: new Date(2021, 6, 21, 9, 30), utc: false });
+    expect(parseDateText('2021-07-21T09:30:05Z')?.date.toISOString()).toBe(
+      '2021-07-21T09:30:05.000Z',
+    );
+    expect(parseDateText('2021-07-21 09:30')).toEqual({
+      date: new Date(2021, 6, 21, 9, 30),
+      utc: false,
+    });
   });
 });
 

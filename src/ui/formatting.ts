@@ -25,7 +25,8 @@ export function parseDateText(text: string | undefined | null): ParsedDate | und
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
   const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return undefined;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59)
+    return undefined;
   const zone = m[8];
   if (zone === undefined) {
     const date = new Date(year, month - 1, day, hour, minute, second, ms);
@@ -35,7 +36,8 @@ export function parseDateText(text: string | undefined | null): ParsedDate | und
   let offsetMinutes = 0;
   if (zone !== 'Z' && zone !== 'z') {
     const digits = zone.slice(1).replace(':', '');
-    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
+    offsetMinutes =
+      (zone[0] === '-' ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
   }
   const utcMs = Date.UTC(year, month - 1, day, hour, minute, second, ms);
   const date = new Date(utcMs - offsetMinutes * 60_000);
@@ -80,7 +82,10 @@ export interface DurationOptions {
 }
 
 /** A duration given in milliseconds, as "01:05", "1:02:05" or "1h 2m 05s". */
-export function formatDuration(ms: number | undefined | null, options: DurationOptions = {}): string {
+export function formatDuration(
+  ms: number | undefined | null,
+  options: DurationOptions = {},
+): string {
   if (ms === undefined || ms === null || Number.isNaN(ms)) return '';
   const totalSeconds = Math.trunc(ms / 1000);
   const totalMinutes = Math.trunc(totalSeconds / 60);

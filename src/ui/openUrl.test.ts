@@ -2,11 +2,14 @@ import { FakeLinks } from '../platform/links/links.fake';
 import { isWebAddress, openUrl } from './openUrl';
 
 describe('openUrl', () => {
-  test.each(['https://example.com/terms', 'http://example.com', 'mailto:help@example.com'])('opens %s', async (address) => {
-    const links = new FakeLinks();
-    await expect(openUrl(links, address)).resolves.toBe(true);
-    expect(links.opened).toEqual([address]);
-  });
+  test.each(['https://example.com/terms', 'http://example.com', 'mailto:help@example.com'])(
+    'opens %s',
+    async (address) => {
+      const links = new FakeLinks();
+      await expect(openUrl(links, address)).resolves.toBe(true);
+      expect(links.opened).toEqual([address]);
+    },
+  );
 
   test.each([
     'not an address',

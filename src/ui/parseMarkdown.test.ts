@@ -13,7 +13,10 @@ describe('parseMarkdown lines', () => {
     ['## Title', { flags: 32, text: 'Title' }],
     ['### Title', { flags: 64, text: 'Title' }],
     ['#### Title', { flags: 64, text: '# Title' }],
-    ['![alt](//img.example.com/a.jpg)', { flags: 512, text: 'alt', address: 'https://img.example.com/a.jpg' }],
+    [
+      '![alt](//img.example.com/a.jpg)',
+      { flags: 512, text: 'alt', address: 'https://img.example.com/a.jpg' },
+    ],
     ['---', { flags: 128 }],
     ['--- and words', { flags: 128 }],
     ['<br>', { flags: 0, text: '' }],
@@ -40,14 +43,22 @@ describe('parseMarkdown lines', () => {
   });
 
   test.each([
-    ['<iframe src="https://v.example.com/a.mp4" thumb="//t.example.com/a.jpg" fit="cover"></iframe>', 4104, 'https://t.example.com/a.jpg'],
+    [
+      '<iframe src="https://v.example.com/a.mp4" thumb="//t.example.com/a.jpg" fit="cover"></iframe>',
+      4104,
+      'https://t.example.com/a.jpg',
+    ],
     ['<iframe src="https://v.example.com/a.mp4"></iframe>', 8, ''],
   ])('video %s', (line, flags, thumb) => {
     expect(one(line)).toEqual({ flags, text: thumb, address: 'https://v.example.com/a.mp4' });
   });
 
   test('an attribute is read from its first name=" only', () => {
-    expect(one('<iframe data-src=x src="https://v.example.com/a.mp4" thumb=none thumb="p.jpg"></iframe>')).toEqual({
+    expect(
+      one(
+        '<iframe data-src=x src="https://v.example.com/a.mp4" thumb=none thumb="p.jpg"></iframe>',
+      ),
+    ).toEqual({
       flags: 8,
       text: 'p.jpg',
       address: 'https://v.example.com/a.mp4',
@@ -86,30 +97,86 @@ describe('parseMarkdown spans', () => {
   const spans = (line: string) => one(line).children;
 
   test.each([
-    ['Hello __bold__ world', [{ flags: 0, text: 'Hello' }, { flags: 1, text: 'bold' }, { flags: 0, text: 'world' }]],
-    ['a ~~gone~~ b', [{ flags: 0, text: 'a' }, { flags: 1024, text: 'gone' }, { flags: 0, text: 'b' }]],
-    ['**word**', [{ flags: 0, text: '*' }, { flags: 2, text: 'word' }]],
-    ['a *it* b', [{ flags: 0, text: 'a' }, { flags: 2, text: 'it' }, { flags: 0, text: 'b' }]],
-    ['one<br>two', [{ flags: 0, text: 'one' }, { flags: 0, text: '' }, { flags: 0, text: 'two' }]],
-    ['go [here](https://a.example.com "Title") now', [
-      { flags: 0, text: 'go' },
-      { flags: 0, text: 'here', address: 'https://a.example.com' },
-      { flags: 0, text: 'now' },
-    ]],
-    ['a [](https://x.example.com) [b](https://y.example.com)', [
-      { flags: 0, text: 'a' },
-      { flags: 0, text: 'b', address: 'https://y.example.com' },
-    ]],
-    ['see [![pic](p.png)](https://l.example.com) end', [
-      { flags: 0, text: 'see' },
-      { flags: 0, text: 'pic', address: 'https://l.example.com', children: [{ flags: 512, text: 'pic', address: 'p.png' }] },
-      { flags: 0, text: 'end' },
-    ]],
-    ['see [!pic](https://l.example.com) end', [
-      { flags: 0, text: 'see' },
-      { flags: 0, text: '[!pic', address: 'https://l.example.com', children: [{ flags: 512, text: '', address: '' }] },
-      { flags: 0, text: 'end' },
-    ]],
+    [
+      'Hello __bold__ world',
+      [
+        { flags: 0, text: 'Hello' },
+        { flags: 1, text: 'bold' },
+        { flags: 0, text: 'world' },
+      ],
+    ],
+    [
+      'a ~~gone~~ b',
+      [
+        { flags: 0, text: 'a' },
+        { flags: 1024, text: 'gone' },
+        { flags: 0, text: 'b' },
+      ],
+    ],
+    [
+      '**word**',
+      [
+        { flags: 0, text: '*' },
+        { flags: 2, text: 'word' },
+      ],
+    ],
+    [
+      'a *it* b',
+      [
+        { flags: 0, text: 'a' },
+        { flags: 2, text: 'it' },
+        { flags: 0, text: 'b' },
+      ],
+    ],
+    [
+      'one<br>two',
+      [
+        { flags: 0, text: 'one' },
+        { flags: 0, text: '' },
+        { flags: 0, text: 'two' },
+      ],
+    ],
+    [
+      'go [here](https://a.example.com "Title") now',
+      [
+        { flags: 0, text: 'go' },
+        { flags: 0, text: 'here', address: 'https://a.example.com' },
+        { flags: 0, text: 'now' },
+      ],
+    ],
+    [
+      'a [](https://x.example.com) [b](https://y.example.com)',
+      [
+        { flags: 0, text: 'a' },
+        { flags: 0, text: 'b', address: 'https://y.example.com' },
+      ],
+    ],
+    [
+      'see [![pic](p.png)](https://l.example.com) end',
+      [
+        { flags: 0, text: 'see' },
+        {
+          flags: 0,
+          text: 'pic',
+          address: 'https://l.example.com',
+          children: [{ flags: 512, text: 'pic', address: 'p.png' }],
+        },
+        { flags: 0, text: 'end' },
+      ],
+    ],
+    [
+      'see [!pic](https://l.example.com) end',
+      [
+        { flags: 0, text: 'see' },
+        {
+          flags: 0,
+          text: '[!pic',
+          address: 'https://l.example.com',
+          children: [{ flags: 512, text: '', address: '' }],
+        },
+        { flags: 0, text: 'end' },
+      ],
+    ],
   ])('%s', (line, expected) => {
     expect(spans(line)).toEqual(expected);
   });

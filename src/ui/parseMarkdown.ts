@@ -35,7 +35,11 @@ function picture(line: string): MarkdownBlock | undefined {
   const open = line.indexOf('(');
   const close = open < 0 ? -1 : line.indexOf(')', open);
   if (altEnd < 2 || close < 0) return undefined;
-  return { flags: MarkdownFlag.picture, text: line.slice(2, altEnd), address: withHttps(line.slice(open + 1, close)) };
+  return {
+    flags: MarkdownFlag.picture,
+    text: line.slice(2, altEnd),
+    address: withHttps(line.slice(open + 1, close)),
+  };
 }
 
 /** "[![alt](picture)](link)"; undefined when its brackets do not close. */

@@ -55,7 +55,8 @@ export class FakeDownloads implements Downloads {
     if (half > 0) request.onProgress?.(half, bytes.length);
     request.onProgress?.(bytes.length, bytes.length);
     const headers = new Map<string, string>();
-    for (const [name, value] of Object.entries(scripted.headers ?? {})) headers.set(name.toLowerCase(), value);
+    for (const [name, value] of Object.entries(scripted.headers ?? {}))
+      headers.set(name.toLowerCase(), value);
     return { status: scripted.status, headers };
   }
 

@@ -33,9 +33,15 @@ export function createDownloads(files: Files): Downloads {
       let response: Response;
       let bytes: Uint8Array;
       try {
-        response = await fetch(request.url, { headers: { ...request.headers }, signal: request.signal });
+        response = await fetch(request.url, {
+          headers: { ...request.headers },
+          signal: request.signal,
+        });
         if (!request.isGoodStatus(response.status)) {
-          throw new DownloadFailed(`Download failed with status ${response.status}`, response.status);
+          throw new DownloadFailed(
+            `Download failed with status ${response.status}`,
+            response.status,
+          );
         }
         bytes = await readAll(response, request.onProgress);
       } catch (error) {
@@ -58,7 +64,8 @@ export function createDownloads(files: Files): Downloads {
           // The browser sets the length itself and refuses to be told it.
           if (name.toLowerCase() !== 'content-length') xhr.setRequestHeader(name, value);
         }
-        xhr.upload.onprogress = (e) => request.onProgress?.(e.loaded, e.lengthComputable ? e.total : bytes.length);
+        xhr.upload.onprogress = (e) =>
+          request.onProgress?.(e.loaded, e.lengthComputable ? e.total : bytes.length);
         xhr.onload = () => resolve({ status: xhr.status, body: xhr.responseText });
         xhr.onerror = () => reject(new Error('Upload failed'));
         xhr.send(new Blob([bytes as BlobPart]));

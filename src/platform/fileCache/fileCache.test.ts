@@ -18,7 +18,9 @@ describe('file cache in the browser', () => {
     ['a cross-origin file it cannot inspect', { type: 'opaque', ok: false } as Partial<Response>],
   ])('%s plays from its address', async (_, response) => {
     answer(response);
-    await expect(createFileCache().fileFor('https://cdn.example.com/a.mp4')).resolves.toBe('https://cdn.example.com/a.mp4');
+    await expect(createFileCache().fileFor('https://cdn.example.com/a.mp4')).resolves.toBe(
+      'https://cdn.example.com/a.mp4',
+    );
   });
 
   test.each([

@@ -49,7 +49,9 @@ export class FakeFiles implements Files {
 
   async list(folder: Folder): Promise<string[]> {
     const prefix = `${folder}/`;
-    return [...this.store.keys()].filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length));
+    return [...this.store.keys()]
+      .filter((k) => k.startsWith(prefix))
+      .map((k) => k.slice(prefix.length));
   }
 
   private key(folder: Folder, name: string): string {

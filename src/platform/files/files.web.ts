@@ -35,7 +35,9 @@ export function createFiles(): Files {
   const key = (folder: Folder, name: string) => `${folder}/${safeName(name)}`;
 
   const readBytes = async (folder: Folder, name: string): Promise<Uint8Array> => {
-    const value = await run<Uint8Array>(await database(), 'readonly', (s) => s.get(key(folder, name)));
+    const value = await run<Uint8Array>(await database(), 'readonly', (s) =>
+      s.get(key(folder, name)),
+    );
     if (!value) throw new FileNotFound(folder, name);
     return value;
   };
@@ -66,7 +68,9 @@ export function createFiles(): Files {
       });
     },
     async size(folder, name) {
-      const value = await run<Uint8Array>(await database(), 'readonly', (s) => s.get(key(folder, name)));
+      const value = await run<Uint8Array>(await database(), 'readonly', (s) =>
+        s.get(key(folder, name)),
+      );
       return value?.length;
     },
     async list(folder) {

@@ -23,7 +23,10 @@ export interface Files {
 }
 
 export class FileNotFound extends Error {
-  constructor(readonly folder: Folder, readonly fileName: string) {
+  constructor(
+    readonly folder: Folder,
+    readonly fileName: string,
+  ) {
     super(`No such file: ${folder}/${fileName}`);
     this.name = 'FileNotFound';
   }

@@ -24,11 +24,17 @@ async function bodyText(response: Response): Promise<string> {
 }
 
 /** HTTP over the standard fetch, which both the phone runtime and the browser provide. */
-export function createFetchHttp(fetchFn: typeof fetch = (...args) => globalThis.fetch(...args)): Http {
+export function createFetchHttp(
+  fetchFn: typeof fetch = (...args) => globalThis.fetch(...args),
+): Http {
   return {
     async send(request): Promise<HttpResponse> {
       const method = checkMethod(request.method);
-      const response = await fetchFn(request.url, { method, headers: { ...request.headers }, body: request.body });
+      const response = await fetchFn(request.url, {
+        method,
+        headers: { ...request.headers },
+        body: request.body,
+      });
       const headers = new Map<string, string>();
       response.headers.forEach((value, name) => headers.set(name.toLowerCase(), value));
       return { status: response.status, headers, body: await bodyText(response) };

@@ -42,14 +42,22 @@ export class FakeHttp implements Http {
   async send(request: HttpRequest): Promise<HttpResponse> {
     checkMethod(request.method);
     this.requests.push({ ...request, headers: { ...request.headers } });
-    const route = this.routes.find((r) => r.method === request.method && this.matches(r.target, request.url));
+    const route = this.routes.find(
+      (r) => r.method === request.method && this.matches(r.target, request.url),
+    );
     if (!route) return { status: 404, headers: new Map(), body: '' };
     const scripted = route.answers.length > 1 ? route.answers.shift()! : route.answers[0];
     if (scripted instanceof Error) throw scripted;
     const answer = typeof scripted === 'function' ? await scripted(request) : scripted;
     const headers = new Map<string, string>();
-    for (const [name, value] of Object.entries(answer.headers ?? {})) headers.set(name.toLowerCase(), value);
-    const body = answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+    for (const [name, value] of Object.entries(answer.headers ?? {}))
+      headers.set(name.toLowerCase(), value);
+    const body =
+      answer.body === undefined
+        ? ''
+        : typeof answer.body === 'string'
+          ? answer.body
+          : JSON.stringify(answer.body);
     return { status: answer.status, headers, body };
   }
 

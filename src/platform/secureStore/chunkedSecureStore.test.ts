@@ -1,4 +1,8 @@
-import { createChunkedSecureStore, encodeSecureKey, type RawSecureStore } from './chunkedSecureStore';
+import {
+  createChunkedSecureStore,
+  encodeSecureKey,
+  type RawSecureStore,
+} from './chunkedSecureStore';
 
 /** A keychain as strict as the phone's: key alphabet checked, long values refused. */
 class StrictKeychain implements RawSecureStore {
@@ -25,7 +29,11 @@ class StrictKeychain implements RawSecureStore {
 }
 
 const tokenSet = (size: number) =>
-  JSON.stringify({ idToken: 'i'.repeat(size), refreshToken: 'r'.repeat(size), accessToken: 'a'.repeat(size) });
+  JSON.stringify({
+    idToken: 'i'.repeat(size),
+    refreshToken: 'r'.repeat(size),
+    accessToken: 'a'.repeat(size),
+  });
 
 describe('chunked secure store', () => {
   test('keeps keys with colons apart and round-trips short and long values', async () => {

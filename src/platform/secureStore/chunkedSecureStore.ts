@@ -50,7 +50,10 @@ const utf8Length = (text: string) => new TextEncoder().encode(text).length;
  * "__parts" record ("<generation>:<count>") is written last, so a reader sees
  * either the whole old value or the whole new one.
  */
-export function createChunkedSecureStore(raw: RawSecureStore, maxBytes = MAX_VALUE_BYTES): SecureStore {
+export function createChunkedSecureStore(
+  raw: RawSecureStore,
+  maxBytes = MAX_VALUE_BYTES,
+): SecureStore {
   const metaKey = (enc: string) => `${enc}__parts`;
   const partKey = (enc: string, gen: string, i: number) => `${enc}__${gen}${i}`;
 

@@ -37,12 +37,29 @@ function Clip({ uri, playing, onPlay, style, testID }: ClipProps) {
       onPlay?.();
     }
   });
-  return <VideoView player={player} style={style} nativeControls={false} contentFit="cover" testID={testID} />;
+  return (
+    <VideoView
+      player={player}
+      style={style}
+      nativeControls={false}
+      contentFit="cover"
+      testID={testID}
+    />
+  );
 }
 
 /** The views on the Expo libraries; `sourceOf` turns a picture's source into what the platform's image view takes. */
 export function createExpoViews(sourceOf: SourceOf): PlatformViews {
-  function Picture({ source, style, fit, alignment, tintColor, onLoad, onError, testID }: PictureProps) {
+  function Picture({
+    source,
+    style,
+    fit,
+    alignment,
+    tintColor,
+    onLoad,
+    onError,
+    testID,
+  }: PictureProps) {
     return (
       <Image
         source={sourceOf(source)}

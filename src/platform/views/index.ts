@@ -4,7 +4,13 @@ import type { StyleProp, ImageStyle, ViewStyle } from 'react-native';
 export type PictureFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 /** Where a picture sits in its box when it overflows it, as CSS object-position words. */
-export type PictureAlignment = { top?: number | string; left?: number | string } | 'center' | 'top' | 'bottom' | 'left' | 'right';
+export type PictureAlignment =
+  | { top?: number | string; left?: number | string }
+  | 'center'
+  | 'top'
+  | 'bottom'
+  | 'left'
+  | 'right';
 
 export interface PictureProps {
   /** A bundled image (the number `require` gives) or a local file or web address. */

@@ -25,7 +25,13 @@ function Glyph({ name, size, color, testID }: GlyphProps) {
 }
 
 function Clip({ uri, playing, style, testID }: ClipProps) {
-  return <View testID={testID ?? 'clip'} accessibilityLabel={`${uri} ${playing ? 'playing' : 'paused'}`} style={style} />;
+  return (
+    <View
+      testID={testID ?? 'clip'}
+      accessibilityLabel={`${uri} ${playing ? 'playing' : 'paused'}`}
+      style={style}
+    />
+  );
 }
 
 export function createFakeViews(): PlatformViews {

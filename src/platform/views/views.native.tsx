@@ -3,7 +3,9 @@ import type { PictureProps, PlatformViews } from './index';
 
 // Local pictures arrive as plain paths; the native image view wants file addresses.
 const fileSource = (source: PictureProps['source']) =>
-  typeof source !== 'number' && source.uri.startsWith('/') ? { uri: `file://${source.uri}` } : source;
+  typeof source !== 'number' && source.uri.startsWith('/')
+    ? { uri: `file://${source.uri}` }
+    : source;
 
 export function createViews(): PlatformViews {
   return createExpoViews(fileSource);

@@ -46,16 +46,24 @@ export class StackObserver {
   observe(next: readonly StackRoute[]): void {
     const previous = this.routes;
     let common = 0;
-    while (common < previous.length && common < next.length && previous[common].key === next[common].key) {
+    while (
+      common < previous.length &&
+      common < next.length &&
+      previous[common].key === next[common].key
+    ) {
       common += 1;
     }
     this.routes = [...next];
     for (let i = previous.length - 1; i >= common; i--) {
       const below = i > 0 ? previous[i - 1] : undefined;
-      this.tracker.popped({ name: previous[i].name, isPage: true }, below && { name: below.name, isPage: true });
+      this.tracker.popped(
+        { name: previous[i].name, isPage: true },
+        below && { name: below.name, isPage: true },
+      );
       this.settle(previous[i]);
     }
-    for (let i = common; i < next.length; i++) this.tracker.pushed({ name: next[i].name, isPage: true });
+    for (let i = common; i < next.length; i++)
+      this.tracker.pushed({ name: next[i].name, isPage: true });
   }
 
   private settle(route: StackRoute): void {

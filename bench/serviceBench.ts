@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { createSystemClock } from '../src/platform/clock/systemClock';
 import type { Downloads } from '../src/platform/downloads';
-import { FileNotFound, type Files, type Folder } from '../src/platform/files';
+import { FileNotFound, plainAddress, type Files, type Folder } from '../src/platform/files';
 import { safeName } from '../src/platform/files/safeName';
 import { FakeSecureStore } from '../src/platform/secureStore/secureStore.fake';
 import { CacheService, CacheState } from '../src/service/CacheService';
@@ -32,6 +32,7 @@ function nodeFiles(root: string): Files {
   };
   return {
     uri: (folder, name) => `file://${at(folder, name)}`,
+    mediaUri: async (location) => plainAddress(location),
     exists: async (folder, name) =>
       (await fs.stat(at(folder, name)).catch(() => undefined)) !== undefined,
     readText: async (folder, name) => (await read(folder, name)).toString('utf8'),

@@ -1,4 +1,4 @@
-import { FileNotFound, type Files, type Folder } from './index';
+import { FileNotFound, plainAddress, type Files, type Folder, type MediaAddress } from './index';
 import { safeName } from './safeName';
 
 /** Files in memory; `failWrites` lets a test stage a full disk or a crash mid-write. */
@@ -8,6 +8,21 @@ export class FakeFiles implements Files {
 
   uri(folder: Folder, name: string): string {
     return `fake://${folder}/${safeName(name)}`;
+  }
+
+  /** Addresses handed out by `mediaUri` and not yet released. */
+  readonly heldAddresses = new Set<string>();
+
+  async mediaUri(location: string): Promise<MediaAddress> {
+    if (!location.startsWith('fake://')) return plainAddress(location);
+    const slash = location.indexOf('/', 'fake://'.length);
+    await this.readBytes(
+      location.slice('fake://'.length, slash) as Folder,
+      location.slice(slash + 1),
+    );
+    const uri = `fake-media:${location.slice('fake://'.length)}`;
+    this.heldAddresses.add(uri);
+    return { uri, release: () => this.heldAddresses.delete(uri) };
   }
 
   async exists(folder: Folder, name: string): Promise<boolean> {

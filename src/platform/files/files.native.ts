@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { FileNotFound, type Files, type Folder } from './index';
+import { FileNotFound, plainAddress, type Files, type Folder } from './index';
 import { safeName } from './safeName';
 
 function root(folder: Folder): Directory {
@@ -19,6 +19,8 @@ function ensureParent(file: File): void {
 export function createFiles(): Files {
   return {
     uri: (folder, name) => fileOf(folder, name).uri,
+    // Phone players read files by their path.
+    mediaUri: async (location) => plainAddress(location),
     exists: async (folder, name) => fileOf(folder, name).exists,
     async readText(folder, name) {
       const file = fileOf(folder, name);

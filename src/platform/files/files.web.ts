@@ -1,4 +1,4 @@
-import { FileNotFound, type Files, type Folder } from './index';
+import { FileNotFound, plainAddress, type Files, type Folder, type MediaAddress } from './index';
 import { safeName } from './safeName';
 
 // The browser has no documents folder: files live in one IndexedDB store,
@@ -29,6 +29,28 @@ function run<T>(
   });
 }
 
+const SCHEME = 'web-file://';
+
+const MEDIA_TYPES: Record<string, string> = {
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  wav: 'audio/wav',
+  mp4: 'video/mp4',
+  m4v: 'video/mp4',
+  webm: 'video/webm',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+function mediaType(name: string): string {
+  const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  return MEDIA_TYPES[extension] ?? 'application/octet-stream';
+}
+
 export function createFiles(): Files {
   let db: Promise<IDBDatabase> | undefined;
   const database = () => (db ??= openDb());
@@ -47,8 +69,31 @@ export function createFiles(): Files {
     });
   };
 
+  // Audio and video elements cannot load our own scheme: they get an object URL
+  // of the stored bytes, revoked once (and only once) when released.
+  const mediaUri = async (location: string): Promise<MediaAddress> => {
+    if (!location.startsWith(SCHEME)) return plainAddress(location);
+    const rest = location.slice(SCHEME.length);
+    const slash = rest.indexOf('/');
+    const folder = rest.slice(0, slash);
+    if (folder !== 'documents' && folder !== 'temporary') throw new FileNotFound('documents', rest);
+    const name = rest.slice(slash + 1);
+    const bytes = await readBytes(folder, name);
+    const uri = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mediaType(name) }));
+    let released = false;
+    return {
+      uri,
+      release() {
+        if (released) return;
+        released = true;
+        URL.revokeObjectURL(uri);
+      },
+    };
+  };
+
   return {
-    uri: (folder, name) => `web-file://${key(folder, name)}`,
+    uri: (folder, name) => `${SCHEME}${key(folder, name)}`,
+    mediaUri,
     exists: async (folder, name) =>
       (await run<number>(await database(), 'readonly', (s) => s.count(key(folder, name)))) === 1,
     readText: async (folder, name) => new TextDecoder().decode(await readBytes(folder, name)),

@@ -1,3 +1,9 @@
+/** A loadable address of a stored file; `release` frees what it holds (an object URL on the web). */
+export interface MediaAddress {
+  readonly uri: string;
+  release(): void;
+}
+
 /** The two folders the app keeps files in. */
 export type Folder = 'documents' | 'temporary';
 
@@ -7,8 +13,13 @@ export type Folder = 'documents' | 'temporary';
  * that would climb out of its folder is refused.
  */
 export interface Files {
-  /** The absolute location of a file, as the media players and share sheet take it. */
+  /** The absolute location of a file, as the share sheet and the download client take it. */
   uri(folder: Folder, name: string): string;
+  /**
+   * An address a media player or picture view can load for a location `uri` gave
+   * (addresses of other schemes come back unchanged). Release it with the player.
+   */
+  mediaUri(location: string): Promise<MediaAddress>;
   exists(folder: Folder, name: string): Promise<boolean>;
   readText(folder: Folder, name: string): Promise<string>;
   writeText(folder: Folder, name: string, text: string): Promise<void>;
@@ -30,4 +41,9 @@ export class FileNotFound extends Error {
     super(`No such file: ${folder}/${fileName}`);
     this.name = 'FileNotFound';
   }
+}
+
+/** An address that needs no releasing. */
+export function plainAddress(uri: string): MediaAddress {
+  return { uri, release: () => undefined };
 }

@@ -1,4 +1,4 @@
-import type { AppController } from '../shell/AppController';
+import type { AppContext } from '../shell/AppContext';
 import { TabHost } from '../shell/navigation/TabHost';
 import { ViewModel } from '../shell/ViewModel';
 
@@ -8,7 +8,7 @@ export class ChallengeTabModel extends ViewModel {}
 export class ChallengeTab extends TabHost {
   readonly model = new ChallengeTabModel();
 
-  constructor(private readonly app: AppController) {
+  constructor(private readonly app: AppContext) {
     super(app, 'challenge', ['challenge']);
   }
 

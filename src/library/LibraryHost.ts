@@ -1,7 +1,7 @@
 import type { AudioPlayers } from '../platform/audio';
 import type { WorkoutCollection, WorkoutTabConfig } from '../records';
 import type { EventParameters } from '../shell/AnalyticsService';
-import type { LinkArguments } from '../shell/LinkResolver';
+import type { LinkArguments } from '../shell/LinkArguments';
 import type { PageContext } from '../shell/navigation/Page';
 import type { Coach } from './Coach';
 import type { WorkoutFilter } from './WorkoutFilter';

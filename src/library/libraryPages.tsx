@@ -1,4 +1,4 @@
-import type { AppController } from '../shell/AppController';
+import type { AppContext } from '../shell/AppContext';
 import type { PageRenderer } from '../shell/navigation/HostNavigator';
 import type { Page } from '../shell/navigation/Page';
 import type { CollectionPage } from './CollectionPage';
@@ -15,7 +15,7 @@ import { WorkoutListScreen } from './WorkoutListScreen';
 import type { WorkoutTab } from './WorkoutTab';
 
 /** The screens of the workout library's pages, by page kind. */
-export function libraryPages(_app: AppController): Map<string, PageRenderer> {
+export function libraryPages(_app: AppContext): Map<string, PageRenderer> {
   return new Map<string, PageRenderer>([
     [
       'workoutLibrary',

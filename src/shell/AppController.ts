@@ -2,6 +2,7 @@ import { CognitoFlow } from '../account/CognitoFlow';
 import { BookTab } from '../booking/BookTab';
 import { ChallengeTab } from '../challenges/ChallengeTab';
 import { ClubTab } from '../feed/ClubTab';
+import type { FeedHost } from '../feed/FeedHost';
 import { FeedTab } from '../feed/FeedTab';
 import { ActivityTab } from '../history/ActivityTab';
 import { ContentLibrary } from '../library/ContentLibrary';
@@ -37,7 +38,9 @@ import { StoreTab } from '../store/StoreTab';
 import type { AnalyticsService } from './AnalyticsService';
 import { AppTab } from './AppTab';
 import { LinkNavigation, type NavigationData } from './LinkNavigation';
-import { LinkResolver, type LinkArguments } from './LinkResolver';
+import type { AppContext } from './AppContext';
+import type { LinkArguments } from './LinkArguments';
+import { LinkResolver } from './LinkResolver';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { isPagePush, pagePush, type Page, type PageContext } from './navigation/Page';
 import { RemoteSettings } from './RemoteSettings';
@@ -77,7 +80,7 @@ const TAB_SHELL: AppPage = { kind: 'tabShell' };
  * data, the tabs and their links, and the root navigator with the tab shell
  * and every full-screen route.
  */
-export class AppController extends NavigatorHost {
+export class AppController extends NavigatorHost<AnalyticsService> implements AppContext, FeedHost {
   readonly shell = new ShellState();
   readonly errors = new Broadcaster<AppException>();
   readonly cartCount = new Broadcaster<number>();
@@ -182,6 +185,10 @@ export class AppController extends NavigatorHost {
       if (!controller) throw new Error(`No controller for the enabled tab AppTab.${tab}`);
       this.tabEntries.push({ tab, controller, badge: 0 });
     }
+  }
+
+  currentUserId(): string {
+    return this.api.userId();
   }
 
   get api(): ApiService {

@@ -5,27 +5,15 @@ import { WorkoutDetailPage } from '../library/WorkoutDetailPage';
 import { WorkoutFilter } from '../library/WorkoutFilter';
 import { WorkoutListPage } from '../library/WorkoutListPage';
 import type { AppController } from './AppController';
+import type { LinkArguments } from './LinkArguments';
 import type { Page, PageContext } from './navigation/Page';
-
-/** What a feature hands `openLink`: one target, or a link text. */
-export interface LinkArguments {
-  workoutId?: string;
-  programId?: string;
-  challengeId?: string;
-  workoutFilter?: WorkoutFilter;
-  exerciseId?: string;
-  productId?: string;
-  cardId?: string;
-  collectionId?: string;
-  challengeEntryId?: string;
-  workoutSummaryId?: string;
-  linkText?: string;
-}
 
 /** A resolved page: its controller is what the page cache keeps. */
 type Resolved = { page: Page; controller?: unknown } | undefined;
 
 type Resolve = (id: string, context: PageContext, args: unknown) => Resolved;
+
+export type { LinkArguments } from './LinkArguments';
 
 const controller = (built: Page): Resolved => ({ page: built, controller: built });
 

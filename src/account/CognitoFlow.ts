@@ -27,10 +27,16 @@ export interface CognitoFlowDeps {
 
 const REMEMBERED_KEYS = ['User:RemembeMe', 'User:Email', 'User:Password'];
 
+/** The page of the "/cognito" route. */
+export interface CognitoPage {
+  readonly kind: 'cognito';
+  readonly flow: CognitoFlow;
+}
+
 /** The account flow on the "/cognito" route: for now, signing in with e-mail and password. */
 export class CognitoFlow {
   readonly form = new AccountFormModel();
-  private readonly page = { kind: 'cognito', flow: this };
+  private readonly page: CognitoPage = { kind: 'cognito', flow: this };
 
   constructor(private readonly deps: CognitoFlowDeps) {}
 

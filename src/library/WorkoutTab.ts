@@ -9,6 +9,12 @@ import { WorkoutTabModel } from './WorkoutTabModel';
 /** What a tap on an item of the tab opens: an item by id ("" is the saved workouts), or a filter text. */
 export type LibraryTarget = { id: string } | { filterText: string };
 
+/** The tab's root page: the tabbed library. */
+export interface WorkoutLibraryPage {
+  readonly kind: 'workoutLibrary';
+  readonly tab: WorkoutTab;
+}
+
 /** The Workout tab: the tabbed workout library and the pages it opens. */
 export class WorkoutTab extends TabHost {
   readonly model: WorkoutTabModel;
@@ -18,7 +24,7 @@ export class WorkoutTab extends TabHost {
     this.model = new WorkoutTabModel(app.workoutLibrary);
   }
 
-  rootPage() {
+  rootPage(): WorkoutLibraryPage {
     return { kind: 'workoutLibrary', tab: this };
   }
 

@@ -5,7 +5,7 @@ import { WorkoutDetailPage } from '../library/WorkoutDetailPage';
 import { WorkoutFilter } from '../library/WorkoutFilter';
 import { WorkoutListPage } from '../library/WorkoutListPage';
 import type { AppController } from './AppController';
-import type { LinkArguments } from './LinkArguments';
+import type { LinkArguments, LinkTargets } from './LinkArguments';
 import type { Page, PageContext } from './navigation/Page';
 
 /** A resolved page: its controller is what the page cache keeps. */
@@ -114,7 +114,8 @@ export class LinkResolver {
     return 'unlinked';
   }
 
-  async openLink(context: PageContext, link: LinkArguments): Promise<unknown> {
+  async openLink(context: PageContext, target: LinkArguments): Promise<unknown> {
+    const link: Partial<LinkTargets> = target;
     let workoutId = link.workoutId;
     const text = link.linkText ?? '';
     if (text.startsWith('workout:')) workoutId = text.slice('workout:'.length);

@@ -2,7 +2,7 @@ import { AppException } from '../records/AppException';
 import type { ApiService } from '../service/ApiService';
 import type { AuthService } from '../service/AuthService';
 import type { LocalStore } from '../service/LocalStore';
-import { Logger } from '../service/Logger';
+import type { Logger } from '../service/Logger';
 import type { UserContext } from '../shell/UserContext';
 import { ViewModel } from '../shell/ViewModel';
 
@@ -21,6 +21,7 @@ export interface CognitoFlowDeps {
   api: ApiService;
   store: LocalStore;
   userContext: UserContext;
+  logger: Logger;
   /** Runs when the account flow has ended. */
   done: () => void;
 }
@@ -68,7 +69,7 @@ export class CognitoFlow {
       try {
         await this.deps.store.secureDelete(key);
       } catch (error) {
-        Logger.shared.print(`forgetRememberedSignIn: ${String(error)}`);
+        this.deps.logger.print(`forgetRememberedSignIn: ${String(error)}`);
       }
     }
     this.form.update(() => {

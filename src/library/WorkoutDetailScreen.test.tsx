@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LibraryDocument } from '../records';
 import type { PageContext } from '../shell/navigation/Page';
+// The screen is shown with the library as the shell composes it, groups expanded by the session's rules.
+// eslint-disable-next-line import/no-restricted-paths
 import { expandWorkoutGroups } from '../session/stepExpansion';
 import { renderWithKit } from '../ui/renderWithKit';
 import { testHost, TEST_DOCUMENT } from './testLibrary';

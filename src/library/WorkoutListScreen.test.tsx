@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
 
 import type { PageContext } from '../shell/navigation/Page';
 import { renderWithKit } from '../ui/renderWithKit';
@@ -54,6 +53,6 @@ describe('WorkoutListScreen', () => {
     ],
   ])('%s', async (_, filter, pinned) => {
     await show(filter);
-    expect(screen.UNSAFE_getByType(ScrollView).props.stickyHeaderIndices).toEqual(pinned);
+    expect(screen.getByTestId('workout-list-scroll').props.stickyHeaderIndices).toEqual(pinned);
   });
 });

@@ -98,6 +98,16 @@ describe('WorkoutTab.openItem', () => {
     expect(host.openLink).toHaveBeenCalledWith(context, link);
   });
 
+  test('a link that cannot be opened is logged and reported, and the tap still settles', async () => {
+    const { host, tab } = setup();
+    host.openLink.mockRejectedValueOnce(new Error('Invalid ID'));
+    await expect(tab.openItem(context, { id: 'col-zone' })).resolves.toBeUndefined();
+    expect(host.logged.join('\n')).toContain('Invalid ID');
+    expect(host.reported.map((error) => [error.code, error.message])).toEqual([
+      ['AppError.FailedToGetContent', 'Invalid ID'],
+    ]);
+  });
+
   it('opens the filter sheet without a starting filter and lists an applied result only', async () => {
     const { host, tab } = setup();
     await tab.openFilter(context);

@@ -1,7 +1,9 @@
 import type { PageContext } from '../shell/navigation/Page';
 import { TabHost, type TabOwner } from '../shell/navigation/TabHost';
 import { LibraryCollection } from './LibraryCollection';
+import type { LinkArguments } from '../shell/LinkArguments';
 import type { LibraryHost } from './LibraryHost';
+import { openLinkOrReport } from './openLinkOrReport';
 import { WorkoutFilter } from './WorkoutFilter';
 import { SAVED_WORKOUTS_QUERY } from './workoutListContent';
 import { WorkoutTabModel } from './WorkoutTabModel';
@@ -49,19 +51,20 @@ export class WorkoutTab extends TabHost {
   }
 
   openItem(context: PageContext, target: LibraryTarget): Promise<unknown> {
+    return openLinkOrReport(this.app, context, this.linkOf(target));
+  }
+
+  private linkOf(target: LibraryTarget): LinkArguments {
     if ('filterText' in target)
-      return this.app.openLink(context, {
-        workoutFilter: WorkoutFilter.fromPattern(target.filterText),
-      });
+      return { workoutFilter: WorkoutFilter.fromPattern(target.filterText) };
     const { id } = target;
-    if (this.app.workoutLibrary.workoutById(id))
-      return this.app.openLink(context, { workoutId: id });
-    if (id !== '') return this.app.openLink(context, { collectionId: id });
-    return this.app.openLink(context, { workoutFilter: new WorkoutFilter(SAVED_WORKOUTS_QUERY) });
+    if (this.app.workoutLibrary.workoutById(id)) return { workoutId: id };
+    if (id !== '') return { collectionId: id };
+    return { workoutFilter: new WorkoutFilter(SAVED_WORKOUTS_QUERY) };
   }
 
   async openFilter(context: PageContext): Promise<void> {
     const filter = await this.app.openFilterScreen();
-    if (filter) await this.app.openLink(context, { workoutFilter: filter });
+    if (filter) await openLinkOrReport(this.app, context, { workoutFilter: filter });
   }
 }

@@ -4,6 +4,7 @@ import type { PushMessage } from '../platform/push';
 import type { UserConfig } from '../records';
 import type { AppException } from '../records/AppException';
 import type { Broadcaster } from '../records/Broadcaster';
+import type { Logger } from '../service/Logger';
 import type { AnalyticsService } from './AnalyticsService';
 import type { LinkArguments } from './LinkArguments';
 import type { PageContext } from './navigation/Page';
@@ -24,6 +25,7 @@ export interface AppContext extends TabOwner {
   readonly errors: Broadcaster<AppException>;
   readonly cartCount: Broadcaster<number>;
   readonly pushMessages: Broadcaster<PushMessage>;
+  readonly logger: Logger;
   openLink(context: PageContext, link: LinkArguments): Promise<unknown>;
   /** Closes the page of this controller and forgets it in the page cache. */
   closePage(controller: unknown, context: PageContext): void;

@@ -30,7 +30,7 @@ import type { ApiService } from '../service/ApiService';
 import type { AuthService } from '../service/AuthService';
 import { CacheService } from '../service/CacheService';
 import type { LocalStore } from '../service/LocalStore';
-import { Logger, LogLevel, stackOf } from '../service/Logger';
+import { LogLevel, stackOf, type Logger } from '../service/Logger';
 import type { RestClient } from '../service/RestClient';
 import { expandWorkoutGroups } from '../session/stepExpansion';
 import { WorkoutLauncher } from '../session/WorkoutLauncher';
@@ -46,14 +46,10 @@ import { isPagePush, pagePush, type Page, type PageContext } from './navigation/
 import { RemoteSettings } from './RemoteSettings';
 import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
+import type { TabEntry } from './TabEntry';
 import { UserContext } from './UserContext';
 
-/** One tab of the shell: its tab, its controller and its badge count. */
-export interface TabEntry {
-  tab: AppTab;
-  controller: NavigatorHost;
-  badge: number;
-}
+export type { TabEntry } from './TabEntry';
 
 /** Texts of the current locale, as the theme looks them up. */
 export interface TextLookup {
@@ -70,6 +66,7 @@ export interface AppServices {
   store: LocalStore;
   strings: TextLookup;
   enabledTabs: readonly AppTab[];
+  logger: Logger;
 }
 
 export type AppPage = Page & { kind: 'tabShell' };
@@ -92,6 +89,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
   readonly deviceInfo = new Map<string, unknown>();
   readonly feedCache = new Map<string, FeedPage>();
   readonly cache: CacheService;
+  readonly logger: Logger;
   readonly contentLibrary: ContentLibrary;
   readonly userContext: UserContext;
   readonly cognitoFlow: CognitoFlow;
@@ -118,13 +116,14 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
     const { platform, api, auth, store, enabledTabs } = services;
     const enabled = (tab: AppTab) => enabledTabs.includes(tab);
     this.faqAddress = platform.settings.get('faqAddress');
-    Logger.shared.threshold = LogLevel.Error;
+    this.logger = services.logger;
+    this.logger.threshold = LogLevel.Error;
     this.cache = new CacheService({
       store,
       files: platform.files,
       downloads: platform.downloads,
       clock: platform.clock,
-      logger: Logger.shared,
+      logger: this.logger,
     });
     this.contentLibrary = new ContentLibrary(this.workoutLibrary);
     this.userContext = new UserContext({
@@ -167,6 +166,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
       api,
       store,
       userContext: this.userContext,
+      logger: this.logger,
       done: () => this.onAccountFlowDone(),
     });
 
@@ -259,12 +259,12 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
       this.links.listenToDeepLinks();
       this.links.listenToPush();
     } catch (error) {
-      Logger.shared.error(error, stackOf(error));
+      this.logger.error(error, stackOf(error));
     }
     try {
       await this.userContext.loadLocal();
     } catch (error) {
-      Logger.shared.error(error, stackOf(error));
+      this.logger.error(error, stackOf(error));
     }
     void this.services.auth.restoreSession(
       () => this.openSignInRoute(),
@@ -315,8 +315,9 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
     this.setBusy(true);
     const userId = this.api.userId();
     try {
-      void this.services.analytics.setUser(userId).catch(() => {});
-      if (this.isTestUser()) void this.services.analytics.markTestCohort().catch(() => {});
+      const analyticsFailed = (error: unknown) => this.logger.print(`analytics: ${String(error)}`);
+      void this.services.analytics.setUser(userId).catch(analyticsFailed);
+      if (this.isTestUser()) void this.services.analytics.markTestCohort().catch(analyticsFailed);
       await this.userContext.switchUser(userId);
     } catch (error) {
       this.reportStartup(AppError.StartupError, error);
@@ -329,7 +330,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
     try {
       await this.userContext.registerPush();
     } catch (error) {
-      Logger.shared.error(error, stackOf(error));
+      this.logger.error(error, stackOf(error));
     }
     this.userContext.resendPendingWorkouts();
     this.setBusy(false);
@@ -344,7 +345,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
   }
 
   private reportStartup(code: AppError, error: unknown): void {
-    Logger.shared.error(error, stackOf(error));
+    this.logger.error(error, stackOf(error));
     this.errors.notify(
       new AppException(code, error instanceof Error ? error.message : String(error)),
     );
@@ -362,7 +363,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
       await this.userContext.refreshProfile();
       const user = this.userContext.user;
       if (!user) return;
-      Logger.shared.info(`_userContext.user ${user.userId ?? ''}`);
+      this.logger.info(`_userContext.user ${user.userId ?? ''}`);
       await this.syncLibraries();
     }
     for (const favorite of this.userContext.favorites.current)
@@ -378,7 +379,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
     ];
     for (const tab of tabs) if (tab) await tab.refresh();
     for (const entry of this.tabEntries) this.updateCartBadge(entry);
-    Logger.shared.info(`_updateContent() done ${userId}`);
+    this.logger.info(`_updateContent() done ${userId}`);
   }
 
   async refreshTabs(): Promise<void> {
@@ -402,7 +403,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
       contentLibrary: this.contentLibrary,
       crashLog: (text) => this.services.analytics.crashLog(text),
       errors: this.errors,
-      print: (line) => Logger.shared.print(line),
+      print: (line) => this.logger.print(line),
     });
   }
 
@@ -502,7 +503,9 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
   ): void {
     this.userContext.saveWorkout(summary, onFailure, () => {
       this.activityTab.refreshAfterWorkout();
-      void this.challengeTab?.refreshLeaderboards().catch(() => {});
+      void this.challengeTab
+        ?.refreshLeaderboards()
+        .catch((error) => this.logger.error(error, stackOf(error)));
       onSuccess();
     });
   }

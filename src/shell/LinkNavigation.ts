@@ -1,6 +1,23 @@
+import type { Platform } from '../platform/Platform';
 import type { PushMessage } from '../platform/push';
+import type { Broadcaster } from '../records/Broadcaster';
 import { Logger } from '../service/Logger';
-import type { AppController } from './AppController';
+import type { NavigatorHost } from './navigation/NavigatorHost';
+import type { PageContext } from './navigation/Page';
+import type { TabEntry } from './TabEntry';
+import type { UserContext } from './UserContext';
+
+/** What deep links and push messages need of the app. */
+export interface LinkNavigationHost {
+  readonly platform: Platform;
+  readonly pushMessages: Broadcaster<PushMessage>;
+  readonly screenContext?: PageContext;
+  readonly api: { userId(): string };
+  readonly linkPrefixes: ReadonlyMap<string, NavigatorHost>;
+  readonly tabEntries: readonly TabEntry[];
+  readonly userContext: UserContext;
+  selectEntry(entry: TabEntry): void;
+}
 
 /** A content type and an id, from a deep link or a push message's data. */
 export type NavigationData = ReadonlyMap<string, string>;
@@ -19,7 +36,7 @@ export class LinkNavigation {
   pendingDeepLink?: NavigationData;
   campaign = '';
 
-  constructor(private readonly app: AppController) {}
+  constructor(private readonly app: LinkNavigationHost) {}
 
   private get platform() {
     return this.app.platform;

@@ -4,9 +4,16 @@ import { ExerciseDetailPage } from '../library/ExerciseDetailPage';
 import { WorkoutDetailPage } from '../library/WorkoutDetailPage';
 import { WorkoutFilter } from '../library/WorkoutFilter';
 import { WorkoutListPage } from '../library/WorkoutListPage';
-import type { AppController } from './AppController';
+import type { FeedHost } from '../feed/FeedHost';
+import type { LibraryHost } from '../library/LibraryHost';
 import type { LinkArguments, LinkTargets } from './LinkArguments';
 import type { Page, PageContext } from './navigation/Page';
+
+/** What the resolver builds pages from; the pages it builds take the host along. */
+export interface ResolverHost extends LibraryHost, FeedHost {
+  readonly pageCache: Map<string, unknown>;
+  startWorkout(workoutId: string): Promise<void>;
+}
 
 /** A resolved page: its controller is what the page cache keeps. */
 type Resolved = { page: Page; controller?: unknown } | undefined;
@@ -26,7 +33,7 @@ const page = (kind: string, fields: object): Resolved => {
 export class LinkResolver {
   private readonly prefixes: readonly [string, Resolve][];
 
-  constructor(private readonly app: AppController) {
+  constructor(private readonly app: ResolverHost) {
     const library = app.workoutLibrary;
     this.prefixes = [
       [

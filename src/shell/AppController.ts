@@ -132,6 +132,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
       device: platform.device,
       push: platform.push,
       clock: platform.clock,
+      logger: this.logger,
       signedOut: () => this.openSignInRoute(),
       memberForgotten: () => this.forgetMemberPages(),
     });

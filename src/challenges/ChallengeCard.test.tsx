@@ -21,6 +21,7 @@ test('a running challenge with a row shows the ring, the score and the place', (
       card={{ challenge: challenge('ch-run'), row, goal: 5, ended: false }}
       loading={false}
       onPress={() => undefined}
+      testID="card"
     />,
   );
   expect(screen.getByTestId('challenge-ring').props.accessibilityLabel).toBe(
@@ -37,6 +38,7 @@ test('an ended challenge shows its band and place but no ring', () => {
       card={{ challenge: challenge('ch-ended'), row, goal: 5, ended: true }}
       loading
       onPress={() => undefined}
+      testID="card"
     />,
   );
   expect(screen.getByText('Challenge Ended')).toBeTruthy();

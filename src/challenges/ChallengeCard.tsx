@@ -16,12 +16,14 @@ export function ChallengeCard({
   loading,
   onPress,
   width,
+  testID,
 }: {
   card: Pick<ChallengeCardData, 'challenge' | 'row' | 'goal' | 'ended'>;
   loading: boolean;
   onPress: () => void;
   /** The card's side; it fills the width it is given without one. */
   width?: number;
+  testID: string;
 }) {
   const theme = useTheme();
   const { challenge, row, goal, ended } = card;
@@ -31,7 +33,7 @@ export function ChallengeCard({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={record.title ?? ''}
-      testID={`challenge-card-${challenge.challengeId}`}
+      testID={testID}
       style={[styles.card, { backgroundColor: theme.paleGrey }, width ? { width } : null]}
     >
       <View style={StyleSheet.absoluteFill}>

@@ -44,6 +44,7 @@ export function ChallengesScreen({ tab, context }: { tab: ChallengeTab; context:
               card={card}
               loading={loading}
               onPress={() => void tab.openChallenge(context, card.challenge)}
+              testID={`challenge-card-${card.challenge.challengeId}`}
             />
           </View>
         ))}
@@ -55,6 +56,7 @@ export function ChallengesScreen({ tab, context }: { tab: ChallengeTab; context:
                   card={{ challenge, row: undefined, goal: undefined, ended }}
                   loading={loading}
                   width={200}
+                  testID={`completed-card-${challenge.challengeId}`}
                   onPress={() => void tab.openEntry(context, entry)}
                 />
               </View>

@@ -39,21 +39,16 @@ test('entering a challenge posts the entry; leaving asks first and puts its end 
   await detail.getByText('Time since you started this challenge: ', { exact: false }).waitFor();
   const [entered] = await challengeRequests(current());
   assert.equal(entered.method, 'POST');
-  assert.deepEqual(Object.keys(entered.body as object), [
-    'userId',
-    'challengeId',
-    'entryDate',
-    'endDate',
-    'score',
-  ]);
-  assert.deepEqual(entered.body, {
-    ...(entered.body as object),
+  const body = entered.body as Record<string, unknown>;
+  assert.deepEqual(Object.keys(body), ['userId', 'challengeId', 'entryDate', 'endDate', 'score']);
+  assert.deepEqual(body, {
+    ...body,
     userId: '7c1e2a4b-3f5d-4a8e-9b6c-1d2e3f4a5b6c',
     challengeId: 'ch-hundred-club',
     endDate: null,
     score: null,
   });
-  assert.match(String((entered.body as { entryDate: string }).entryDate), /[+-]\d\d:\d\d$/);
+  assert.match(String(body.entryDate), /[+-]\d\d:\d\d$/);
 
   await detail.getByTestId('leave-challenge').click();
   await page.getByText('Are you sure you want to leave this challenge?').waitFor();

@@ -41,14 +41,14 @@ test('entering a challenge posts the entry; leaving asks first and puts its end 
   assert.equal(entered.method, 'POST');
   const body = entered.body as Record<string, unknown>;
   assert.deepEqual(Object.keys(body), ['userId', 'challengeId', 'entryDate', 'endDate', 'score']);
-  assert.deepEqual(body, {
-    ...body,
+  const { entryDate, ...fields } = body;
+  assert.match(String(entryDate), /[+-]\d\d:\d\d$/);
+  assert.deepEqual(fields, {
     userId: '7c1e2a4b-3f5d-4a8e-9b6c-1d2e3f4a5b6c',
     challengeId: 'ch-hundred-club',
     endDate: null,
     score: null,
   });
-  assert.match(String(body.entryDate), /[+-]\d\d:\d\d$/);
 
   await detail.getByTestId('leave-challenge').click();
   await page.getByText('Are you sure you want to leave this challenge?').waitFor();

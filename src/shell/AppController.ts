@@ -1,5 +1,7 @@
 import { CognitoFlow } from '../account/CognitoFlow';
 import { BookTab } from '../booking/BookTab';
+import { Challenge } from '../challenges/Challenge';
+import type { ChallengeHost } from '../challenges/ChallengeHost';
 import { ChallengeTab } from '../challenges/ChallengeTab';
 import { ClubTab } from '../feed/ClubTab';
 import type { FeedHost } from '../feed/FeedHost';
@@ -21,7 +23,7 @@ import type { Coach } from '../library/Coach';
 import type { Platform } from '../platform/Platform';
 import type { PushMessage } from '../platform/push';
 import { ProgramTab } from '../programs/ProgramTab';
-import type { FeedPage, WorkoutSummary } from '../records/activityRecords';
+import type { ChallengeEntry, FeedPage, WorkoutSummary } from '../records/activityRecords';
 import { WorkoutCollection } from '../records/LibraryDocument';
 import { AppError } from '../records/AppError';
 import { AppException } from '../records/AppException';
@@ -44,6 +46,7 @@ import { LinkResolver } from './LinkResolver';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { isPagePush, pagePush, type Page, type PageContext } from './navigation/Page';
 import { RemoteSettings } from './RemoteSettings';
+import { createChallengeHost } from './challengeHost';
 import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
 import type { TabEntry } from './TabEntry';
@@ -82,7 +85,10 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
   readonly errors = new Broadcaster<AppException>();
   readonly cartCount = new Broadcaster<number>();
   readonly pushMessages = new Broadcaster<PushMessage>();
-  readonly workoutLibrary = new WorkoutLibrary({ expandGroups: expandWorkoutGroups });
+  readonly workoutLibrary = new WorkoutLibrary({
+    expandGroups: expandWorkoutGroups,
+    makeChallenge: (id, record) => new Challenge(id, record),
+  });
   readonly tabEntries: TabEntry[] = [];
   readonly linkPrefixes = new Map<string, NavigatorHost>();
   readonly pageCache = new Map<string, unknown>();
@@ -96,6 +102,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
   readonly remote: RemoteSettings;
   readonly links: LinkNavigation;
   readonly resolver: LinkResolver;
+  readonly challengeHost: ChallengeHost;
   readonly workouts: WorkoutLauncher;
   readonly activityTab: ActivityTab;
   readonly storeTab?: StoreTab;
@@ -147,6 +154,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
       setFaqAddress: (address) => (this.faqAddress = address),
     });
     this.links = new LinkNavigation(this);
+    this.challengeHost = createChallengeHost(this);
     this.resolver = new LinkResolver(this);
     this.workouts = new WorkoutLauncher(
       createSessionHost(this),
@@ -156,7 +164,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
 
     this.activityTab = new ActivityTab(this);
     if (enabled(AppTab.Store)) this.storeTab = new StoreTab(this);
-    if (enabled(AppTab.Challenge)) this.challengeTab = new ChallengeTab(this);
+    if (enabled(AppTab.Challenge)) this.challengeTab = new ChallengeTab(this.challengeHost);
     if (enabled(AppTab.Feed)) this.feedTab = new FeedTab(this);
     if (enabled(AppTab.Booking)) this.bookTab = new BookTab(this);
     this.clubTab = new ClubTab(this);
@@ -462,6 +470,19 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
     await this.workouts.startWorkout(workoutId);
   }
 
+  /** Enters the challenge; the Challenge tab then counts the entry among the active ones. */
+  async enterChallenge(entry: ChallengeEntry): Promise<void> {
+    await this.api.enterChallenge(entry);
+    this.challengeTab?.addEntry(entry);
+  }
+
+  /** Leaves the challenge; answers the entry with its end date as sent. */
+  async leaveChallenge(entry: ChallengeEntry): Promise<ChallengeEntry> {
+    const left = await this.api.leaveChallenge(entry);
+    this.challengeTab?.removeEntry(entry);
+    return left;
+  }
+
   handleDeepLink(data: NavigationData): void {
     this.links.handleDeepLink(data);
   }
@@ -504,9 +525,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
   ): void {
     this.userContext.saveWorkout(summary, onFailure, () => {
       this.activityTab.refreshAfterWorkout();
-      void this.challengeTab
-        ?.refreshLeaderboards()
-        .catch((error) => this.logger.error(error, stackOf(error)));
+      void this.challengeTab?.refreshLeaderboards();
       onSuccess();
     });
   }

@@ -1,5 +1,6 @@
 import { SignInPage } from '../account/SignInPage';
 import type { CognitoPage } from '../account/CognitoFlow';
+import { challengePages } from '../challenges/challengePages';
 import { libraryPages } from '../library/libraryPages';
 import type { AppController, AppPage } from './AppController';
 import { definePages, pageOfKind } from './navigation/definePages';
@@ -14,5 +15,6 @@ export function pageRenderers(app: AppController): PageRenderers {
       pageOfKind('cognito', (page: CognitoPage) => <SignInPage flow={page.flow} />),
     ),
     ...libraryPages(app),
+    ...challengePages(),
   ]);
 }

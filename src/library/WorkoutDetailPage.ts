@@ -87,8 +87,10 @@ export class WorkoutDetailPage {
   }
 
   createIntroPlayer(): IntroPlayer {
-    return new IntroPlayer(this.app.platform.audioPlayers, (address) =>
-      this.app.cache.getFileOrThrow(address),
-    );
+    return new IntroPlayer(this.app.platform.audioPlayers, {
+      fileFor: (address) => this.app.cache.getFileOrThrow(address),
+      mediaUri: (location) => this.app.platform.files.mediaUri(location),
+      failed: (error) => Logger.shared.error(`The intro did not play: ${String(error)}`),
+    });
   }
 }

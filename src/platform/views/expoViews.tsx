@@ -21,7 +21,7 @@ function Glyph({ name, size = 24, color, mirrored, testID }: GlyphProps) {
   );
 }
 
-function Clip({ uri, playing, onPlay, style, testID }: ClipProps) {
+function Clip({ uri, playing, onPlay, onError, style, testID }: ClipProps) {
   const player = useVideoPlayer(uri, (p) => {
     p.muted = true;
     p.loop = true;
@@ -31,6 +31,9 @@ function Clip({ uri, playing, onPlay, style, testID }: ClipProps) {
     if (playing) player.play();
     else player.pause();
   }, [player, playing]);
+  useEventListener(player, 'statusChange', ({ status, error }) => {
+    if (status === 'error') onError?.(error?.message ?? 'The clip cannot be played');
+  });
   useEventListener(player, 'playingChange', ({ isPlaying }) => {
     if (isPlaying && !played.current) {
       played.current = true;

@@ -103,3 +103,23 @@ test('the intro on a workout detail plays and its icon comes back at the end', a
   assert.ok(!events.includes('error'), `no media errors: ${events.join(', ')}`);
   assert.deepEqual(errors, []);
 });
+
+test('the Saved page keeps its header once the last favourite is removed', async () => {
+  const { page, errors } = await openTrainTab(current());
+  await chip(page, 'Saved').click();
+  await waitForShownPage(page, 3);
+  await page.getByTestId('library-page-3').getByText('See All').click();
+  await page.getByTestId('workout-list').getByRole('button', { name: 'Power Circuit' }).click();
+  await page.getByTestId('workout-detail').waitFor();
+  await page.getByTestId('top-bar-bookmark-on').last().click();
+  await page.getByTestId('top-bar-bookmark-off').last().waitFor();
+  await page.getByTestId('top-bar-back').last().click();
+  await page.getByTestId('workout-detail').waitFor({ state: 'detached' });
+  await page.getByTestId('top-bar-back').last().click();
+  await page.getByTestId('workout-list').waitFor({ state: 'detached' });
+  const saved = page.getByTestId('library-page-3');
+  await saved.getByText('Saved Zone').waitFor();
+  await saved.getByText('Your favourite workouts.').waitFor();
+  assert.equal(await saved.getByText('See All').count(), 0);
+  assert.deepEqual(errors, []);
+});

@@ -32,20 +32,28 @@ export class Workout {
   equipmentNames: string[] = [];
   favourite = false;
 
-  // Read once: the filter asks for them of every workout at every pass.
-  readonly durationSeconds: number;
-  readonly intensityValue: number | undefined;
-  readonly isSearchable: boolean;
-
   constructor(
     readonly id: string,
     readonly record: WorkoutRecord,
     readonly exercisesById: ReadonlyMap<string, ExerciseRecord>,
     readonly library: WorkoutOwner,
-  ) {
-    this.durationSeconds = (textToInt(record.time) ?? 0) * 60;
-    this.intensityValue = textToInt(record.intensity) ?? undefined;
-    this.isSearchable = textToFlag(record.searchable);
+  ) {}
+
+  // Read on first use and kept: the filter asks for them of every workout at every pass.
+  private durationFound: number | undefined;
+  private intensityFound: { value: number | undefined } | undefined;
+  private searchableFound: boolean | undefined;
+
+  get durationSeconds(): number {
+    return (this.durationFound ??= (textToInt(this.record.time) ?? 0) * 60);
+  }
+
+  get intensityValue(): number | undefined {
+    return (this.intensityFound ??= { value: textToInt(this.record.intensity) ?? undefined }).value;
+  }
+
+  get isSearchable(): boolean {
+    return (this.searchableFound ??= textToFlag(this.record.searchable));
   }
 
   /** Expands once; an expansion without entries is tried again at the next call. */

@@ -17,6 +17,7 @@ import type { Http } from './http';
 import type { KeepAwake } from './keepawake';
 import type { Links } from './links';
 import type { ScreenOrientation } from './orientation';
+import type { Photos } from './photos';
 import type { Push } from './push';
 import type { RemoteConfig } from './remoteConfig';
 import type { Review } from './review';
@@ -46,6 +47,7 @@ export interface Platform {
   crashReports: CrashReports;
   remoteConfig: RemoteConfig;
   push: Push;
+  photos: Photos;
   deepLinks: DeepLinks;
   appEvents: AppEvents;
   review: Review;

@@ -18,6 +18,7 @@ import { FakeKeepAwake } from './keepawake/keepawake.fake';
 import { FakeLinks } from './links/links.fake';
 import { FakeScreenOrientation } from './orientation/orientation.fake';
 import type { Platform } from './Platform';
+import { FakePhotos } from './photos/photos.fake';
 import { FakePush } from './push/push.fake';
 import { FakeRemoteConfig } from './remoteConfig/remoteConfig.fake';
 import { FakeReview } from './review/review.fake';
@@ -50,6 +51,7 @@ export function createFakePlatform(settings: Record<string, string> = {}) {
     crashReports: new FakeCrashReports(),
     remoteConfig: new FakeRemoteConfig(),
     push: new FakePush(),
+    photos: new FakePhotos(),
     deepLinks: new FakeDeepLinks(),
     appEvents: new FakeAppEvents(),
     review: new FakeReview(),

@@ -18,6 +18,7 @@ import { createKeepAwake } from './keepawake/keepawake.native';
 import { createLinks } from './links/links.native';
 import { createScreenOrientation } from './orientation/orientation.native';
 import type { Platform } from './Platform';
+import { createPhotos } from './photos/photos.native';
 import { createPush } from './push/push.native';
 import { createRemoteConfig } from './remoteConfig/remoteConfig.native';
 import { createReview } from './review/review.native';
@@ -49,6 +50,7 @@ export function createPlatform(): Platform {
     crashReports: createCrashReports(),
     remoteConfig: createRemoteConfig(),
     push: createPush(),
+    photos: createPhotos(),
     deepLinks: createDeepLinks(),
     appEvents: createAppEvents(settings),
     review: createReview(),

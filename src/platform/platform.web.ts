@@ -18,6 +18,7 @@ import { createKeepAwake } from './keepawake/keepawake.web';
 import { createLinks } from './links/links.web';
 import { createScreenOrientation } from './orientation/orientation.web';
 import type { Platform } from './Platform';
+import { createPhotos } from './photos/photos.web';
 import { createPush } from './push/push.web';
 import { createRemoteConfig } from './remoteConfig/remoteConfig.web';
 import { createReview } from './review/review.web';
@@ -52,6 +53,7 @@ export function createPlatform(): Platform {
     crashReports: createCrashReports(),
     remoteConfig: createRemoteConfig(),
     push: createPush(),
+    photos: createPhotos(),
     deepLinks: createDeepLinks(),
     appEvents: createAppEvents(),
     review: createReview(),

@@ -1,4 +1,5 @@
 import { CognitoFlow } from '../account/CognitoFlow';
+import { ProfileTab } from '../account/ProfileTab';
 import { BookTab } from '../booking/BookTab';
 import { Challenge } from '../challenges/Challenge';
 import type { ChallengeHost } from '../challenges/ChallengeHost';
@@ -47,6 +48,7 @@ import { NavigatorHost } from './navigation/NavigatorHost';
 import { isPagePush, pagePush, type Page, type PageContext } from './navigation/Page';
 import { RemoteSettings } from './RemoteSettings';
 import { createChallengeHost } from './challengeHost';
+import { createProfileHost } from './profileHost';
 import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
 import type { TabEntry } from './TabEntry';
@@ -112,6 +114,8 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
   readonly clubTab: ClubTab;
   readonly workoutTab: WorkoutTab;
   readonly programTab: ProgramTab;
+  /** Made by the first opening of the profile. */
+  profileTab?: ProfileTab;
   screenContext?: PageContext;
   faqAddress: string;
   signedIn = false;
@@ -140,6 +144,8 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
       push: platform.push,
       clock: platform.clock,
       logger: this.logger,
+      files: platform.files,
+      photos: platform.photos,
       signedOut: () => this.openSignInRoute(),
       memberForgotten: () => this.forgetMemberPages(),
     });
@@ -379,6 +385,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
       this.markFavourites(favorite.objectId ?? '');
     const tabs = [
       this.clubTab,
+      this.profileTab,
       this.activityTab,
       this.workoutTab,
       this.programTab,
@@ -394,6 +401,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
   async refreshTabs(): Promise<void> {
     for (const tab of [
       this.clubTab,
+      this.profileTab,
       this.activityTab,
       this.workoutTab,
       this.programTab,
@@ -489,6 +497,18 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
 
   navigateTo(data: NavigationData, delayMs?: number): Promise<void> {
     return this.links.navigateTo(data, delayMs);
+  }
+
+  /** The member's profile as a full-screen page; the Workout tab is refreshed when it closes. */
+  openProfile(): void {
+    const context = this.screenContext;
+    if (!context) return;
+    this.profileTab ??= new ProfileTab(createProfileHost(this));
+    const page = this.profileTab.buildRoute(context, '', undefined);
+    void context.push('', pagePush(page)).then(() => {
+      this.signInOpen = false;
+      return this.workoutTab.refresh();
+    });
   }
 
   // ---- the member

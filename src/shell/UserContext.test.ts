@@ -1,5 +1,7 @@
 import { FakeClock, flushPromises } from '../platform/clock/clock.fake';
 import { FakeDevice } from '../platform/device/device.fake';
+import { FakeFiles } from '../platform/files/files.fake';
+import { FakePhotos } from '../platform/photos/photos.fake';
 import { FakePush } from '../platform/push/push.fake';
 import { ChallengeEntry, WorkoutSummary } from '../records/activityRecords';
 import { AppError } from '../records/AppError';
@@ -64,6 +66,8 @@ function setup() {
   const device = new FakeDevice();
   const push = new FakePush();
   const clock = new FakeClock(Date.UTC(2026, 5, 1));
+  const files = new FakeFiles();
+  const photos = new FakePhotos();
   const context = new UserContext({
     api: api as unknown as ApiService,
     auth: auth as unknown as AuthService,
@@ -71,9 +75,11 @@ function setup() {
     push,
     clock,
     logger: new Logger(() => {}),
+    files,
+    photos,
     signedOut,
   });
-  return { api, context, signedOut, device, push, clock };
+  return { api, context, signedOut, device, push, clock, files, photos };
 }
 
 const user = (userId: string, extra: Partial<User> = {}) =>

@@ -1,5 +1,7 @@
 import type { LibraryProgram } from '../library/WorkoutLibrary';
 import type { Device } from '../platform/device';
+import type { Files } from '../platform/files';
+import type { Photos, PickedPhoto } from '../platform/photos';
 import type { Push } from '../platform/push';
 import type { Clock } from '../platform/clock';
 import { ProgramProgress } from '../programs/ProgramProgress';
@@ -7,6 +9,7 @@ import {
   AchievementEntry,
   ChallengeEntry,
   ProgramEnrollment,
+  UploadTicket,
   WorkoutSummary,
   type FeedPage,
   type LeaderboardEntryList,
@@ -31,6 +34,7 @@ import type { AuthService } from '../service/AuthService';
 import { formatIsoWithOffset } from '../records/isoDate';
 import { stackOf, type Logger } from '../service/Logger';
 import { Product } from '../store/Product';
+import { uploadProfilePhoto } from './profilePhoto';
 
 const TOKEN_AGE_LIMIT_S = 60 * 24 * 60 * 60;
 
@@ -48,6 +52,9 @@ export interface UserContextDeps {
   push: Push;
   clock: Clock;
   logger: Logger;
+  /** Where the profile photo's thumbnail is made and kept. */
+  files: Files;
+  photos: Pick<Photos, 'shrink'>;
   /** Opens the sign-in route once the member has been signed out. */
   signedOut: () => void;
   /** The member's data was dropped (sign-out, or a switch to another member). */
@@ -409,6 +416,50 @@ export class UserContext {
     }
     if (options.metricUom !== undefined) user.preferences.metricUom = options.metricUom;
     user.preferences.allowPush = allowPush;
+  }
+
+  /**
+   * Clears the photo (none) or makes, uploads and keeps a new one. Exactly one
+   * callback runs, also when no member is signed in or the photo is refused.
+   */
+  async setProfilePhoto(
+    photo: PickedPhoto | null,
+    onError: (error: unknown) => void,
+    onSuccess: () => void,
+  ): Promise<void> {
+    const user = this.user;
+    if (!user) {
+      onError(new Error('No member is signed in'));
+      return;
+    }
+    if (!photo) {
+      user.image = '';
+      this.saveLocal().catch((error: unknown) => this.deps.logger.error(error, stackOf(error)));
+      onSuccess();
+      return;
+    }
+    const { files, photos, logger } = this.deps;
+    let answer: UploadTicket;
+    try {
+      const deps = { files, photos, api: this.api, print: (line: string) => logger.print(line) };
+      answer = await uploadProfilePhoto(deps, user.userId ?? '', photo);
+    } catch (error) {
+      logger.print(`profile photo: ${String(error)}`);
+      onError(error);
+      return;
+    }
+    await this.photoUploaded(user, answer);
+    onSuccess();
+  }
+
+  /** The uploaded file becomes the member's picture; a failed save is reported by the service. */
+  async photoUploaded(user: User, answer: UploadTicket): Promise<void> {
+    user.image = answer.name;
+    try {
+      await this.saveLocal();
+    } catch (error) {
+      this.deps.logger.error(error, stackOf(error));
+    }
   }
 
   saveSettings(): Promise<void> {

@@ -1,5 +1,6 @@
 import { SignInPage } from '../account/SignInPage';
 import type { CognitoPage } from '../account/CognitoFlow';
+import { profilePages } from '../account/profilePages';
 import { challengePages } from '../challenges/challengePages';
 import { libraryPages } from '../library/libraryPages';
 import type { AppController, AppPage } from './AppController';
@@ -16,5 +17,6 @@ export function pageRenderers(app: AppController): PageRenderers {
     ),
     ...libraryPages(app),
     ...challengePages(),
+    ...profilePages(),
   ]);
 }

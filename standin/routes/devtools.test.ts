@@ -158,3 +158,21 @@ test('a poll whose page went away does not take the next message with it', async
   );
   await app.close();
 });
+
+test('the push permission the web build answers is set by tests, checked, and back to allowed after a clear', async () => {
+  const { app, devtools } = await start();
+  const permission = async () =>
+    (await app.inject({ url: '/__standin/push-permission' })).json().permission;
+  const set = (payload: object) =>
+    app.inject({ method: 'POST', url: '/__standin/push-permission', payload });
+
+  assert.equal(await permission(), 'authorized');
+  assert.equal((await set({ permission: 'denied' })).statusCode, 200);
+  assert.equal(await permission(), 'denied');
+  for (const bad of [{ permission: 'maybe' }, { permission: 1 }, {}]) {
+    assert.equal((await set(bad)).statusCode, 400);
+  }
+  assert.equal(await permission(), 'denied');
+  devtools.clear();
+  assert.equal(await permission(), 'authorized');
+});

@@ -19,6 +19,15 @@ const REPORT_KINDS: ReadonlySet<string> = new Set([
   'crashError',
   'appEvent',
   'reviewRequest',
+  'appSettings',
+]);
+
+const PUSH_PERMISSIONS: ReadonlySet<string> = new Set([
+  'authorized',
+  'provisional',
+  'ephemeral',
+  'denied',
+  'notDetermined',
 ]);
 
 export type Report = Record<string, unknown> & { kind: string; at: number };
@@ -80,6 +89,8 @@ export class Devtools {
   remoteConfig = new Map<string, RemoteValue>();
   readonly push = new WaitQueue<QueuedPush>();
   readonly deepLinks = new WaitQueue<Record<string, unknown>>();
+  /** What the web build's notification permission answers. */
+  pushPermission = 'authorized';
   private nextMessage = 1;
 
   clear(): void {
@@ -87,6 +98,7 @@ export class Devtools {
     this.remoteConfig = new Map();
     this.push.clear();
     this.deepLinks.clear();
+    this.pushPermission = 'authorized';
   }
 
   messageId(): string {
@@ -199,6 +211,18 @@ export function registerDevtools(
   });
 
   app.get(`${PREFIX}/push`, (request, reply) => longPoll(devtools.push, request.query, reply));
+
+  app.get(`${PREFIX}/push-permission`, async () => ({ permission: devtools.pushPermission }));
+
+  app.post(`${PREFIX}/push-permission`, async (request, reply) => {
+    const body: unknown = request.body;
+    const permission = isObject(body) ? body.permission : undefined;
+    if (typeof permission !== 'string' || !PUSH_PERMISSIONS.has(permission)) {
+      return badRequest(reply, `"permission" is one of ${[...PUSH_PERMISSIONS].join(', ')}`);
+    }
+    devtools.pushPermission = permission;
+    return { permission };
+  });
 
   app.post(`${PREFIX}/deep-links`, async (request, reply) => {
     const body: unknown = request.body;

@@ -5,4 +5,6 @@ export interface Links {
   open(address: string): Promise<void>;
   /** The address the app was opened with, if any. */
   initialAddress(): Promise<string | undefined>;
+  /** Opens the app's page in the phone's system settings. */
+  openAppSettings(): Promise<void>;
 }

@@ -5,6 +5,7 @@ export class FakeLinks implements Links {
   openable = true;
   failOpen = false;
   initial: string | undefined;
+  settingsOpened = 0;
 
   async canOpen(): Promise<boolean> {
     return this.openable;
@@ -17,5 +18,9 @@ export class FakeLinks implements Links {
 
   async initialAddress(): Promise<string | undefined> {
     return this.initial;
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened += 1;
   }
 }

@@ -9,5 +9,6 @@ export function createLinks(): Links {
       await Linking.openURL(address);
     },
     initialAddress: async () => (await Linking.getInitialURL()) ?? undefined,
+    openAppSettings: () => Linking.openSettings(),
   };
 }

@@ -2,6 +2,16 @@ import { devtoolsLink, type DevtoolsLink } from '../devtools/DevtoolsLink';
 import type { Push, PushMessage, PushPermission, Unsubscribe } from './index';
 
 export const PUSH_PATH = '/__standin/push';
+/** The notification permission a development build answers, as the stand-in holds it. */
+export const PUSH_PERMISSION_PATH = '/__standin/push-permission';
+
+const PERMISSIONS: readonly PushPermission[] = [
+  'authorized',
+  'provisional',
+  'ephemeral',
+  'denied',
+  'notDetermined',
+];
 
 type Listener = (message: PushMessage) => void;
 
@@ -32,12 +42,18 @@ export class WebPush implements Push {
     return undefined;
   }
 
-  async requestPermission(): Promise<PushPermission> {
-    return 'authorized';
+  requestPermission(): Promise<PushPermission> {
+    return this.permission();
   }
 
+  /** A browser without the stand-in allows notifications; tests set the answer at the stand-in. */
   async permission(): Promise<PushPermission> {
-    return 'authorized';
+    if (!this.link.enabled) return 'authorized';
+    const answer = await this.link.getJson(PUSH_PERMISSION_PATH);
+    const permission = isObject(answer) ? answer.permission : undefined;
+    if (!PERMISSIONS.includes(permission as PushPermission))
+      throw new Error('Malformed push permission from the stand-in');
+    return permission as PushPermission;
   }
 
   async getToken(): Promise<string> {

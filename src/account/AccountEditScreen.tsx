@@ -1,0 +1,171 @@
+import { useEffect } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { PageContext } from '../shell/navigation/Page';
+import { useModel } from '../shell/useModel';
+import { GreyButton } from '../ui/AppButton';
+import { PasswordField } from '../ui/PasswordField';
+import { SettingsRow } from '../ui/SettingsRow';
+import { Spinner } from '../ui/Spinner';
+import { StyledText } from '../ui/StyledText';
+import { useTheme } from '../ui/ThemeProvider';
+import { _ProfuleEditorType, type AccountEditModel, type AccountEditPage } from './AccountEditPage';
+
+function OutlinedField({
+  page,
+  hintKey,
+  field,
+  password,
+  testID,
+}: {
+  page: AccountEditPage;
+  hintKey: string;
+  field: 'currentPassword' | 'newPassword' | 'userName' | 'locale';
+  password?: boolean;
+  testID: string;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.field, { borderColor: theme.midGrey }]}>
+      <PasswordField
+        value={page.model[field]}
+        onChangeText={(text) => page.edit((model: AccountEditModel) => (model[field] = text))}
+        hintKey={hintKey}
+        password={password}
+        autoComplete={
+          password ? (field === 'newPassword' ? 'new-password' : 'current-password') : 'off'
+        }
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** One account editor: password, user name, locale, or the answer to a question. */
+export function AccountEditScreen({
+  page,
+  context,
+}: {
+  page: AccountEditPage;
+  context: PageContext;
+}) {
+  const theme = useTheme();
+  const model = useModel(page.model);
+  const { kind, title, options } = page.options;
+
+  useEffect(() => () => page.release(), [page]);
+
+  const close = () => context.pop();
+  const submit = () => {
+    Keyboard.dismiss();
+    page.submit(close);
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.nearBlack }]} testID="account-edit">
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.body}>
+          <View style={styles.top}>
+            <Pressable
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel={theme.text('Back')}
+              testID="editor-back"
+            >
+              <Image
+                source={theme.icon('arrow-back')}
+                style={[styles.back, { tintColor: theme.white }]}
+              />
+            </Pressable>
+            <View style={styles.title}>
+              <StyledText
+                text={theme.text(title)}
+                style={theme.heading24Bold}
+                color={theme.white}
+                maxLines={1}
+              />
+            </View>
+          </View>
+          {model.errorText !== '' && (
+            <View style={styles.error}>
+              <StyledText
+                text={model.errorText}
+                style={theme.body14Bold}
+                color={theme.alertRed}
+                testID="editor-error"
+              />
+            </View>
+          )}
+          {kind === _ProfuleEditorType.password && (
+            <>
+              <OutlinedField
+                page={page}
+                field="currentPassword"
+                hintKey="Current Password"
+                password
+                testID="current-password"
+              />
+              <OutlinedField
+                page={page}
+                field="newPassword"
+                hintKey="New Password"
+                password
+                testID="new-password"
+              />
+            </>
+          )}
+          {kind === _ProfuleEditorType.username && (
+            <OutlinedField page={page} field="userName" hintKey="User name" testID="user-name" />
+          )}
+          {kind === _ProfuleEditorType.locale && (
+            <OutlinedField page={page} field="locale" hintKey="Locale" testID="locale" />
+          )}
+          {kind === _ProfuleEditorType.choice &&
+            (options ?? []).map((option) => (
+              <SettingsRow
+                key={option.key}
+                titleKey={option.title}
+                subtitleKey={option.description}
+                round
+                checked={option.key === model.selectedKey}
+                onPress={() => page.select(option.key)}
+                testID={`option-${option.key}`}
+              />
+            ))}
+          <StyledText
+            text={page.helpText()}
+            style={theme.body14}
+            color={theme.lightGrey}
+            insets={{ left: 0, top: 15, right: 0, bottom: 15 }}
+          />
+          <View style={styles.action}>
+            {model.busy ? (
+              <Spinner
+                size={30}
+                stroke={3}
+                trackColor={theme.nearBlack}
+                arcColor={theme.accentRed}
+              />
+            ) : (
+              <View style={styles.button}>
+                <GreyButton label={page.buttonLabel} onPress={submit} testID="editor-submit" />
+              </View>
+            )}
+          </View>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 40 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingBottom: 20 },
+  back: { width: 30, height: 30 },
+  title: { flex: 1, marginLeft: 20 },
+  error: { height: 100, justifyContent: 'center' },
+  field: { borderWidth: 1, paddingHorizontal: 10, marginBottom: 15 },
+  action: { alignItems: 'center', paddingTop: 10 },
+  button: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,96 @@
+import { useEffect } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { PageContext } from '../shell/navigation/Page';
+import { useModel } from '../shell/useModel';
+import { GreyButton } from '../ui/AppButton';
+import { showConfirmDialog } from '../ui/dialogs';
+import { NoticeBox } from '../ui/NoticeBox';
+import { SettingsRow } from '../ui/SettingsRow';
+import { StyledText } from '../ui/StyledText';
+import { useDialogHost, useTheme } from '../ui/ThemeProvider';
+import type { NotificationSettingsPage } from './NotificationSettingsPage';
+
+/** The push switch, the notice when the phone does not allow notifications, and "Manage". */
+export function NotificationSettingsScreen({
+  page,
+  context,
+}: {
+  page: NotificationSettingsPage;
+  context: PageContext;
+}) {
+  const theme = useTheme();
+  const dialogs = useDialogHost();
+  const model = useModel(page.model);
+
+  useEffect(() => {
+    void page.start();
+  }, [page]);
+
+  const askForSettings = () =>
+    showConfirmDialog(
+      dialogs,
+      theme.text('Notifications are currently not enabled. Do you want to enable Notifications?'),
+      theme.text('Notification Permissions'),
+    );
+
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: theme.nearBlack }]}
+      testID="notification-settings"
+    >
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.body}>
+          <View style={styles.top}>
+            <Pressable
+              onPress={() => context.pop()}
+              accessibilityRole="button"
+              accessibilityLabel={theme.text('Back')}
+              testID="notifications-back"
+            >
+              <Image
+                source={theme.icon('arrow-back')}
+                style={[styles.back, { tintColor: theme.white }]}
+              />
+            </Pressable>
+            <View style={styles.title}>
+              <StyledText
+                text={theme.text('Notifications')}
+                style={theme.heading24Bold}
+                color={theme.white}
+                maxLines={1}
+              />
+            </View>
+          </View>
+          <SettingsRow
+            titleKey="Send me updates to my device(s)"
+            subtitleKey="Reminders, challenges, messages and content"
+            round
+            checked={model.pushOn}
+            busy={model.loading}
+            onPress={() => void page.toggle(askForSettings)}
+            testID="push-switch"
+          />
+          {model.message !== '' && (
+            <NoticeBox
+              message={model.message}
+              margin={{ left: 0, top: 15, right: 0, bottom: 0 }}
+              testID="push-notice"
+            />
+          )}
+          <View style={styles.gap} />
+          <GreyButton label="Manage" onPress={() => void page.manage()} testID="push-manage" />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 40 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingBottom: 20 },
+  back: { width: 30, height: 30 },
+  title: { flex: 1, marginLeft: 20 },
+  gap: { height: 30 },
+});

@@ -2,7 +2,11 @@ import * as Linking from 'expo-linking';
 
 import { createLinks } from './links.native';
 
-jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
+jest.mock('expo-linking', () => ({
+  canOpenURL: jest.fn(),
+  openURL: jest.fn(),
+  openSettings: jest.fn(async () => undefined),
+}));
 
 describe('links on the phone', () => {
   test('asks and opens through the system', async () => {
@@ -17,5 +21,10 @@ describe('links on the phone', () => {
   test('a refused open rejects', async () => {
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('no app'));
     await expect(createLinks().open('mailto:a@b.c')).rejects.toThrow('no app');
+  });
+
+  test("the app's settings page opens through the system", async () => {
+    await createLinks().openAppSettings();
+    expect(Linking.openSettings).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,8 @@
 import { flushPromises } from '../clock/clock.fake';
+import { DevtoolsLink } from '../devtools/DevtoolsLink';
 import { FakeStandin } from '../devtools/devtools.fake';
 import type { PushMessage } from './index';
-import { PUSH_PATH, readQueued, WebPush } from './push.web';
+import { PUSH_PATH, PUSH_PERMISSION_PATH, readQueued, WebPush } from './push.web';
 
 const card = {
   messageId: 'm-1',
@@ -51,4 +52,24 @@ describe('WebPush', () => {
       expect(() => readQueued(item)).toThrow('Malformed push');
     },
   );
+});
+
+describe('the web notification permission', () => {
+  test('answers what the stand-in holds, also when asked for it', async () => {
+    const standin = new FakeStandin();
+    const push = new WebPush(standin.link);
+    standin.answers.set(PUSH_PERMISSION_PATH, { status: 200, body: { permission: 'denied' } });
+    expect(await push.permission()).toBe('denied');
+    expect(await push.requestPermission()).toBe('denied');
+    standin.answers.set(PUSH_PERMISSION_PATH, { status: 200, body: { permission: 'authorized' } });
+    expect(await push.permission()).toBe('authorized');
+  });
+
+  test('a malformed answer is an error; a build without the stand-in allows notifications', async () => {
+    const standin = new FakeStandin();
+    standin.answers.set(PUSH_PERMISSION_PATH, { status: 200, body: { permission: 'sure' } });
+    await expect(new WebPush(standin.link).permission()).rejects.toThrow('Malformed');
+    const offline = new WebPush(new DevtoolsLink(false));
+    expect(await offline.permission()).toBe('authorized');
+  });
 });

@@ -24,17 +24,14 @@ jest.mock('expo-image-manipulator', () => {
   });
   const context = (source: { width: number; height: number }) => {
     let size = source;
-    interface Context {
-      resize(wanted: { width: number; height: number }): Context;
-      renderAsync(): Promise<ReturnType<typeof rendered>>;
-    }
-    const self: Context = {
-      resize: jest.fn((wanted: { width: number; height: number }): Context => {
-        size = wanted;
-        return self;
-      }),
+    const self = {
+      resize: jest.fn(),
       renderAsync: jest.fn(async () => rendered(size.width, size.height)),
     };
+    self.resize.mockImplementation((wanted: { width: number; height: number }) => {
+      size = wanted;
+      return self;
+    });
     return self;
   };
   const uprightSizes = new Map<string, { width: number; height: number }>();

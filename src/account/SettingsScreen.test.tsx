@@ -31,9 +31,7 @@ describe('SettingsScreen', () => {
     expect(screen.getByText('Profile')).toBeOnTheScreen();
     expect(within(row('Email')).getByText('ana@test')).toBeOnTheScreen();
     expect(within(row('Cache Size')).getByText('1.50 MB')).toBeOnTheScreen();
-    expect(screen.getByTestId('version-line')).toHaveTextContent('Version 2.4.1 (311)  (prod)', {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('version-line').props.children).toBe('Version 2.4.1 (311)  (prod)');
     expect(screen.queryByTestId('profile-photo')).toBeNull();
   });
 

@@ -12,6 +12,7 @@ import { feed } from './routes/feed';
 import { library } from './routes/library';
 import { profile } from './routes/profile';
 import { remoteLog } from './routes/remoteLog';
+import { registerStorefront } from './routes/storefront';
 import { registerRoutes } from './routes/route';
 import { UPLOAD_PREFIX, uploadStore, uploads } from './routes/uploads';
 import { StandinState } from './state';
@@ -92,6 +93,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
     deps,
   );
   registerRoutes(app, UPLOAD_PREFIX, uploadStore, deps);
+  registerStorefront(app, deps);
 
   const media = path.join(root, 'standin', 'media');
   if (existsSync(media)) {

@@ -68,5 +68,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     kitPage: development ? 'true' : 'false',
     webPersistSignIn: development ? 'true' : 'false',
     allowLoopbackUpload: development ? 'true' : 'false',
+    allowLoopbackCheckout: development ? 'true' : 'false',
   },
 });

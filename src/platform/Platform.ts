@@ -25,6 +25,7 @@ import type { BuildSettings } from './settings';
 import type { SystemBars } from './systembars';
 import type { PlatformViews } from './views';
 import type { WatchNative } from './watch';
+import type { WebViews } from './webView';
 
 /** Every platform service the app uses, created once by the app root. */
 export interface Platform {
@@ -55,4 +56,5 @@ export interface Platform {
   orientation: ScreenOrientation;
   systemBars: SystemBars;
   watch: WatchNative;
+  webView: WebViews;
 }

@@ -26,6 +26,7 @@ import { FakeSettings } from './settings/settings.fake';
 import { FakeSystemBars } from './systembars/systembars.fake';
 import { createFakeViews } from './views/views.fake';
 import { FakeWatch } from './watch/watch.fake';
+import { FakeWebViews } from './webView/webView.fake';
 
 /** Every platform service as an in-memory fake, with the hooks tests drive them by. */
 export function createFakePlatform(settings: Record<string, string> = {}) {
@@ -59,6 +60,7 @@ export function createFakePlatform(settings: Record<string, string> = {}) {
     orientation: new FakeScreenOrientation(),
     systemBars: new FakeSystemBars(),
     watch: new FakeWatch(),
+    webView: new FakeWebViews(),
   } satisfies Platform;
 }
 

@@ -26,6 +26,7 @@ import { createSettings } from './settings/settings.native';
 import { createSystemBars } from './systembars/systembars.native';
 import { createViews } from './views/views.native';
 import { createWatch } from './watch/watch.native';
+import { createWebViews } from './webView/webView.native';
 
 export function createPlatform(): Platform {
   const settings = createSettings();
@@ -58,5 +59,6 @@ export function createPlatform(): Platform {
     orientation: createScreenOrientation(),
     systemBars: createSystemBars(),
     watch: createWatch(),
+    webView: createWebViews(),
   };
 }

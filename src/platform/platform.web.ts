@@ -26,6 +26,7 @@ import { createSettings } from './settings/settings.web';
 import { createSystemBars } from './systembars/systembars.web';
 import { createViews } from './views/views.web';
 import { createWatch } from './watch/watch.web';
+import { createWebViews } from './webView/webView.web';
 
 export function createPlatform(): Platform {
   const settings = createSettings();
@@ -61,5 +62,6 @@ export function createPlatform(): Platform {
     orientation: createScreenOrientation(),
     systemBars: createSystemBars(),
     watch: createWatch(),
+    webView: createWebViews(),
   };
 }

@@ -33,6 +33,7 @@ import { Logger, LogLevel, stackOf } from '../service/Logger';
 import type { RestClient } from '../service/RestClient';
 import { expandWorkoutGroups } from '../session/stepExpansion';
 import { WorkoutLauncher } from '../session/WorkoutLauncher';
+import type { StorefrontClient } from '../store/StorefrontClient';
 import { StoreTab } from '../store/StoreTab';
 import type { AnalyticsService } from './AnalyticsService';
 import { AppTab } from './AppTab';
@@ -43,6 +44,7 @@ import { isPagePush, pagePush, type Page, type PageContext } from './navigation/
 import { RemoteSettings } from './RemoteSettings';
 import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
+import { StoreAdapter } from './StoreAdapter';
 import { UserContext } from './UserContext';
 
 /** One tab of the shell: its tab, its controller and its badge count. */
@@ -66,6 +68,7 @@ export interface AppServices {
   auth: AuthService;
   store: LocalStore;
   strings: TextLookup;
+  storefront: StorefrontClient;
   enabledTabs: readonly AppTab[];
 }
 
@@ -98,6 +101,7 @@ export class AppController extends NavigatorHost {
   readonly workouts: WorkoutLauncher;
   readonly activityTab: ActivityTab;
   readonly storeTab?: StoreTab;
+  readonly shop: StoreAdapter;
   readonly challengeTab?: ChallengeTab;
   readonly feedTab?: FeedTab;
   readonly bookTab?: BookTab;
@@ -152,7 +156,8 @@ export class AppController extends NavigatorHost {
     );
 
     this.activityTab = new ActivityTab(this);
-    if (enabled(AppTab.Store)) this.storeTab = new StoreTab(this);
+    this.shop = new StoreAdapter(this, services.storefront);
+    if (enabled(AppTab.Store)) this.storeTab = new StoreTab(this.shop);
     if (enabled(AppTab.Challenge)) this.challengeTab = new ChallengeTab(this);
     if (enabled(AppTab.Feed)) this.feedTab = new FeedTab(this);
     if (enabled(AppTab.Booking)) this.bookTab = new BookTab(this);
@@ -560,6 +565,7 @@ export class AppController extends NavigatorHost {
     const count = this.userContext.cartCount();
     entry.badge = count;
     this.cartCount.notify(count);
+    this.shop.currentCart?.refresh();
   }
 
   async loadFeed(userId: string): Promise<FeedPage | undefined> {

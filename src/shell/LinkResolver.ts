@@ -4,6 +4,7 @@ import { ExerciseDetailPage } from '../library/ExerciseDetailPage';
 import { WorkoutDetailPage } from '../library/WorkoutDetailPage';
 import { WorkoutFilter } from '../library/WorkoutFilter';
 import { WorkoutListPage } from '../library/WorkoutListPage';
+import { ProductController } from '../store/ProductController';
 import type { AppController } from './AppController';
 import type { Page, PageContext } from './navigation/Page';
 
@@ -77,7 +78,13 @@ export class LinkResolver {
             new WorkoutListPage(app, id, args instanceof WorkoutFilter ? args : undefined),
           ),
       ],
-      ['product:', () => undefined],
+      [
+        'product:',
+        (id) => {
+          const entry = app.shop.productEntryById(id);
+          return entry && controller(new ProductController(app.shop, entry));
+        },
+      ],
       [
         'card:',
         (id) => {

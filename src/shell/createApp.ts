@@ -5,6 +5,7 @@ import { CacheService } from '../service/CacheService';
 import { LocalStore } from '../service/LocalStore';
 import { Logger } from '../service/Logger';
 import { RestClient } from '../service/RestClient';
+import { StorefrontClient } from '../store/StorefrontClient';
 import { AppStrings } from '../ui/AppStrings';
 import { AnalyticsService } from './AnalyticsService';
 import { AppController } from './AppController';
@@ -47,6 +48,12 @@ export function createApp(platform: Platform) {
     logger,
     allowLoopbackUpload: settings.get('allowLoopbackUpload') === 'true',
   });
+  const storefront = new StorefrontClient({
+    http,
+    shopAddress: settings.get('storefrontAddress'),
+    accessToken: settings.get('storefrontToken'),
+    logger,
+  });
   const app = new AppController({
     platform,
     analytics,
@@ -55,6 +62,7 @@ export function createApp(platform: Platform) {
     auth,
     store,
     strings,
+    storefront,
     enabledTabs: ENABLED_TABS,
   });
   void strings.loadStrings().catch((error) => logger.print(`strings: ${String(error)}`));

@@ -22,7 +22,8 @@ const moneyOrNone = (json: unknown, path: string): Money | undefined =>
 /** A storefront product: a catalogue product, or a cart line with its selected variant and quantity. */
 export class Product {
   title?: string;
-  id?: string;
+  /** The storefront's product id; none for a product without one. */
+  productId?: string;
   productType?: string;
   description?: string;
   descriptionHtml?: string;
@@ -33,12 +34,17 @@ export class Product {
   selectedVariant?: ProductVariant;
   qty = 1;
 
+  /** The id the cart lists the product under: "" when it has none. */
+  get id(): string {
+    return this.productId ?? '';
+  }
+
   /** From one product edge of the catalogue answer. */
   static fromStorefront(edge: unknown, path = 'edge'): Product {
     const node = objectAt(objectAt(edge, path).node, `${path}.node`);
     const product = new Product();
     product.title = optionalText(node.title);
-    product.id = optionalText(node.id);
+    product.productId = optionalText(node.id);
     product.productType = optionalText(node.productType);
     product.description = optionalText(node.description);
     product.descriptionHtml = optionalText(node.descriptionHtml);
@@ -67,7 +73,7 @@ export class Product {
     const map = objectAt(json, path);
     const product = new Product();
     product.title = optionalText(map.title);
-    product.id = optionalText(map.id);
+    product.productId = optionalText(map.id);
     product.productType = optionalText(map.productType);
     product.description = optionalText(map.description);
     product.descriptionHtml = optionalText(map.descriptionHtml);
@@ -98,7 +104,7 @@ export class Product {
     const money = (value: Money | undefined): Json => (value ? value.toJson() : {});
     return {
       title: this.title ?? null,
-      id: this.id ?? null,
+      id: this.productId ?? null,
       productType: this.productType ?? null,
       description: this.description ?? null,
       descriptionHtml: this.descriptionHtml ?? null,

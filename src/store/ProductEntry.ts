@@ -26,7 +26,7 @@ export class ProductEntry {
   ) {}
 
   static of(product: Product): ProductEntry {
-    return new ProductEntry(product.id ?? '', product);
+    return new ProductEntry(product.id, product);
   }
 
   /** The lowest variant price. */

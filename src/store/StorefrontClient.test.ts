@@ -105,7 +105,7 @@ describe('posting a document', () => {
     await expect(client.post('{}', AppError.FailToListProducts)).rejects.toEqual(
       new AppException(AppError.FailToListProducts),
     );
-    const failed = await client.post('{}').catch((error: AppException) => error);
+    const failed = (await client.post('{}').catch((error: unknown) => error)) as AppException;
     expect([failed.code, failed.message]).toEqual([
       AppError.FailedToAddToCart,
       '[{"message":"Bad"}]',

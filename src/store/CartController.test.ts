@@ -45,10 +45,7 @@ describe('the cart', () => {
     );
     product.selectedVariant = product.variants[1];
     const entry = ProductEntry.of(Product.fromCartJson(product.toJson()));
-    expect(entry.priceText).toBe('$5.00');
-    expect(entry.variantPriceText(entry.product.variants.findIndex((v) => v.id === 'dear'))).toBe(
-      '$9.00',
-    );
+    expect([entry.priceText, entry.selectedPriceText]).toEqual(['$5.00', '$9.00']);
   });
 
   test('" + " stops at the stock and " - " at 1; each change is saved and counted', async () => {

@@ -1,5 +1,6 @@
 import type { Money } from './Money';
 import type { Product } from './Product';
+import type { ProductVariant } from './ProductVariant';
 
 /** "%.2f" of an amount. */
 export const twoDecimals = (amount: number): string => amount.toFixed(2);
@@ -38,7 +39,17 @@ export class ProductEntry {
   variantPriceText(index: number): string {
     const variants = this.product.variants;
     if (index < 0 || index >= variants.length) return '';
-    const price = variants[index].price;
+    return this.priceOf(variants[index]);
+  }
+
+  /** The price of the line's selected variant, for one unit; "" without one. */
+  get selectedPriceText(): string {
+    const selected = this.product.selectedVariant;
+    return selected ? this.priceOf(selected) : '';
+  }
+
+  private priceOf(variant: ProductVariant): string {
+    const { price } = variant;
     const dollars = this.product.minVariantPrice?.currencyCode === 'USD';
     return dollars
       ? productPriceText(price.amount, 'USD')

@@ -71,7 +71,7 @@ describe('the cart', () => {
       line('b', 2),
       line('c', 3),
     );
-    cart.remove(1);
+    cart.remove(lineOf('b'));
     expect(cart.model.entries.map((entry) => entry.id)).toEqual(['a', 'c']);
     await platform.clock.advance(199);
     expect((await storedCart())!.map((l) => l.id)).toEqual(['a', 'b', 'c']);
@@ -123,4 +123,18 @@ describe('the cart', () => {
     cart.close(root.context);
     expect([root.pages, app.shop.openedFromCart]).toEqual([[], false]);
   });
+});
+
+test('two removals within the save delay take out the two lines tapped', async () => {
+  const { cart, lineOf, platform, storedCart } = await openCart(
+    line('a', 1),
+    line('b', 1),
+    line('c', 1),
+  );
+  const [b, c] = [lineOf('b'), lineOf('c')];
+  cart.remove(b);
+  cart.remove(c);
+  cart.remove(c);
+  await platform.clock.advance(200);
+  expect((await storedCart())!.map((l) => l.id)).toEqual(['a']);
 });

@@ -69,9 +69,14 @@ export class CartController {
     );
   }
 
-  /** Takes the line out at once; the cart is saved once its tile has slid away. */
-  remove(index: number): void {
-    if (index < 0 || index >= this.model.entries.length) return;
+  /**
+   * Takes the line out at once; the cart is saved once its tile has slid away.
+   * The line is found by identity: a second removal within those 200 ms sees
+   * indexes the list on screen no longer shows.
+   */
+  remove(line: ProductEntry): void {
+    const index = this.model.entries.indexOf(line);
+    if (index < 0) return;
     this.model.entries.splice(index, 1);
     this.host.clock.setTimeout(() => void this.removeSave(), REMOVE_SAVE_MS);
   }

@@ -58,14 +58,14 @@ export function CartScreen({ cart, context }: { cart: CartController; context: P
             style={styles.list}
             data={lines}
             keyExtractor={(line, index) => `${index}:${line.product.selectedVariant?.id ?? ''}`}
-            renderItem={({ item, index }) => (
+            renderItem={({ item }) => (
               <CartLineTile
                 line={item}
                 canDecrement={cart.canDecrement(item)}
                 canIncrement={cart.canIncrement(item)}
                 onDecrement={() => void cart.decrement(item)}
                 onIncrement={() => void cart.increment(item)}
-                onRemove={() => cart.remove(index)}
+                onRemove={() => cart.remove(item)}
                 onOpen={() => void cart.openProduct(context, item.product)}
               />
             )}

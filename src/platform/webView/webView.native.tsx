@@ -18,7 +18,8 @@ function CheckoutWebView({
       source={{ uri: address }}
       style={style}
       testID={testID}
-      originWhitelist={['https://*', 'http://*']}
+      // Every address goes through the navigation test; none is handed to another app.
+      originWhitelist={['*']}
       javaScriptEnabled
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}

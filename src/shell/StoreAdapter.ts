@@ -1,14 +1,22 @@
+import type { Platform } from '../platform/Platform';
 import type { JsonObject } from '../records/json';
-import { Logger } from '../service/Logger';
 import { CartController } from '../store/CartController';
 import { CheckoutPage } from '../store/CheckoutPage';
 import type { Product } from '../store/Product';
 import { ProductEntry } from '../store/ProductEntry';
 import type { StorefrontClient } from '../store/StorefrontClient';
 import type { Catalogue, StoreHost } from '../store/StoreHost';
-import type { AppController } from './AppController';
-import type { LinkArguments } from './LinkResolver';
+import type { AppContext } from './AppContext';
+import type { LinkArguments } from './LinkArguments';
+import type { NavigatorHost } from './navigation/NavigatorHost';
 import { pagePush, type Page, type PageContext } from './navigation/Page';
+
+/** What the store host is built from. */
+export interface StoreHostSource extends AppContext {
+  readonly platform: Pick<Platform, 'clock' | 'webView' | 'settings'>;
+  /** The root navigator, above the tabs; none before the shell has started. */
+  readonly screenContext?: PageContext;
+}
 
 /** The app's side of the store: the catalogue cache, the cart and the pages the store opens. */
 export class StoreAdapter implements StoreHost {
@@ -18,18 +26,20 @@ export class StoreAdapter implements StoreHost {
   currentCart?: CartController;
 
   constructor(
-    private readonly app: AppController,
+    private readonly app: StoreHostSource,
     private readonly storefront: StorefrontClient,
+    /** Sets the Store tab's badge and sends the count; the current cart refreshes with it. */
+    private readonly updateBadges: () => void,
   ) {}
 
   get analytics() {
     return this.app.analytics;
   }
   get events() {
-    return this.app.services.analytics;
+    return this.app.analytics;
   }
   get logger() {
-    return Logger.shared;
+    return this.app.logger;
   }
   get clock() {
     return this.app.platform.clock;
@@ -44,7 +54,7 @@ export class StoreAdapter implements StoreHost {
     return this.app.cartCount;
   }
 
-  registerLinkPrefix(prefix: string, host: Parameters<AppController['registerLinkPrefix']>[1]) {
+  registerLinkPrefix(prefix: string, host: NavigatorHost) {
     this.app.registerLinkPrefix(prefix, host);
   }
 
@@ -90,7 +100,7 @@ export class StoreAdapter implements StoreHost {
   }
 
   updateCartBadge(): void {
-    for (const entry of this.app.tabEntries) this.app.updateCartBadge(entry);
+    this.updateBadges();
   }
 
   async openCart(onClosed?: () => void): Promise<void> {

@@ -64,6 +64,7 @@ export function createApp(platform: Platform) {
     strings,
     storefront,
     enabledTabs: ENABLED_TABS,
+    logger,
   });
   void strings.loadStrings().catch((error) => logger.print(`strings: ${String(error)}`));
   void platform.orientation.lock('portraitUp');

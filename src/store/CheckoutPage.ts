@@ -1,6 +1,5 @@
 import { ViewModel } from '../shell/ViewModel';
-import type { CartController } from './CartController';
-import type { StoreHost } from './StoreHost';
+import type { PurchaseCart, StoreHost } from './StoreHost';
 
 export class CheckoutModel extends ViewModel {
   loaded = false;
@@ -48,7 +47,7 @@ export class CheckoutPage {
     private readonly host: StoreHost,
     readonly webUrl: string,
     /** None when "Buy It Now" is used before the cart was ever opened. */
-    private readonly cart: CartController | undefined,
+    private readonly cart: PurchaseCart | undefined,
     readonly fromCart: boolean,
   ) {}
 

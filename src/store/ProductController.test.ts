@@ -1,7 +1,13 @@
 import { flushPromises } from '../platform/clock/clock.fake';
 import { ProductController } from './ProductController';
 import { CheckoutPage } from './CheckoutPage';
-import { catalogueAnswer, ENDPOINT, productNode, recordingContext, storeApp } from './storeTestKit';
+import {
+  catalogueAnswer,
+  ENDPOINT,
+  productNode,
+  recordingContext,
+  storeApp,
+} from '../shell/storeTestKit';
 
 const gloves = productNode('gloves', [
   { id: 'g12', stock: 2 },

@@ -3,12 +3,18 @@ import type { WebViews } from '../platform/webView';
 import type { Broadcaster } from '../records/Broadcaster';
 import type { JsonObject } from '../records/json';
 import type { EventParameters } from '../shell/AnalyticsService';
-import type { LinkArguments } from '../shell/LinkResolver';
+import type { LinkArguments } from '../shell/LinkArguments';
 import type { PageContext } from '../shell/navigation/Page';
 import type { TabOwner } from '../shell/navigation/TabHost';
-import type { CartController } from './CartController';
 import type { Product } from './Product';
 import type { ProductEntry } from './ProductEntry';
+
+/** What the checkout page and the badge need of the current cart page. */
+export interface PurchaseCart {
+  refresh(): void;
+  logPurchaseComplete(fromCart: boolean): void;
+  clearAfterPurchase(): Promise<void>;
+}
 
 /** The catalogue: collection titles, in storefront order, with their entries. */
 export type Catalogue = Map<string, ProductEntry[]>;
@@ -26,7 +32,7 @@ export interface StoreHost extends TabOwner {
   /** True while a product page opened from a cart line lies above the cart. */
   openedFromCart: boolean;
   /** The most recent cart page's controller; none until the cart was first opened. */
-  readonly currentCart?: CartController;
+  readonly currentCart?: PurchaseCart;
   /** Completes with the catalogue, fetching it first while it is empty. */
   fetchCollections(): Promise<Catalogue>;
   productEntryById(id: string): ProductEntry | undefined;

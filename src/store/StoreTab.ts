@@ -11,6 +11,12 @@ export interface StoreCollection {
   entries: ProductEntry[];
 }
 
+/** The Store tab's root page. */
+export interface StorePage {
+  readonly kind: 'store';
+  readonly tab: StoreTab;
+}
+
 export class StoreModel extends ViewModel {
   rows: StoreCollection[] = [];
   /** The latest count of the cart; none before the first. */
@@ -38,7 +44,7 @@ export class StoreTab extends TabHost {
     host.cartCount.add((count) => this.model.update(() => (this.model.cartCount = count)));
   }
 
-  rootPage() {
+  rootPage(): StorePage {
     return { kind: 'store', tab: this };
   }
 

@@ -1,5 +1,4 @@
-import type { PageRenderer } from '../shell/navigation/HostNavigator';
-import type { Page } from '../shell/navigation/Page';
+import { definePages, pageOfKind } from '../shell/navigation/definePages';
 import type { CartController } from './CartController';
 import { CartScreen } from './CartScreen';
 import type { CheckoutPage } from './CheckoutPage';
@@ -7,25 +6,22 @@ import { CheckoutScreen } from './CheckoutScreen';
 import type { ProductController } from './ProductController';
 import { ProductScreen } from './ProductScreen';
 import { StoreScreen } from './StoreScreen';
-import type { StoreTab } from './StoreTab';
+import type { StorePage } from './StoreTab';
 
 /** The screens of the store's pages, by page kind. */
-export function storePages(): Map<string, PageRenderer> {
-  return new Map<string, PageRenderer>([
-    [
-      'store',
-      (page, context) => (
-        <StoreScreen tab={(page as Page & { tab: StoreTab }).tab} context={context} />
-      ),
-    ],
-    [
-      'product',
-      (page, context) => <ProductScreen page={page as ProductController} context={context} />,
-    ],
-    ['cart', (page, context) => <CartScreen cart={page as CartController} context={context} />],
-    [
-      'checkout',
-      (page, context) => <CheckoutScreen page={page as CheckoutPage} context={context} />,
-    ],
-  ]);
+export function storePages() {
+  return definePages(
+    pageOfKind('store', (page: StorePage, context) => (
+      <StoreScreen tab={page.tab} context={context} />
+    )),
+    pageOfKind('product', (page: ProductController, context) => (
+      <ProductScreen page={page} context={context} />
+    )),
+    pageOfKind('cart', (page: CartController, context) => (
+      <CartScreen cart={page} context={context} />
+    )),
+    pageOfKind('checkout', (page: CheckoutPage, context) => (
+      <CheckoutScreen page={page} context={context} />
+    )),
+  );
 }

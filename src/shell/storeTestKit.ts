@@ -1,8 +1,8 @@
 import { flushPromises } from '../platform/clock/clock.fake';
 import type { FakeAnswer } from '../platform/http/http.fake';
 import { createFakePlatform } from '../platform/platform.fake';
-import { createApp } from '../shell/createApp';
-import { isPagePush, type Page, type PageContext } from '../shell/navigation/Page';
+import { createApp } from './createApp';
+import { isPagePush, type Page, type PageContext } from './navigation/Page';
 
 export const SHOP = 'https://shop.test/';
 export const ENDPOINT = `${SHOP}api/2021-07/graphql`;
@@ -77,7 +77,10 @@ export function recordingContext() {
   return { context, pages, top: () => pages[pages.length - 1]?.page };
 }
 
-/** The app on fake platforms, with the storefront answering from a script. */
+/**
+ * The app on fake platforms, with the storefront answering from a script: the
+ * store's controllers are tested through the real store host and user context.
+ */
 export function storeApp(...catalogue: FakeAnswer[]) {
   const platform = createFakePlatform({
     storefrontAddress: SHOP,

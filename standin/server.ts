@@ -73,6 +73,13 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
     return {};
   });
 
+  app.post<{ Body: { rotate?: boolean } | undefined }>(
+    `${CONTROL_PREFIX}/rotate-refresh`,
+    async (request) => {
+      state.rotateRefresh = request.body?.rotate ?? true;
+      return { rotate: state.rotateRefresh };
+    },
+  );
   app.get(`${API_BASE}/health`, async () => ({ status: 'ok' }));
   app.get(`${CONTROL_PREFIX}/remote-log`, async () => state.remoteLog);
   const deps = { state, tokens };

@@ -16,6 +16,12 @@ export interface RefreshGrant {
   clientId: string;
 }
 
+/** Drops every refresh token of a member: they answer as unknown ones from then on. */
+export function revokeRefreshTokens(state: StandinState, userId: string): void {
+  for (const [token, grant] of state.refreshTokens)
+    if (grant.userId === userId) state.refreshTokens.delete(token);
+}
+
 export interface StoredDocument {
   text: string;
   etag: string;
@@ -70,6 +76,8 @@ export class StandinState {
   readonly programs = new Map<string, Json>();
   readonly lists = new Map<ListName, Map<string, Json[]>>();
   readonly refreshTokens = new Map<string, RefreshGrant>();
+  /** Whether a refresh hands out a new refresh token and revokes the one it was given. */
+  rotateRefresh = false;
   /** Password-reset codes waiting to be used, by e-mail address in lower case. */
   readonly resetCodes = new Map<string, string>();
   readonly uploads = new Map<string, Buffer>();
@@ -135,6 +143,7 @@ export class StandinState {
     this.accounts.clear();
     this.profiles.clear();
     this.refreshTokens.clear();
+    this.rotateRefresh = false;
     this.resetCodes.clear();
     this.uploads.clear();
     this.remoteLog.length = 0;

@@ -74,7 +74,19 @@ function pathOf(url: string): { path: string; query: string } {
   return at < 0 ? { path: url, query: '' } : { path: url.slice(0, at), query: url.slice(at + 1) };
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits, but no longer than the caller stays connected, so a long delay never holds the server open. */
+function delay(ms: number, request: FastifyRequest): Promise<void> {
+  return new Promise((resolve) => {
+    const socket = request.raw.socket;
+    const done = () => {
+      clearTimeout(timer);
+      socket.off('close', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    socket.once('close', done);
+  });
+}
 
 export function registerControls(app: FastifyInstance, controls: Controls): void {
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
@@ -104,7 +116,8 @@ export function registerControls(app: FastifyInstance, controls: Controls): void
 
     const fault = controls.takeFault(request.method, path);
     if (!fault) return;
-    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.delayMs) await delay(fault.delayMs, request);
+    if (request.raw.socket.destroyed) return reply.hijack();
     if (fault.malformed) {
       return reply
         .code(fault.status ?? 200)

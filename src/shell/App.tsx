@@ -49,6 +49,7 @@ function AppRoot({ platform }: { platform: Platform }) {
           <ThemeProvider theme={theme} platform={platform}>
             <PageRenderersContext.Provider value={renderers}>
               {showKit ? <KitPage /> : <HostNavigator host={app} />}
+              {platform.drawing.Host && <platform.drawing.Host />}
             </PageRenderersContext.Provider>
           </ThemeProvider>
         </FontGate>

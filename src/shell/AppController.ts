@@ -19,6 +19,8 @@ import { WorkoutTab } from '../library/WorkoutTab';
 import type { Coach } from '../library/Coach';
 import type { Platform } from '../platform/Platform';
 import type { PushMessage } from '../platform/push';
+import { Program } from '../programs/Program';
+import type { ProgramProgress } from '../programs/ProgramProgress';
 import { ProgramTab } from '../programs/ProgramTab';
 import type { FeedPage, WorkoutSummary } from '../records/activityRecords';
 import { WorkoutCollection } from '../records/LibraryDocument';
@@ -34,6 +36,7 @@ import type { RestClient } from '../service/RestClient';
 import { expandWorkoutGroups } from '../session/stepExpansion';
 import { WorkoutLauncher } from '../session/WorkoutLauncher';
 import { StoreTab } from '../store/StoreTab';
+import { openUrl } from '../ui/openUrl';
 import type { AnalyticsService } from './AnalyticsService';
 import { AppTab } from './AppTab';
 import { LinkNavigation, type NavigationData } from './LinkNavigation';
@@ -41,6 +44,7 @@ import { LinkResolver, type LinkArguments } from './LinkResolver';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { isPagePush, pagePush, type Page, type PageContext } from './navigation/Page';
 import { RemoteSettings } from './RemoteSettings';
+import * as enrolment from './programEnrolment';
 import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
 import { UserContext } from './UserContext';
@@ -67,6 +71,7 @@ export interface AppServices {
   store: LocalStore;
   strings: TextLookup;
   enabledTabs: readonly AppTab[];
+  recommendedProgramKeys: (goal: string, equipment: string, level: string) => string[];
 }
 
 export type AppPage = Page & { kind: 'tabShell' };
@@ -82,7 +87,10 @@ export class AppController extends NavigatorHost {
   readonly errors = new Broadcaster<AppException>();
   readonly cartCount = new Broadcaster<number>();
   readonly pushMessages = new Broadcaster<PushMessage>();
-  readonly workoutLibrary = new WorkoutLibrary({ expandGroups: expandWorkoutGroups });
+  readonly workoutLibrary = new WorkoutLibrary({
+    expandGroups: expandWorkoutGroups,
+    makeProgram: (record, library) => new Program(record, library),
+  });
   readonly tabEntries: TabEntry[] = [];
   readonly linkPrefixes = new Map<string, NavigatorHost>();
   readonly pageCache = new Map<string, unknown>();
@@ -551,8 +559,52 @@ export class AppController extends NavigatorHost {
 
   // ---- programs, store and feed: what the shell needs of them so far
 
-  recommendedPrograms(): unknown[] {
-    return [];
+  recommendedPrograms(): Program[] {
+    return enrolment.recommendedPrograms(this);
+  }
+
+  isRecommendedProgram(programId: string): boolean {
+    return enrolment.isRecommendedProgram(this, programId);
+  }
+
+  activeProgress(): ProgramProgress | undefined {
+    return enrolment.activeProgress(this);
+  }
+
+  isFinishingIncompleteProgram(): boolean {
+    return enrolment.isFinishingIncompleteProgram(this);
+  }
+
+  startProgram(programId: string): Promise<void> {
+    return enrolment.startProgram(this, programId);
+  }
+
+  /** Completes when the service has answered the end. */
+  endProgram(complete: boolean): Promise<void> {
+    return enrolment.endProgram(this, complete);
+  }
+
+  cancelProgram(): Promise<void> {
+    return this.endProgram(false);
+  }
+
+  completeProgram(): Promise<void> {
+    return this.endProgram(true);
+  }
+
+  /** The text shared with a picture of a finished workout, or of the program without one. */
+  shareText(workout?: { difficultyKey: string }): string {
+    const text = (key: string) => this.services.strings.text(key);
+    const what = workout
+      ? `${text('Just knocked out a ZOLT')} ${text(workout.difficultyKey)} ${text('workout')}`
+      : text('Just completed a ZOLT program');
+    return `${what}: ${text(this.platform.settings.get('shareLink'))}`;
+  }
+
+  /** Opens a product's address outside the app. */
+  openProductLink(productName: string, address: string): void {
+    this.services.analytics.logEvent('product_link', { product_name: productName });
+    if (address !== '') void openUrl(this.platform.links, address);
   }
 
   updateCartBadge(entry: TabEntry): void {

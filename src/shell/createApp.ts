@@ -3,6 +3,7 @@ import { ApiService } from '../service/ApiService';
 import { AuthService } from '../service/AuthService';
 import { CacheService } from '../service/CacheService';
 import { LocalStore } from '../service/LocalStore';
+import { recommendedProgramKeys } from '../programs/Program';
 import { Logger } from '../service/Logger';
 import { RestClient } from '../service/RestClient';
 import { AppStrings } from '../ui/AppStrings';
@@ -56,6 +57,7 @@ export function createApp(platform: Platform) {
     store,
     strings,
     enabledTabs: ENABLED_TABS,
+    recommendedProgramKeys,
   });
   void strings.loadStrings().catch((error) => logger.print(`strings: ${String(error)}`));
   void platform.orientation.lock('portraitUp');

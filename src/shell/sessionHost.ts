@@ -25,7 +25,7 @@ export function createSessionHost(app: AppController): SessionHost {
     },
     featuredCoaches: () => app.featuredCoaches(),
     pendingProgramDay(workoutId) {
-      const progress = app.userContext.activeProgress((id) => app.workoutLibrary.programById(id));
+      const progress = app.activeProgress();
       const day = progress?.findPendingDay(workoutId);
       if (!progress || !day) return undefined;
       return {

@@ -8,14 +8,18 @@ test.each([
   { counts: [2, 6], median: 6 },
   { counts: [0, 0, 7], median: 0 },
 ])('weekly workout counts $counts have the median $median', ({ counts, median }) => {
-  const weeks = counts.map((count) => Array.from({ length: count }, () => ['Go', 'a'] as [string, string]));
+  const weeks = counts.map((count) =>
+    Array.from({ length: count }, () => ['Go', 'a'] as [string, string]),
+  );
   const program = programOf(programLibrary({ p: weeks }), 'p');
   expect(program.medianWorkoutsPerWeek).toBeUndefined();
   expect(program.fillAverage('{{average}}/week')).toBe(`${median}/week`);
 });
 
 test('the build reads the planned workouts: order, rest days, minutes and equipment once each', () => {
-  const library = new WorkoutLibrary({ makeProgram: (record, owner) => new Program(record, owner) });
+  const library = new WorkoutLibrary({
+    makeProgram: (record, owner) => new Program(record, owner),
+  });
   library.import(
     LibraryDocument.fromJson({
       exercises: [{ exerciseId: 'ex-rope', equipment: ['Rope', 'Mat'] }],
@@ -64,7 +68,12 @@ test('a record without weeks, name or intensity reads as empty', () => {
 });
 
 test.each([
-  { goal: 'fightcamp', equipment: 'Bodyweight', level: 'ADVANCED', key: 'adv_bodyweight_fightcamp' },
+  {
+    goal: 'fightcamp',
+    equipment: 'Bodyweight',
+    level: 'ADVANCED',
+    key: 'adv_bodyweight_fightcamp',
+  },
   { goal: 'ZOLTintro', equipment: 'full', level: 'advanced', key: 'adv_basic_ZOLTintro' },
   { goal: 'cutweight', equipment: 'bodyweight', level: 'intermediate', key: 'nbi_basic_cutweight' },
   { goal: '', equipment: '', level: 'novice', key: 'nbi_basic_' },

@@ -138,14 +138,24 @@ describe('in UTC', () => {
       enrolment('p', start, [result('a', '2027-01-26T10:00:00Z')]),
       day(22),
     );
-    expect([progress.currentWeek, progress.isPeriodOver, progress.isAllDone]).toEqual([3, true, false]);
+    expect([progress.currentWeek, progress.isPeriodOver, progress.isAllDone]).toEqual([
+      3,
+      true,
+      false,
+    ]);
     expect(progress.remainingDays.map((d) => d.weekIndex)).toEqual([0, 1, 2]);
     expect(progress.remainingWorkoutCount).toBe(3);
   });
 
   test('all done puts the current week at the last and keeps the day count', () => {
-    const results = [4, 11, 18, 25].map((n) => result('a', `2027-01-${String(n + 1).padStart(2, '0')}T10:00:00Z`));
-    const { progress } = progressOf(programOf(fourWeeks, 'p'), enrolment('p', start, results), day(9));
+    const results = [4, 11, 18, 25].map((n) =>
+      result('a', `2027-01-${String(n + 1).padStart(2, '0')}T10:00:00Z`),
+    );
+    const { progress } = progressOf(
+      programOf(fourWeeks, 'p'),
+      enrolment('p', start, results),
+      day(9),
+    );
     expect([progress.isAllDone, progress.currentWeek, progress.currentDay]).toEqual([true, 3, 2]);
     expect(progress.summaryText({ text: (key) => key })).toBe('4 Workouts in 4 Weeks');
   });
@@ -177,11 +187,21 @@ describe('in UTC', () => {
 
   test('the pending day of a workout is the first incomplete one from the current week back', () => {
     const library = programLibrary({
-      p: [[['Both', 'a', 'b'], ['A', 'a']], [['A', 'a'], rest], [['A', 'a']]],
+      p: [
+        [
+          ['Both', 'a', 'b'],
+          ['A', 'a'],
+        ],
+        [['A', 'a'], rest],
+        [['A', 'a']],
+      ],
     });
     const both = progressOf(
       programOf(library, 'p'),
-      enrolment('p', start, [result('a', '2027-01-04T10:00:00Z'), result('a', '2027-01-11T10:00:00Z')]),
+      enrolment('p', start, [
+        result('a', '2027-01-04T10:00:00Z'),
+        result('a', '2027-01-11T10:00:00Z'),
+      ]),
       day(9),
     ).progress;
     // Week 1's day is done, so week 0 answers: its "Both" day has a done and b pending.
@@ -195,8 +215,16 @@ describe('in UTC', () => {
 
   test('start date texts keep their zone: UTC as +00:00, a local time with the local offset', () => {
     setTimeZone('America/New_York');
-    const zoned = progressOf(programOf(fourWeeks, 'p'), enrolment('p', '2027-01-04T09:00:00Z'), day(1));
-    const local = progressOf(programOf(fourWeeks, 'p'), enrolment('p', '2027-01-04T09:00:00'), day(1));
+    const zoned = progressOf(
+      programOf(fourWeeks, 'p'),
+      enrolment('p', '2027-01-04T09:00:00Z'),
+      day(1),
+    );
+    const local = progressOf(
+      programOf(fourWeeks, 'p'),
+      enrolment('p', '2027-01-04T09:00:00'),
+      day(1),
+    );
     expect(zoned.progress.startDateText).toBe('2027-01-04T09:00:00+00:00');
     expect(local.progress.startDateText).toBe('2027-01-04T09:00:00-05:00');
     setTimeZone('UTC');

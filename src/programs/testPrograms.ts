@@ -7,7 +7,9 @@ type Day = [title: string, workout1?: string, workout2?: string];
 
 /** A library of workouts "a" to "e" (10 to 50 minutes) and the programs given as weeks of days. */
 export function programLibrary(programs: Record<string, Day[][]>, extra: object = {}) {
-  const library = new WorkoutLibrary({ makeProgram: (record, owner) => new Program(record, owner) });
+  const library = new WorkoutLibrary({
+    makeProgram: (record, owner) => new Program(record, owner),
+  });
   const workouts = ['a', 'b', 'c', 'd', 'e'].map((id, i) => ({
     workoutId: id,
     title: `Workout ${id.toUpperCase()}`,
@@ -51,7 +53,11 @@ export function result(workoutId: string | null, workoutDate: string | null, sec
   });
 }
 
-export function enrolment(programId: string, startDate: string | null, workouts: WorkoutSummary[] = []) {
+export function enrolment(
+  programId: string,
+  startDate: string | null,
+  workouts: WorkoutSummary[] = [],
+) {
   const enrollment = new ProgramEnrollment();
   enrollment.programId = programId;
   enrollment.startDate = startDate;

@@ -47,7 +47,14 @@ export function DrawingSvg({ width, height, commands }: Omit<Job, 'done'>) {
         if (command.op === 'fill') {
           const { left, top, right, bottom } = command.rect;
           return (
-            <SvgRect key={i} x={left} y={top} width={right - left} height={bottom - top} fill={command.colour} />
+            <SvgRect
+              key={i}
+              x={left}
+              y={top}
+              width={right - left}
+              height={bottom - top}
+              fill={command.colour}
+            />
           );
         }
         if (command.op === 'gradient') {
@@ -68,7 +75,13 @@ export function DrawingSvg({ width, height, commands }: Omit<Job, 'done'>) {
                   ))}
                 </LinearGradient>
               </Defs>
-              <SvgRect x={left} y={top} width={right - left} height={bottom - top} fill={`url(#g${i})`} />
+              <SvgRect
+                x={left}
+                y={top}
+                width={right - left}
+                height={bottom - top}
+                fill={`url(#g${i})`}
+              />
             </G>
           );
         }
@@ -149,8 +162,16 @@ export function createDrawing(): Drawing & { Host: ComponentType } {
       requestAnimationFrame(() =>
         requestAnimationFrame(() => {
           if (cancelled || !view.current) return;
-          captureRef(view, { format: 'png', result: 'base64', width: job.width, height: job.height })
-            .then((base64) => job.done(base64), (error: unknown) => job.done(undefined, error))
+          captureRef(view, {
+            format: 'png',
+            result: 'base64',
+            width: job.width,
+            height: job.height,
+          })
+            .then(
+              (base64) => job.done(base64),
+              (error: unknown) => job.done(undefined, error),
+            )
             .finally(() => {
               queue.shift();
               setJob(queue[0]);
@@ -167,7 +188,13 @@ export function createDrawing(): Drawing & { Host: ComponentType } {
         ref={view}
         collapsable={false}
         pointerEvents="none"
-        style={{ position: 'absolute', left: -job.width - 100, top: 0, width: job.width, height: job.height }}
+        style={{
+          position: 'absolute',
+          left: -job.width - 100,
+          top: 0,
+          width: job.width,
+          height: job.height,
+        }}
       >
         <DrawingSvg width={job.width} height={job.height} commands={job.commands} />
       </View>
@@ -186,7 +213,9 @@ export function createDrawing(): Drawing & { Host: ComponentType } {
           height,
           commands,
           done: (base64, error) =>
-            error !== undefined ? reject(error) : resolve(base64 ? bytesOfBase64(base64) : undefined),
+            error !== undefined
+              ? reject(error)
+              : resolve(base64 ? bytesOfBase64(base64) : undefined),
         });
         wake?.();
       });

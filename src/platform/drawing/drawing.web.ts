@@ -36,8 +36,7 @@ function placement(
       : Math.min(width / image.width, height / image.height);
   const drawnWidth = image.width * scale;
   const drawnHeight = image.height * scale;
-  const left =
-    alignment === 'topCenter' ? rect.left + (width - drawnWidth) / 2 : rect.left;
+  const left = alignment === 'topCenter' ? rect.left + (width - drawnWidth) / 2 : rect.left;
   const top = alignment === 'topCenter' ? rect.top : rect.top + (height - drawnHeight) / 2;
   return { left, top, width: drawnWidth, height: drawnHeight };
 }
@@ -103,7 +102,11 @@ export function createDrawing(files: Files): Drawing {
             (line) => context.measureText(line).width,
           );
           lines.forEach((line, i) =>
-            context.fillText(line, command.at.x, command.at.y + i * command.font.size * LINE_HEIGHT),
+            context.fillText(
+              line,
+              command.at.x,
+              command.at.y + i * command.font.size * LINE_HEIGHT,
+            ),
           );
         }
       }

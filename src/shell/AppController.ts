@@ -96,6 +96,7 @@ export class AppController extends NavigatorHost {
   readonly pageCache = new Map<string, unknown>();
   readonly deviceInfo = new Map<string, unknown>();
   readonly feedCache = new Map<string, FeedPage>();
+  readonly logger = Logger.shared;
   readonly cache: CacheService;
   readonly contentLibrary: ContentLibrary;
   readonly userContext: UserContext;

@@ -4,6 +4,8 @@ import { ExerciseDetailPage } from '../library/ExerciseDetailPage';
 import { WorkoutDetailPage } from '../library/WorkoutDetailPage';
 import { WorkoutFilter } from '../library/WorkoutFilter';
 import { WorkoutListPage } from '../library/WorkoutListPage';
+import { Program } from '../programs/Program';
+import { ProgramDetailPage } from '../programs/ProgramDetailPage';
 import type { AppController } from './AppController';
 import type { Page, PageContext } from './navigation/Page';
 
@@ -53,7 +55,10 @@ export class LinkResolver {
         'program:',
         (id) => {
           const program = library.programById(id);
-          return program && page('programDetail', { program });
+          if (!(program instanceof Program)) return undefined;
+          return controller(
+            new ProgramDetailPage(app, (programId) => app.startProgram(programId), program),
+          );
         },
       ],
       [

@@ -1,0 +1,49 @@
+import type { ContentLibrary } from '../library/ContentLibrary';
+import type { WorkoutLibrary } from '../library/WorkoutLibrary';
+import type { AppAssets } from '../platform/appAssets';
+import type { Drawing } from '../platform/drawing';
+import type { FileCache } from '../platform/fileCache';
+import type { Files } from '../platform/files';
+import type { Share } from '../platform/share';
+import type { ProgramEnrollment, ProgramTabConfig } from '../records';
+import type { Broadcaster } from '../records/Broadcaster';
+import type { UserSettings } from '../records/userRecords';
+import type { LinkArguments } from '../shell/LinkResolver';
+import type { PageContext } from '../shell/navigation/Page';
+import type { TabOwner } from '../shell/navigation/TabHost';
+import type { Program } from './Program';
+import type { ProgramProgress } from './ProgramProgress';
+
+/** What the program screens ask of the app controller. */
+export interface ProgramsHost extends TabOwner {
+  readonly workoutLibrary: WorkoutLibrary;
+  readonly contentLibrary: ContentLibrary;
+  readonly userContext: {
+    readonly programChanges: Broadcaster<ProgramEnrollment | undefined>;
+    readonly activeEnrollment?: ProgramEnrollment;
+    readonly settings: UserSettings;
+    saveSettings(): Promise<void>;
+  };
+  readonly platform: {
+    readonly files: Files;
+    readonly fileCache: FileCache;
+    readonly appAssets: AppAssets;
+    readonly drawing: Drawing;
+    readonly share: Share;
+  };
+  readonly logger: { error(message: unknown, stack?: string): void; print(line: string): void };
+  text(key: string): string;
+  targetedProgramTab(): ProgramTabConfig;
+  recommendedPrograms(): Program[];
+  isRecommendedProgram(programId: string): boolean;
+  activeProgress(): ProgramProgress | undefined;
+  isFinishingIncompleteProgram(): boolean;
+  startProgram(programId: string): Promise<void>;
+  endProgram(complete: boolean): Promise<void>;
+  cancelProgram(): Promise<void>;
+  completeProgram(): Promise<void>;
+  shareText(): string;
+  openLink(context: PageContext, link: LinkArguments): Promise<unknown>;
+  openProductLink(productName: string, address: string): void;
+  closePage(controller: unknown, context: PageContext): void;
+}

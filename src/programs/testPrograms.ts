@@ -1,5 +1,9 @@
-import { LibraryDocument, ProgramEnrollment, WorkoutSummary } from '../records';
+import { ContentLibrary } from '../library/ContentLibrary';
 import { WorkoutLibrary } from '../library/WorkoutLibrary';
+import { createFakePlatform } from '../platform/platform.fake';
+import { LibraryDocument, ProgramEnrollment, ProgramTabConfig, WorkoutSummary } from '../records';
+import { Broadcaster } from '../records/Broadcaster';
+import { UserSettings } from '../records/userRecords';
 import { Program } from './Program';
 import { ProgramProgress } from './ProgramProgress';
 
@@ -75,3 +79,64 @@ export function progressOf(program: Program, enrollment: ProgramEnrollment, now:
 
 /** Seven days of one workout each, "a" on the first day and rest on the others. */
 export const weekOf = (...days: Day[]): Day[] => days;
+
+/** A program host over a library, with an enrolment the test sets and every call recorded. */
+export function fakeProgramsHost(library: WorkoutLibrary, now = new Date('2027-01-10T12:00:00Z')) {
+  const platform = createFakePlatform();
+  const clock = { now };
+  const settings = new UserSettings();
+  const calls: string[] = [];
+  const lines: string[] = [];
+  let progress: ProgramProgress | undefined;
+  const userContext = {
+    programChanges: new Broadcaster<ProgramEnrollment | undefined>(),
+    activeEnrollment: undefined as ProgramEnrollment | undefined,
+    settings,
+    saveSettings: async () => void calls.push('saveSettings'),
+  };
+  const contentLibrary = new ContentLibrary(library);
+  const host = {
+    analytics: { logScreen: () => {} } as never,
+    registerLinkPrefix: () => {},
+    resolveRoute: () => undefined,
+    workoutLibrary: library,
+    contentLibrary,
+    userContext,
+    platform,
+    logger: {
+      error: (message: unknown) => void lines.push(`error ${String(message)}`),
+      print: (line: string) => void lines.push(line),
+    },
+    text: (key: string) => key,
+    targetedProgramTab: () => library.programTabs[0] ?? new ProgramTabConfig(),
+    recommended: [] as Program[],
+    recommendedPrograms: () => (host.activeProgress() ? [] : host.recommended),
+    isRecommendedProgram: (id: string) => host.recommended.some((program) => program.id === id),
+    activeProgress: () => {
+      const enrollment = userContext.activeEnrollment;
+      if (!progress && enrollment) {
+        const program = library.programById(enrollment.programId ?? '');
+        if (program instanceof Program)
+          progress = new ProgramProgress(enrollment, program, () => clock.now);
+      }
+      return progress;
+    },
+    isFinishingIncompleteProgram: () =>
+      settings.finishIncompleteProgramDate === progress?.startDateText,
+    startProgram: async (id: string) => void calls.push(`start ${id}`),
+    endProgram: async (complete: boolean) => void calls.push(complete ? 'complete' : 'cancel'),
+    cancelProgram: async () => void calls.push('cancel'),
+    completeProgram: async () => void calls.push('complete'),
+    shareText: () => 'Just completed a ZOLT program: https://example.com',
+    openLink: async (_context: unknown, link: object) =>
+      void calls.push(`open ${JSON.stringify(link)}`),
+    openProductLink: (name: string, address: string) =>
+      void calls.push(`product ${name} ${address}`),
+    closePage: () => void calls.push('close'),
+  };
+  const enrol = (enrollment: ProgramEnrollment | undefined) => {
+    userContext.activeEnrollment = enrollment;
+    progress = undefined;
+  };
+  return { host, platform, calls, lines, clock, enrol, contentLibrary };
+}

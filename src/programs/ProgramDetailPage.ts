@@ -1,4 +1,5 @@
 import type { Workout } from '../library/Workout';
+import { stackOf } from '../service/Logger';
 import type { PageContext } from '../shell/navigation/Page';
 import { ViewModel } from '../shell/ViewModel';
 import type { Program } from './Program';
@@ -61,8 +62,13 @@ export class ProgramDetailPage {
     this.unsubscribe();
   }
 
-  openWorkout(context: PageContext, workout: Workout): Promise<unknown> {
-    return this.app.openLink(context, { workoutId: workout.id });
+  /** A workout that cannot be opened is logged; the member stays on the page. */
+  async openWorkout(context: PageContext, workout: Workout): Promise<void> {
+    try {
+      await this.app.openLink(context, { workoutId: workout.id });
+    } catch (error) {
+      this.app.logger.error(error, stackOf(error));
+    }
   }
 
   /** The question "Start Program" asks first: none unless another program of the library is active. */

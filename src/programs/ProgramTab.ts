@@ -1,6 +1,8 @@
 import type { LibraryCard } from '../library/ContentLibrary';
 import type { Workout } from '../library/Workout';
 import type { ProductCard, ProgramCollection, ProgramTabConfig } from '../records';
+import { stackOf } from '../service/Logger';
+import type { LinkArguments } from '../shell/LinkResolver';
 import type { PageContext } from '../shell/navigation/Page';
 import { TabHost } from '../shell/navigation/TabHost';
 import { ViewModel } from '../shell/ViewModel';
@@ -144,20 +146,29 @@ export class ProgramTab extends TabHost {
     });
   }
 
-  openWorkout(context: PageContext, workout: Workout | undefined): Promise<unknown> {
-    if (!workout) return Promise.resolve(undefined);
-    return this.app.openLink(context, { workoutId: workout.id });
+  openWorkout(context: PageContext, workout: Workout | undefined): Promise<void> {
+    if (!workout) return Promise.resolve();
+    return this.open(context, { workoutId: workout.id });
   }
 
-  openProgram(context: PageContext, programId: string): Promise<unknown> {
-    return this.app.openLink(context, { programId });
+  openProgram(context: PageContext, programId: string): Promise<void> {
+    return this.open(context, { programId });
   }
 
-  openRelatedItem(context: PageContext, item: RelatedItem): Promise<unknown> {
-    if (item.kind === 'card') return this.app.openLink(context, { cardId: item.card.id });
+  openRelatedItem(context: PageContext, item: RelatedItem): Promise<void> {
+    if (item.kind === 'card') return this.open(context, { cardId: item.card.id });
     if (item.kind === 'product')
       this.app.openProductLink(item.product.title ?? '', item.product.url ?? '');
-    return Promise.resolve(undefined);
+    return Promise.resolve();
+  }
+
+  /** A link that cannot be opened is logged; the member stays where they are. */
+  private async open(context: PageContext, link: LinkArguments): Promise<void> {
+    try {
+      await this.app.openLink(context, link);
+    } catch (error) {
+      this.app.logger.error(error, stackOf(error));
+    }
   }
 
   async completeProgram(): Promise<void> {
@@ -183,5 +194,15 @@ export class ProgramTab extends TabHost {
 
   text(key: string): string {
     return this.app.text(key);
+  }
+
+  now(): Date {
+    return this.app.platform.clock.now();
+  }
+
+  programsOf(collection: ProgramCollection): Program[] {
+    return this.app.workoutLibrary
+      .queryPrograms(collection.programIds ?? [])
+      .filter((program): program is Program => program instanceof Program);
   }
 }

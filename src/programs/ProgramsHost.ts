@@ -1,6 +1,7 @@
 import type { ContentLibrary } from '../library/ContentLibrary';
 import type { WorkoutLibrary } from '../library/WorkoutLibrary';
 import type { AppAssets } from '../platform/appAssets';
+import type { Clock } from '../platform/clock';
 import type { Drawing } from '../platform/drawing';
 import type { FileCache } from '../platform/fileCache';
 import type { Files } from '../platform/files';
@@ -25,6 +26,7 @@ export interface ProgramsHost extends TabOwner {
     saveSettings(): Promise<void>;
   };
   readonly platform: {
+    readonly clock: Clock;
     readonly files: Files;
     readonly fileCache: FileCache;
     readonly appAssets: AppAssets;

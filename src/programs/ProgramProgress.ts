@@ -19,7 +19,8 @@ function calendarDaysBetween(from: Date, to: Date): number {
   return Math.round((day(to) - day(from)) / (24 * HOUR_MS));
 }
 
-const localDateKey = (date: Date) => `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+const localDateKey = (date: Date) =>
+  date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
 
 // Result objects get a number for their lifetime, so a changed list changes the memo key.
 const identities = new WeakMap<object, number>();
@@ -105,7 +106,7 @@ export class ProgramProgress {
   private periodOver = false;
   private memoDate: string | null | undefined;
   private memoIdentity: number | undefined;
-  private memoLocalDate: string | undefined;
+  private memoLocalDate: number | undefined;
 
   constructor(
     readonly enrollment: ProgramEnrollment,
@@ -118,7 +119,7 @@ export class ProgramProgress {
     const results = this.enrollment.workouts ?? [];
     const memoDate = results.length > 0 ? results[0].workoutDate : undefined;
     let identity = 0;
-    for (const result of results) identity ^= identityOf(result);
+    for (let i = 0; i < results.length; i += 1) identity ^= identityOf(results[i]);
     const localDate = localDateKey(now);
     if (
       this.memoIdentity === identity &&

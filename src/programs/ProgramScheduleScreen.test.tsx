@@ -34,6 +34,10 @@ async function show(startDate: string | undefined, results = [] as ReturnType<ty
   return { ...fake, tab };
 }
 
+// Press and day-box animations run on timers; they finish at the end of each test.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+afterEach(() => act(() => jest.runOnlyPendingTimers()));
+
 test('without a program the list shows the recommended program first, marked', async () => {
   const { calls } = await show(undefined);
   expect(screen.getByText('Programs')).toBeOnTheScreen();

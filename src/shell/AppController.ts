@@ -1,5 +1,6 @@
 import { CognitoFlow } from '../account/CognitoFlow';
 import { BookTab } from '../booking/BookTab';
+import { Challenge } from '../challenges/Challenge';
 import { ChallengeTab } from '../challenges/ChallengeTab';
 import { ClubTab } from '../feed/ClubTab';
 import { FeedTab } from '../feed/FeedTab';
@@ -22,7 +23,7 @@ import type { PushMessage } from '../platform/push';
 import { Program } from '../programs/Program';
 import type { ProgramProgress } from '../programs/ProgramProgress';
 import { ProgramTab } from '../programs/ProgramTab';
-import type { FeedPage, WorkoutSummary } from '../records/activityRecords';
+import type { ChallengeEntry, FeedPage, WorkoutSummary } from '../records/activityRecords';
 import { WorkoutCollection } from '../records/LibraryDocument';
 import { AppError } from '../records/AppError';
 import { AppException } from '../records/AppException';
@@ -44,6 +45,7 @@ import { LinkResolver, type LinkArguments } from './LinkResolver';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { isPagePush, pagePush, type Page, type PageContext } from './navigation/Page';
 import { RemoteSettings } from './RemoteSettings';
+import { createChallengeHost } from './challengeHost';
 import * as enrolment from './programEnrolment';
 import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
@@ -89,6 +91,7 @@ export class AppController extends NavigatorHost {
   readonly pushMessages = new Broadcaster<PushMessage>();
   readonly workoutLibrary = new WorkoutLibrary({
     expandGroups: expandWorkoutGroups,
+    makeChallenge: (id, record) => new Challenge(id, record),
     makeProgram: (record, library) => new Program(record, library),
   });
   readonly tabEntries: TabEntry[] = [];
@@ -162,7 +165,7 @@ export class AppController extends NavigatorHost {
 
     this.activityTab = new ActivityTab(this);
     if (enabled(AppTab.Store)) this.storeTab = new StoreTab(this);
-    if (enabled(AppTab.Challenge)) this.challengeTab = new ChallengeTab(this);
+    if (enabled(AppTab.Challenge)) this.challengeTab = new ChallengeTab(createChallengeHost(this));
     if (enabled(AppTab.Feed)) this.feedTab = new FeedTab(this);
     if (enabled(AppTab.Booking)) this.bookTab = new BookTab(this);
     this.clubTab = new ClubTab(this);
@@ -462,6 +465,19 @@ export class AppController extends NavigatorHost {
     await this.workouts.startWorkout(workoutId);
   }
 
+  /** Enters the challenge; the Challenge tab then counts the entry among the active ones. */
+  async enterChallenge(entry: ChallengeEntry): Promise<void> {
+    await this.api.enterChallenge(entry);
+    this.challengeTab?.addEntry(entry);
+  }
+
+  /** Leaves the challenge; answers the entry with its end date as sent. */
+  async leaveChallenge(entry: ChallengeEntry): Promise<ChallengeEntry> {
+    const left = await this.api.leaveChallenge(entry);
+    this.challengeTab?.removeEntry(entry);
+    return left;
+  }
+
   handleDeepLink(data: NavigationData): void {
     this.links.handleDeepLink(data);
   }
@@ -504,7 +520,7 @@ export class AppController extends NavigatorHost {
   ): void {
     this.userContext.saveWorkout(summary, onFailure, () => {
       this.activityTab.refreshAfterWorkout();
-      void this.challengeTab?.refreshLeaderboards().catch(() => {});
+      void this.challengeTab?.refreshLeaderboards();
       onSuccess();
     });
   }

@@ -1,5 +1,6 @@
 import { SignInPage } from '../account/SignInPage';
 import type { CognitoFlow } from '../account/CognitoFlow';
+import { challengePages } from '../challenges/challengePages';
 import { libraryPages } from '../library/libraryPages';
 import { programPages } from '../programs/programPages';
 import type { AppController } from './AppController';
@@ -15,6 +16,7 @@ export function pageRenderers(app: AppController): PageRenderers {
     ['tabShell', (_page, context) => <TabShell app={app} context={context} />],
     ['cognito', (page) => <SignInPage flow={(page as With<{ flow: CognitoFlow }>).flow} />],
     ...libraryPages(app),
+    ...challengePages(),
     ...programPages(),
   ]);
 }

@@ -17,8 +17,6 @@ export type RelatedItem =
   | { kind: 'product'; product: ProductCard }
   | { kind: 'workout'; workout: Workout };
 
-const DAY_MS = 24 * 3_600_000;
-
 export class ProgramTabModel extends ViewModel {
   tabConfig: ProgramTabConfig | undefined;
   items: (Program | ProgramCollection)[] = [];
@@ -123,7 +121,10 @@ export class ProgramTab extends TabHost {
     } else {
       const start = progress.startDateTime;
       if (start) {
-        model.weekStartDate = new Date(start.getTime() + (progress.currentWeek + 1) * 7 * DAY_MS);
+        // Calendar weeks, so a change of the clocks keeps the time of day.
+        const date = new Date(start);
+        date.setDate(date.getDate() + (progress.currentWeek + 1) * 7);
+        model.weekStartDate = date;
       }
     }
     model.hasNextWeek = week < progress.weekCount - 1;

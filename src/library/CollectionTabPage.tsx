@@ -47,7 +47,7 @@ function FilterBox({ onPress }: { onPress: () => void }) {
 /** One page of the tabbed library: the filter box on the first, a zone header on zone pages, then rows and cards. */
 export function CollectionTabPage({ index, page, tab, context }: CollectionTabPageProps) {
   const theme = useTheme();
-  const open = (id: string) => void tab.openItem(context, { id }).catch(() => {});
+  const open = (id: string) => void tab.openItem(context, { id });
   const zoned = index > 0 && (page.collection.record.filter ?? '') !== '' && page.items.length > 0;
   const header =
     index === 0 ? (

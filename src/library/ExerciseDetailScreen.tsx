@@ -1,7 +1,7 @@
 import { FlatList, View } from 'react-native';
 
 import type { PageContext } from '../shell/navigation/Page';
-import { exerciseTitle, mediaUrl, sideImage } from '../session/stepTexts';
+import { exerciseTitle, mediaUrl, sideImage } from './stepTexts';
 import { AppBarFrame } from '../ui/AppBarFrame';
 import { MediaView } from '../ui/MediaView';
 import { StyledText } from '../ui/StyledText';

@@ -1,7 +1,10 @@
 import type { AudioPlayers } from '../platform/audio';
 import type { WorkoutCollection, WorkoutTabConfig } from '../records';
+import type { AppException } from '../records/AppException';
+import type { Broadcaster } from '../records/Broadcaster';
+import type { Logger } from '../service/Logger';
 import type { EventParameters } from '../shell/AnalyticsService';
-import type { LinkArguments } from '../shell/LinkResolver';
+import type { LinkArguments } from '../shell/LinkArguments';
 import type { PageContext } from '../shell/navigation/Page';
 import type { Coach } from './Coach';
 import type { WorkoutFilter } from './WorkoutFilter';
@@ -10,6 +13,9 @@ import type { WorkoutLibrary } from './WorkoutLibrary';
 /** What the library's tab and pages ask of the app controller. */
 export interface LibraryHost {
   readonly workoutLibrary: WorkoutLibrary;
+  readonly logger: Logger;
+  /** Failures shown on the snack bar. */
+  readonly errors: Broadcaster<AppException>;
   readonly services: {
     readonly analytics: { logEvent(name: string, parameters?: EventParameters): void };
   };

@@ -3,7 +3,6 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 
 import type { Panel } from '../feed/Panel';
 import { PanelRow } from '../feed/PanelRow';
-import { LibraryPager } from '../library/LibraryPager';
 import { WorkoutCard } from '../library/WorkoutCard';
 import { WorkoutTile } from '../library/WorkoutTile';
 import type { PageContext } from '../shell/navigation/Page';
@@ -14,6 +13,7 @@ import { StyledText } from '../ui/StyledText';
 import { useDialogHost, useKitPlatform, useTheme } from '../ui/ThemeProvider';
 import { sameDay, WeekStrip } from '../ui/WeekStrip';
 import { Program } from './Program';
+import { DayPager } from './DayPager';
 import { ProgramCompleteScreen } from './ProgramCompleteScreen';
 import type { ScheduledDay } from './ProgramProgress';
 import type { ProgramTab, ProgramTabModel, RelatedItem } from './ProgramTab';
@@ -246,7 +246,7 @@ function Schedule({
             }}
           />
           <View style={{ height: width / (model.hasTwoWorkoutDay ? 0.5 : 1) }}>
-            <LibraryPager
+            <DayPager
               count={days.length}
               current={page}
               onPageChange={(index) => {

@@ -1,4 +1,4 @@
-import { ContentDocument, type ProgramCollection } from '../records';
+import { ContentCard, ProductCard, type ProgramCollection } from '../records';
 import { Program } from './Program';
 import { flushPromises } from '../platform/clock/clock.fake';
 import { ProgramTab } from './ProgramTab';
@@ -44,10 +44,12 @@ test.each([
 
 test('an active program fills the week, the related items and the weeks to move through', async () => {
   const { tab, enrol, host, contentLibrary, calls } = setup(['x']);
-  contentLibrary.import(
-    ContentDocument.fromJson({
-      cards: [{ cardId: 'both', title: 'Card' }],
-      products: [{ productId: 'both', title: 'Gloves', url: 'https://shop.example.com/gloves' }],
+  contentLibrary.cards.push({ id: 'both', record: ContentCard.fromJson({ cardId: 'both' }) });
+  contentLibrary.products.push(
+    ProductCard.fromJson({
+      productId: 'both',
+      title: 'Gloves',
+      url: 'https://shop.example.com/gloves',
     }),
   );
   (host.workoutLibrary.programById('p')!.record as { related: string[] }).related = [

@@ -1,19 +1,18 @@
-import type { LibraryCard } from '../library/ContentLibrary';
 import type { Workout } from '../library/Workout';
 import type { ProductCard, ProgramCollection, ProgramTabConfig } from '../records';
 import { stackOf } from '../service/Logger';
-import type { LinkArguments } from '../shell/LinkResolver';
+import type { LinkArguments } from '../shell/LinkArguments';
 import type { PageContext } from '../shell/navigation/Page';
 import { TabHost } from '../shell/navigation/TabHost';
 import { ViewModel } from '../shell/ViewModel';
 import { ProgramCompleteModel, ProgramCompletePage } from './ProgramCompletePage';
 import { Program } from './Program';
 import type { ProgramProgress, ScheduledDay } from './ProgramProgress';
-import type { ProgramsHost } from './ProgramsHost';
+import type { ProgramsHost, RelatedCard } from './ProgramsHost';
 
 /** An item related to a program: a content card, a product card or a workout. */
 export type RelatedItem =
-  | { kind: 'card'; card: LibraryCard }
+  | { kind: 'card'; card: RelatedCard }
   | { kind: 'product'; product: ProductCard }
   | { kind: 'workout'; workout: Workout };
 
@@ -46,7 +45,7 @@ export class ProgramTab extends TabHost {
   }
 
   rootPage() {
-    return { kind: 'program', tab: this };
+    return { kind: 'program' as const, tab: this };
   }
 
   override async refresh(): Promise<void> {

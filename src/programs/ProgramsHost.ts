@@ -1,24 +1,31 @@
-import type { ContentLibrary } from '../library/ContentLibrary';
-import type { WorkoutLibrary } from '../library/WorkoutLibrary';
 import type { AppAssets } from '../platform/appAssets';
 import type { Clock } from '../platform/clock';
 import type { Drawing } from '../platform/drawing';
 import type { FileCache } from '../platform/fileCache';
 import type { Files } from '../platform/files';
 import type { Share } from '../platform/share';
-import type { ProgramEnrollment, ProgramTabConfig } from '../records';
+import type { ContentCard, ProductCard, ProgramEnrollment, ProgramTabConfig } from '../records';
 import type { Broadcaster } from '../records/Broadcaster';
 import type { UserSettings } from '../records/userRecords';
-import type { LinkArguments } from '../shell/LinkResolver';
-import type { PageContext } from '../shell/navigation/Page';
+import type { AppContext } from '../shell/AppContext';
 import type { TabOwner } from '../shell/navigation/TabHost';
 import type { Program } from './Program';
 import type { ProgramProgress } from './ProgramProgress';
 
+/** A content card as the content library holds it. */
+export interface RelatedCard {
+  readonly id: string;
+  readonly record: ContentCard;
+}
+
 /** What the program screens ask of the app controller. */
-export interface ProgramsHost extends TabOwner {
-  readonly workoutLibrary: WorkoutLibrary;
-  readonly contentLibrary: ContentLibrary;
+export interface ProgramsHost
+  extends TabOwner, Pick<AppContext, 'workoutLibrary' | 'openLink' | 'closePage'> {
+  /** The content cards and product cards a program names among its related items. */
+  readonly contentLibrary: {
+    readonly cards: readonly RelatedCard[];
+    productById(id: string): ProductCard | undefined;
+  };
   readonly userContext: {
     readonly programChanges: Broadcaster<ProgramEnrollment | undefined>;
     readonly activeEnrollment?: ProgramEnrollment;
@@ -45,7 +52,5 @@ export interface ProgramsHost extends TabOwner {
   cancelProgram(): Promise<void>;
   completeProgram(): Promise<void>;
   shareText(): string;
-  openLink(context: PageContext, link: LinkArguments): Promise<unknown>;
   openProductLink(productName: string, address: string): void;
-  closePage(controller: unknown, context: PageContext): void;
 }

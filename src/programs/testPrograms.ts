@@ -1,11 +1,17 @@
-import { ContentLibrary } from '../library/ContentLibrary';
 import { WorkoutLibrary } from '../library/WorkoutLibrary';
 import { createFakePlatform } from '../platform/platform.fake';
-import { LibraryDocument, ProgramEnrollment, ProgramTabConfig, WorkoutSummary } from '../records';
+import {
+  LibraryDocument,
+  ProductCard,
+  ProgramEnrollment,
+  ProgramTabConfig,
+  WorkoutSummary,
+} from '../records';
 import { Broadcaster } from '../records/Broadcaster';
 import { UserSettings } from '../records/userRecords';
 import { Program } from './Program';
 import { ProgramProgress } from './ProgramProgress';
+import type { RelatedCard } from './ProgramsHost';
 
 type Day = [title: string, workout1?: string, workout2?: string];
 
@@ -94,7 +100,12 @@ export function fakeProgramsHost(library: WorkoutLibrary, now = new Date('2027-0
     settings,
     saveSettings: async () => void calls.push('saveSettings'),
   };
-  const contentLibrary = new ContentLibrary(library);
+  const contentLibrary = {
+    cards: [] as RelatedCard[],
+    products: [] as ProductCard[],
+    productById: (id: string) =>
+      contentLibrary.products.find((product) => product.productId === id),
+  };
   const host = {
     analytics: { logScreen: () => {} } as never,
     registerLinkPrefix: () => {},

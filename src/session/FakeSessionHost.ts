@@ -20,6 +20,7 @@ import type {
   SessionRoute,
 } from './SessionHost';
 import { expandWorkoutGroups } from './stepExpansion';
+import type { WorkoutSession } from './WorkoutSession';
 
 /** A download cache whose files take `downloadMs` each, in two progress steps, and honour the abort signal. */
 export class FakeCache implements SessionCache {
@@ -80,12 +81,12 @@ export class FakeCache implements SessionCache {
 }
 
 interface OpenRoute {
-  route: SessionRoute;
+  route: SessionRoute<WorkoutSession>;
   resolve: (result: unknown) => void;
 }
 
 /** The root navigator: a stack of full-screen routes; the player opens and releases with its route. */
-export class FakeNavigator implements SessionNavigator {
+export class FakeNavigator implements SessionNavigator<WorkoutSession> {
   readonly stack: OpenRoute[] = [];
   readonly log: string[] = [];
 
@@ -95,7 +96,7 @@ export class FakeNavigator implements SessionNavigator {
     private readonly releaseAfterMs = 300,
   ) {}
 
-  push(route: SessionRoute): Promise<unknown> {
+  push(route: SessionRoute<WorkoutSession>): Promise<unknown> {
     return new Promise((resolve) => {
       this.stack.push({ route, resolve });
       this.log.push(`push ${route.name}`);

@@ -57,6 +57,7 @@ export function createApp(platform: Platform) {
     store,
     strings,
     enabledTabs: ENABLED_TABS,
+    logger,
     recommendedProgramKeys,
   });
   void strings.loadStrings().catch((error) => logger.print(`strings: ${String(error)}`));

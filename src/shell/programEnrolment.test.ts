@@ -6,6 +6,7 @@ import { ProgramDetailPage } from '../programs/ProgramDetailPage';
 import { programLibrary } from '../programs/testPrograms';
 import { ProgramEnrollment, User } from '../records';
 import type { ApiService } from '../service/ApiService';
+import { Logger } from '../service/Logger';
 import type { AuthService } from '../service/AuthService';
 import * as enrolment from './programEnrolment';
 import { UserContext } from './UserContext';
@@ -46,6 +47,7 @@ function setup() {
     device: new FakeDevice(),
     push: new FakePush(),
     clock,
+    logger: new Logger(),
     signedOut: () => {},
   });
   const workoutLibrary = programLibrary({

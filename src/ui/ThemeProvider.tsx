@@ -1,5 +1,6 @@
 import { createContext, Fragment, useContext, useMemo, useState, type ReactNode } from 'react';
 
+import type { Clock } from '../platform/clock';
 import type { FileCache } from '../platform/fileCache';
 import type { Links } from '../platform/links';
 import type { PlatformViews } from '../platform/views';
@@ -10,6 +11,7 @@ export interface KitPlatform {
   views: PlatformViews;
   links: Links;
   fileCache: FileCache;
+  clock: Clock;
 }
 
 /** Shows modal dialogs above every screen; the value a dialog closes with completes `show`. */

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
+import { FakeClock } from '../platform/clock/clock.fake';
 import { FakeFileCache } from '../platform/fileCache/fileCache.fake';
 import { FakeLinks } from '../platform/links/links.fake';
 import { createFakeViews } from '../platform/views/views.fake';
@@ -20,12 +21,13 @@ function englishTheme(): AppTheme {
 export function renderWithKit(ui: ReactElement, theme = englishTheme()) {
   const links = new FakeLinks();
   const fileCache = new FakeFileCache();
-  const platform = { views: createFakeViews(), links, fileCache };
+  const clock = new FakeClock();
+  const platform = { views: createFakeViews(), links, fileCache, clock };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ThemeProvider theme={theme} platform={platform} imageHost={IMAGE_HOST}>
       {children}
     </ThemeProvider>
   );
   const result = render(ui, { wrapper });
-  return { ...result, links, fileCache, theme };
+  return { ...result, links, fileCache, clock, theme };
 }

@@ -16,9 +16,10 @@ function Picture({ source, style, tintColor, onLoad, onError, testID }: PictureP
   );
 }
 
-function Glyph({ name, size, color, testID }: GlyphProps) {
+function Glyph({ name, size, color, mirrored, testID }: GlyphProps) {
+  const transform = mirrored ? [{ scaleX: -1 }] : [];
   return (
-    <Text testID={testID ?? `glyph-${name}`} style={{ fontSize: size, color }}>
+    <Text testID={testID ?? `glyph-${name}`} style={{ fontSize: size, color, transform }}>
       {name}
     </Text>
   );

@@ -4,6 +4,7 @@ import { ApiService } from '../service/ApiService';
 import { AuthService } from '../service/AuthService';
 import { CacheService } from '../service/CacheService';
 import { LocalStore } from '../service/LocalStore';
+import { recommendedProgramKeys } from '../programs/Program';
 import { Logger } from '../service/Logger';
 import { RestClient } from '../service/RestClient';
 import { timedHttp } from '../service/timedHttp';
@@ -69,6 +70,7 @@ export function createApp(platform: Platform) {
     strings,
     enabledTabs: ENABLED_TABS,
     logger,
+    recommendedProgramKeys,
   });
   void strings.loadStrings().catch((error) => logger.print(`strings: ${String(error)}`));
   void platform.orientation.lock('portraitUp');

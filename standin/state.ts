@@ -16,9 +16,20 @@ export interface RefreshGrant {
   clientId: string;
 }
 
+/** Drops every refresh token of a member: they answer as unknown ones from then on. */
+export function revokeRefreshTokens(state: StandinState, userId: string): void {
+  for (const [token, grant] of state.refreshTokens)
+    if (grant.userId === userId) state.refreshTokens.delete(token);
+}
+
 export interface StoredDocument {
   text: string;
   etag: string;
+}
+
+export interface StoredCheckout {
+  id: string;
+  lineItems: { variantId: string; quantity: number; title: string }[];
 }
 
 export type DocumentName = 'library' | 'content';
@@ -85,6 +96,8 @@ export class StandinState {
   readonly programs = new Map<string, Json>();
   readonly lists = new Map<ListName, Map<string, Json[]>>();
   readonly refreshTokens = new Map<string, RefreshGrant>();
+  /** Whether a refresh hands out a new refresh token and revokes the one it was given. */
+  rotateRefresh = false;
   /** Password-reset codes waiting to be used, by e-mail address in lower case. */
   readonly resetCodes = new Map<string, string>();
   readonly uploads = new Map<string, Buffer>();
@@ -93,6 +106,8 @@ export class StandinState {
   /** The documents as written, naming their media under MEDIA_ORIGIN. */
   private readonly documents = new Map<DocumentName, string>();
   readonly challengeIds = new Set<string>();
+  /** Storefront checkouts as created, with the line items the app sent. */
+  readonly checkouts: StoredCheckout[] = [];
   stories: Json[] = [];
   resetCode = '';
 
@@ -151,9 +166,11 @@ export class StandinState {
     this.accounts.clear();
     this.profiles.clear();
     this.refreshTokens.clear();
+    this.rotateRefresh = false;
     this.resetCodes.clear();
     this.uploads.clear();
     this.remoteLog.length = 0;
+    this.checkouts.length = 0;
     this.resetCode = resetCode;
     for (const { profile, ...member } of members) {
       this.addAccount({ ...member, passwordResetRequired: member.passwordResetRequired ?? false });

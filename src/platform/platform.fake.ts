@@ -11,6 +11,8 @@ import { FakeDevice } from './device/device.fake';
 import { FakeDownloads } from './downloads/downloads.fake';
 import { FakeFileCache } from './fileCache/fileCache.fake';
 import { FakeFiles } from './files/files.fake';
+import { FakeDrawing } from './drawing/drawing.fake';
+import { FakeShare } from './share/share.fake';
 import { FakeFirebase } from './firebase/firebase.fake';
 import { FakeFonts } from './fonts/fonts.fake';
 import { FakeHttp } from './http/http.fake';
@@ -27,6 +29,7 @@ import { FakeSettings } from './settings/settings.fake';
 import { FakeSystemBars } from './systembars/systembars.fake';
 import { createFakeViews } from './views/views.fake';
 import { FakeWatch } from './watch/watch.fake';
+import { FakeWebViews } from './webView/webView.fake';
 
 /** Every platform service as an in-memory fake, with the hooks tests drive them by. */
 export function createFakePlatform(settings: Record<string, string> = {}) {
@@ -61,6 +64,9 @@ export function createFakePlatform(settings: Record<string, string> = {}) {
     orientation: new FakeScreenOrientation(),
     systemBars: new FakeSystemBars(),
     watch: new FakeWatch(),
+    share: new FakeShare(),
+    drawing: new FakeDrawing(),
+    webView: new FakeWebViews(),
   } satisfies Platform;
 }
 

@@ -11,6 +11,8 @@ import { createDevice } from './device/device.native';
 import { createDownloads } from './downloads/downloads.native';
 import { createFileCache } from './fileCache/fileCache.native';
 import { createFiles } from './files/files.native';
+import { createDrawing } from './drawing/drawing.native';
+import { createShare } from './share/share.native';
 import { createFirebase } from './firebase/firebase.native';
 import { createFonts } from './fonts/fonts.native';
 import { createHttp } from './http/http.native';
@@ -27,6 +29,7 @@ import { createSettings } from './settings/settings.native';
 import { createSystemBars } from './systembars/systembars.native';
 import { createViews } from './views/views.native';
 import { createWatch } from './watch/watch.native';
+import { createWebViews } from './webView/webView.native';
 
 export function createPlatform(): Platform {
   const settings = createSettings();
@@ -60,5 +63,8 @@ export function createPlatform(): Platform {
     orientation: createScreenOrientation(),
     systemBars: createSystemBars(),
     watch: createWatch(),
+    share: createShare(files),
+    drawing: createDrawing(),
+    webView: createWebViews(),
   };
 }

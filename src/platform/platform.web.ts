@@ -11,6 +11,8 @@ import { createDevice } from './device/device.web';
 import { createDownloads } from './downloads/downloads.web';
 import { createFileCache } from './fileCache/fileCache.web';
 import { createFiles } from './files/files.web';
+import { createDrawing } from './drawing/drawing.web';
+import { createShare } from './share/share.web';
 import { createFirebase } from './firebase/firebase.web';
 import { createFonts } from './fonts/fonts.web';
 import { createHttp } from './http/http.web';
@@ -27,6 +29,7 @@ import { createSettings } from './settings/settings.web';
 import { createSystemBars } from './systembars/systembars.web';
 import { createViews } from './views/views.web';
 import { createWatch } from './watch/watch.web';
+import { createWebViews } from './webView/webView.web';
 
 export function createPlatform(): Platform {
   const settings = createSettings();
@@ -63,5 +66,8 @@ export function createPlatform(): Platform {
     orientation: createScreenOrientation(),
     systemBars: createSystemBars(),
     watch: createWatch(),
+    share: createShare(files, settings),
+    drawing: createDrawing(files),
+    webView: createWebViews(),
   };
 }

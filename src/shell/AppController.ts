@@ -23,6 +23,9 @@ import { WorkoutTab } from '../library/WorkoutTab';
 import type { Coach } from '../library/Coach';
 import type { Platform } from '../platform/Platform';
 import type { PushMessage } from '../platform/push';
+import { Program } from '../programs/Program';
+import type { ProgramProgress } from '../programs/ProgramProgress';
+import type { ProgramsHost } from '../programs/ProgramsHost';
 import { ProgramTab } from '../programs/ProgramTab';
 import type { ChallengeEntry, FeedPage, WorkoutSummary } from '../records/activityRecords';
 import { WorkoutCollection } from '../records/LibraryDocument';
@@ -37,7 +40,9 @@ import { LogLevel, stackOf, type Logger } from '../service/Logger';
 import type { RestClient } from '../service/RestClient';
 import { expandWorkoutGroups } from '../session/stepExpansion';
 import { WorkoutLauncher } from '../session/WorkoutLauncher';
+import type { StorefrontClient } from '../store/StorefrontClient';
 import { StoreTab } from '../store/StoreTab';
+import { openUrl } from '../ui/openUrl';
 import type { AnalyticsService } from './AnalyticsService';
 import { AppTab } from './AppTab';
 import { LinkNavigation, type NavigationData } from './LinkNavigation';
@@ -49,8 +54,10 @@ import { isPagePush, pagePush, type Page, type PageContext } from './navigation/
 import { RemoteSettings } from './RemoteSettings';
 import { createChallengeHost } from './challengeHost';
 import { createProfileHost } from './profileHost';
+import * as enrolment from './programEnrolment';
 import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
+import { StoreAdapter } from './StoreAdapter';
 import type { TabEntry } from './TabEntry';
 import { UserContext } from './UserContext';
 
@@ -70,8 +77,10 @@ export interface AppServices {
   auth: AuthService;
   store: LocalStore;
   strings: TextLookup;
+  storefront: StorefrontClient;
   enabledTabs: readonly AppTab[];
   logger: Logger;
+  recommendedProgramKeys: (goal: string, equipment: string, level: string) => string[];
 }
 
 export type AppPage = Page & { kind: 'tabShell' };
@@ -90,6 +99,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
   readonly workoutLibrary = new WorkoutLibrary({
     expandGroups: expandWorkoutGroups,
     makeChallenge: (id, record) => new Challenge(id, record),
+    makeProgram: (record, library) => new Program(record, library),
   });
   readonly tabEntries: TabEntry[] = [];
   readonly linkPrefixes = new Map<string, NavigatorHost>();
@@ -105,9 +115,11 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
   readonly links: LinkNavigation;
   readonly resolver: LinkResolver;
   readonly challengeHost: ChallengeHost;
+  readonly programsHost: ProgramsHost = this;
   readonly workouts: WorkoutLauncher;
   readonly activityTab: ActivityTab;
   readonly storeTab?: StoreTab;
+  readonly shop: StoreAdapter;
   readonly challengeTab?: ChallengeTab;
   readonly feedTab?: FeedTab;
   readonly bookTab?: BookTab;
@@ -161,6 +173,9 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
     });
     this.links = new LinkNavigation(this);
     this.challengeHost = createChallengeHost(this);
+    this.shop = new StoreAdapter(this, services.storefront, () => {
+      for (const entry of this.tabEntries) this.updateCartBadge(entry);
+    });
     this.resolver = new LinkResolver(this);
     this.workouts = new WorkoutLauncher(
       createSessionHost(this),
@@ -169,7 +184,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
     );
 
     this.activityTab = new ActivityTab(this);
-    if (enabled(AppTab.Store)) this.storeTab = new StoreTab(this);
+    if (enabled(AppTab.Store)) this.storeTab = new StoreTab(this.shop);
     if (enabled(AppTab.Challenge)) this.challengeTab = new ChallengeTab(this.challengeHost);
     if (enabled(AppTab.Feed)) this.feedTab = new FeedTab(this);
     if (enabled(AppTab.Booking)) this.bookTab = new BookTab(this);
@@ -601,8 +616,52 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
 
   // ---- programs, store and feed: what the shell needs of them so far
 
-  recommendedPrograms(): unknown[] {
-    return [];
+  recommendedPrograms(): Program[] {
+    return enrolment.recommendedPrograms(this);
+  }
+
+  isRecommendedProgram(programId: string): boolean {
+    return enrolment.isRecommendedProgram(this, programId);
+  }
+
+  activeProgress(): ProgramProgress | undefined {
+    return enrolment.activeProgress(this);
+  }
+
+  isFinishingIncompleteProgram(): boolean {
+    return enrolment.isFinishingIncompleteProgram(this);
+  }
+
+  startProgram(programId: string): Promise<void> {
+    return enrolment.startProgram(this, programId);
+  }
+
+  /** Completes when the service has answered the end. */
+  endProgram(complete: boolean): Promise<void> {
+    return enrolment.endProgram(this, complete);
+  }
+
+  cancelProgram(): Promise<void> {
+    return this.endProgram(false);
+  }
+
+  completeProgram(): Promise<void> {
+    return this.endProgram(true);
+  }
+
+  /** The text shared with a picture of a finished workout, or of the program without one. */
+  shareText(workout?: { difficultyKey: string }): string {
+    const text = (key: string) => this.services.strings.text(key);
+    const what = workout
+      ? `${text('Just knocked out a ZOLT')} ${text(workout.difficultyKey)} ${text('workout')}`
+      : text('Just completed a ZOLT program');
+    return `${what}: ${text(this.platform.settings.get('shareLink'))}`;
+  }
+
+  /** Opens a product's address outside the app. */
+  openProductLink(productName: string, address: string): void {
+    this.services.analytics.logEvent('product_link', { product_name: productName });
+    if (address !== '') void openUrl(this.platform.links, address);
   }
 
   updateCartBadge(entry: TabEntry): void {
@@ -610,6 +669,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
     const count = this.userContext.cartCount();
     entry.badge = count;
     this.cartCount.notify(count);
+    this.shop.currentCart?.refresh();
   }
 
   async loadFeed(userId: string): Promise<FeedPage | undefined> {

@@ -6,10 +6,15 @@ import { ExerciseDetailPage } from '../library/ExerciseDetailPage';
 import { WorkoutDetailPage } from '../library/WorkoutDetailPage';
 import { WorkoutFilter } from '../library/WorkoutFilter';
 import { WorkoutListPage } from '../library/WorkoutListPage';
+import { Program } from '../programs/Program';
+import { ProgramDetailPage } from '../programs/ProgramDetailPage';
+import type { ProgramsHost } from '../programs/ProgramsHost';
 import type { ChallengeHost } from '../challenges/ChallengeHost';
 import type { FeedHost } from '../feed/FeedHost';
 import type { LibraryHost } from '../library/LibraryHost';
 import type { LinkArguments, LinkTargets } from './LinkArguments';
+import { ProductController } from '../store/ProductController';
+import type { StoreHost } from '../store/StoreHost';
 import type { Page, PageContext } from './navigation/Page';
 
 /** What the resolver builds pages from; the pages it builds take the host along. */
@@ -17,6 +22,10 @@ export interface ResolverHost extends LibraryHost, FeedHost {
   readonly pageCache: Map<string, unknown>;
   /** What the challenge pages the resolver builds ask of the app. */
   readonly challengeHost: ChallengeHost;
+  /** What the program pages the resolver builds ask of the app. */
+  readonly programsHost: ProgramsHost;
+  /** What the product page the resolver builds asks of the app. */
+  readonly shop: StoreHost;
   startWorkout(workoutId: string): Promise<void>;
 }
 
@@ -58,7 +67,11 @@ export class LinkResolver {
         'program:',
         (id) => {
           const program = library.programById(id);
-          return program && page('programDetail', { program });
+          if (!(program instanceof Program)) return undefined;
+          const host = app.programsHost;
+          return controller(
+            new ProgramDetailPage(host, (programId) => host.startProgram(programId), program),
+          );
         },
       ],
       [
@@ -82,7 +95,13 @@ export class LinkResolver {
             new WorkoutListPage(app, id, args instanceof WorkoutFilter ? args : undefined),
           ),
       ],
-      ['product:', () => undefined],
+      [
+        'product:',
+        (id) => {
+          const entry = app.shop.productEntryById(id);
+          return entry && controller(new ProductController(app.shop, entry));
+        },
+      ],
       [
         'card:',
         (id) => {

@@ -1,9 +1,9 @@
-import type { LibraryProgram } from '../library/WorkoutLibrary';
 import type { Device } from '../platform/device';
 import type { Files } from '../platform/files';
 import type { Photos, PickedPhoto } from '../platform/photos';
 import type { Push } from '../platform/push';
 import type { Clock } from '../platform/clock';
+import type { Program } from '../programs/Program';
 import { ProgramProgress } from '../programs/ProgramProgress';
 import {
   AchievementEntry,
@@ -52,9 +52,9 @@ export interface UserContextDeps {
   push: Push;
   clock: Clock;
   logger: Logger;
-  /** Where the profile photo's thumbnail is made and kept. */
-  files: Files;
-  photos: Pick<Photos, 'shrink'>;
+  /** Where the profile photo's thumbnail is made and kept; without them no photo is set. */
+  files?: Files;
+  photos?: Pick<Photos, 'shrink'>;
   /** Opens the sign-in route once the member has been signed out. */
   signedOut: () => void;
   /** The member's data was dropped (sign-out, or a switch to another member). */
@@ -106,7 +106,14 @@ export class UserContext {
   async loadCart(): Promise<ChangeList<Product>> {
     const stored = await this.api.readCart();
     const cart = cartList();
-    for (const json of stored ?? []) cart.add(Product.fromCartJson(json as JsonObject));
+    // A line that cannot be read is left out, and so dropped at the next save.
+    for (const [index, json] of (stored ?? []).entries()) {
+      try {
+        cart.add(Product.fromCartJson(json as JsonObject, `User:Cart[${index}]`));
+      } catch (error) {
+        this.deps.logger.error(`Stored cart line left out: ${String(error)}`);
+      }
+    }
     this.cart = cart;
     return cart;
   }
@@ -441,6 +448,7 @@ export class UserContext {
     const { files, photos, logger } = this.deps;
     let answer: UploadTicket;
     try {
+      if (!files || !photos) throw new Error('No photo services were handed to the user context');
       const deps = { files, photos, api: this.api, print: (line: string) => logger.print(line) };
       answer = await uploadProfilePhoto(deps, user.userId ?? '', photo);
     } catch (error) {
@@ -485,14 +493,12 @@ export class UserContext {
     this.setActiveEnrollment(undefined);
   }
 
-  activeProgress(
-    programById: (id: string) => LibraryProgram | undefined,
-  ): ProgramProgress | undefined {
+  activeProgress(programById: (id: string) => Program | undefined): ProgramProgress | undefined {
     if (this.progress) return this.progress;
     const enrollment = this.activeEnrollment;
     const program = enrollment?.programId ? programById(enrollment.programId) : undefined;
     if (!enrollment || !program) return undefined;
-    this.progress = new ProgramProgress(enrollment, program);
+    this.progress = new ProgramProgress(enrollment, program, () => this.deps.clock.now());
     return this.progress;
   }
 
@@ -519,6 +525,9 @@ export class UserContext {
     ended.lastUpdatedDate = this.now();
     ended.status = completed ? 'COMPLETED' : 'CANCELLED';
     await this.api.updateProgram(() => {
+      // A start accepted while this end was on its way must stand.
+      const current = this.activeEnrollment;
+      if (current?.programId !== ended.programId || current?.startDate !== ended.startDate) return;
       this.clearActiveProgram();
       this.programChanges.notify(undefined);
     }, ended);
@@ -552,7 +561,7 @@ export class UserContext {
     await this.loadCart();
   }
 
-  async saveCart(lines: readonly unknown[]): Promise<void> {
+  async saveCart(lines: readonly JsonObject[]): Promise<void> {
     await this.api.saveCart(lines);
     await this.loadCart();
   }

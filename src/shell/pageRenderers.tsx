@@ -3,8 +3,10 @@ import type { CognitoPage } from '../account/CognitoFlow';
 import { profilePages } from '../account/profilePages';
 import { challengePages } from '../challenges/challengePages';
 import { libraryPages } from '../library/libraryPages';
+import { programPages } from '../programs/programPages';
 import type { AppController, AppPage } from './AppController';
 import { definePages, pageOfKind } from './navigation/definePages';
+import { storePages } from '../store/storePages';
 import type { PageRenderers } from './navigation/HostNavigator';
 import { TabShell } from './TabShell';
 
@@ -18,5 +20,7 @@ export function pageRenderers(app: AppController): PageRenderers {
     ...libraryPages(app),
     ...challengePages(),
     ...profilePages(),
+    ...programPages(),
+    ...storePages(),
   ]);
 }

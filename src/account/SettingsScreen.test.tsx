@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import stringsFile from '../../assets/strings.json';
 import { FakePageContext } from '../shell/navigation/FakePageContext';
+import { AppStrings } from '../ui/AppStrings';
+import { AppTheme } from '../ui/AppTheme';
 import { renderWithKit } from '../ui/renderWithKit';
 import { AccountEditPage, _ProfuleEditorType } from './AccountEditPage';
 import { AccountEditScreen } from './AccountEditScreen';
@@ -8,13 +11,13 @@ import { ProfileQuestion } from './ProfileQuestion';
 import { SettingsScreen } from './SettingsScreen';
 import { member, profileKit, THUMBNAIL_LOCATION } from './profileTestKit';
 
-async function showSettings(kit = profileKit()) {
+async function showSettings(kit = profileKit(), theme?: AppTheme) {
   kit.device.pkg = { version: '2.4.1', buildNumber: '311' };
   const context = new FakePageContext('root');
   const page = kit.tab.buildRoute();
   const rendered = renderWithKit(
     <SettingsScreen page={page} context={context} />,
-    undefined,
+    theme,
     kit.files,
   );
   await act(async () => {});
@@ -62,6 +65,23 @@ describe('SettingsScreen', () => {
     expect(picture === null ? 'none' : 'stored').toBe(expected);
     if (picture)
       expect(picture.props.source).toEqual({ uri: 'fake-media:documents/thumbnail.png' });
+  });
+
+  test('the photo sheet offers the camera, the library and clearing; a cancelled pick changes nothing', async () => {
+    const strings = new AppStrings(() => stringsFile);
+    strings.setLocale('en');
+    await strings.loadStrings();
+    const kit = profileKit({ testUser: true, user: member({ image: 'https://img.test/me.png' }) });
+    const { page } = await showSettings(kit, new AppTheme(strings));
+    fireEvent.press(screen.getByTestId('profile-photo'));
+    const labels = ['Take Photo', 'Choose from Library', 'Clear'];
+    for (const label of labels)
+      expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose from Library' }));
+    await act(async () => {});
+    expect(kit.photos.picks).toEqual(['library']);
+    expect(page.state.uploading).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
   });
 
   test('the photo circle spins while a photo is being set', async () => {

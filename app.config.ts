@@ -42,6 +42,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sharing',
     'expo-web-browser',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Choose a photo from your library as your profile picture.',
+        cameraPermission: 'Take a photo for your profile picture.',
+        microphonePermission: false,
+      },
+    ],
   ],
   // Settings the app reads at run time. The defaults point a development
   // build at the stand-in service that serves it.

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageContext } from '../shell/navigation/Page';
 import { useModel } from '../shell/useModel';
@@ -9,6 +9,7 @@ import { SettingsRow } from '../ui/SettingsRow';
 import { Spinner } from '../ui/Spinner';
 import { StyledText } from '../ui/StyledText';
 import { useTheme } from '../ui/ThemeProvider';
+import { hideKeyboard } from './hideKeyboard';
 import { _ProfuleEditorType, type AccountEditModel, type AccountEditPage } from './AccountEditPage';
 
 function OutlinedField({
@@ -57,14 +58,14 @@ export function AccountEditScreen({
 
   const close = () => context.pop();
   const submit = () => {
-    Keyboard.dismiss();
+    hideKeyboard();
     page.submit(close);
   };
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.nearBlack }]} testID="account-edit">
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.body}>
+        <Pressable onPress={hideKeyboard} accessible={false} style={styles.body}>
           <View style={styles.top}>
             <Pressable
               onPress={close}

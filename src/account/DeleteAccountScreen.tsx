@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageContext } from '../shell/navigation/Page';
 import { useModel } from '../shell/useModel';
@@ -8,6 +8,7 @@ import { NoticeBox } from '../ui/NoticeBox';
 import { PasswordField } from '../ui/PasswordField';
 import { StyledText } from '../ui/StyledText';
 import { useTheme } from '../ui/ThemeProvider';
+import { hideKeyboard } from './hideKeyboard';
 import type { DeleteAccountPage } from './DeleteAccountPage';
 
 /** Deleting the account after the password is entered again; closes with true once deleted. */
@@ -26,7 +27,7 @@ export function DeleteAccountScreen({
   return (
     <View style={[styles.screen, { backgroundColor: theme.nearBlack }]} testID="delete-account">
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.body}>
+        <Pressable onPress={hideKeyboard} accessible={false} style={styles.body}>
           <View style={styles.top}>
             <Pressable
               onPress={() => page.back(() => context.pop())}
@@ -81,7 +82,7 @@ export function DeleteAccountScreen({
             busy={model.busy}
             enabled={page.buttonEnabled}
             onPress={() => {
-              Keyboard.dismiss();
+              hideKeyboard();
               page.press((deleted) => context.pop(deleted));
             }}
             testID="delete-submit"

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageContext } from '../shell/navigation/Page';
 import { useModel } from '../shell/useModel';
@@ -9,6 +9,7 @@ import { NoticeBox } from '../ui/NoticeBox';
 import { SettingsRow } from '../ui/SettingsRow';
 import { StyledText } from '../ui/StyledText';
 import { useDialogHost, useTheme } from '../ui/ThemeProvider';
+import { hideKeyboard } from './hideKeyboard';
 import type { NotificationSettingsPage } from './NotificationSettingsPage';
 
 /** The push switch, the notice when the phone does not allow notifications, and "Manage". */
@@ -40,7 +41,7 @@ export function NotificationSettingsScreen({
       testID="notification-settings"
     >
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.body}>
+        <Pressable onPress={hideKeyboard} accessible={false} style={styles.body}>
           <View style={styles.top}>
             <Pressable
               onPress={() => context.pop()}

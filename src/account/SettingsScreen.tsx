@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageContext } from '../shell/navigation/Page';
 import { useModel } from '../shell/useModel';
@@ -13,6 +13,7 @@ import { Spinner } from '../ui/Spinner';
 import { StyledText } from '../ui/StyledText';
 import { useDialogHost, useKitPlatform, useTheme } from '../ui/ThemeProvider';
 import { useMediaAddress } from '../ui/useMediaAddress';
+import { hideKeyboard } from './hideKeyboard';
 import type { PhotoChoice, SettingsPage, SettingsRowSpec } from './SettingsPage';
 
 const CIRCLE = 100;
@@ -117,7 +118,7 @@ export function SettingsScreen({ page, context }: { page: SettingsPage; context:
   return (
     <View style={[styles.screen, { backgroundColor: theme.nearBlack }]} testID="settings-screen">
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.body}>
+        <Pressable onPress={hideKeyboard} accessible={false} style={styles.body}>
           <View style={styles.top}>
             <StyledText
               text={theme.text('Profile')}

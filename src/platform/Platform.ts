@@ -21,6 +21,7 @@ import type { Push } from './push';
 import type { RemoteConfig } from './remoteConfig';
 import type { Review } from './review';
 import type { SecureStore } from './secureStore';
+import type { SensorPort } from './sensors';
 import type { BuildSettings } from './settings';
 import type { SystemBars } from './systembars';
 import type { PlatformViews } from './views';
@@ -55,4 +56,5 @@ export interface Platform {
   orientation: ScreenOrientation;
   systemBars: SystemBars;
   watch: WatchNative;
+  sensors: SensorPort;
 }

@@ -206,6 +206,7 @@ export class PairingController extends ViewModel {
         this.notFound = true;
         this.statusText = '';
       }
+      if (!this.bothChosen) this.statusText = '';
     });
     if (!this.notFound && this.bothChosen) this.connect();
   }

@@ -12,6 +12,7 @@ import { feed } from './routes/feed';
 import { library } from './routes/library';
 import { profile } from './routes/profile';
 import { remoteLog } from './routes/remoteLog';
+import { registerSensors } from './routes/sensors';
 import { registerRoutes } from './routes/route';
 import { UPLOAD_PREFIX, uploadStore, uploads } from './routes/uploads';
 import { StandinState } from './state';
@@ -66,9 +67,11 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
 
   registerControls(app, controls);
   const devtools = registerDevtools(app);
+  const sensors = registerSensors(app);
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
     controls.clear();
     devtools.clear();
+    sensors.clear();
     state.reset();
     return {};
   });

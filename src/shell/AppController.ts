@@ -33,6 +33,7 @@ import { Logger, LogLevel, stackOf } from '../service/Logger';
 import type { RestClient } from '../service/RestClient';
 import { expandWorkoutGroups } from '../session/stepExpansion';
 import { WorkoutLauncher } from '../session/WorkoutLauncher';
+import type { StrikingSensors } from '../sensors/StrikingSensors';
 import { StoreTab } from '../store/StoreTab';
 import type { AnalyticsService } from './AnalyticsService';
 import { AppTab } from './AppTab';
@@ -43,6 +44,7 @@ import { isPagePush, pagePush, type Page, type PageContext } from './navigation/
 import { RemoteSettings } from './RemoteSettings';
 import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
+import { createStrikingSensors } from './strikingSensors';
 import { UserContext } from './UserContext';
 
 /** One tab of the shell: its tab, its controller and its badge count. */
@@ -96,6 +98,7 @@ export class AppController extends NavigatorHost {
   readonly links: LinkNavigation;
   readonly resolver: LinkResolver;
   readonly workouts: WorkoutLauncher;
+  readonly sensors: StrikingSensors;
   readonly activityTab: ActivityTab;
   readonly storeTab?: StoreTab;
   readonly challengeTab?: ChallengeTab;
@@ -145,6 +148,7 @@ export class AppController extends NavigatorHost {
     });
     this.links = new LinkNavigation(this);
     this.resolver = new LinkResolver(this);
+    this.sensors = createStrikingSensors(platform, Logger.shared);
     this.workouts = new WorkoutLauncher(
       createSessionHost(this),
       (id) => this.workoutLibrary.workoutById(id),

@@ -1,4 +1,3 @@
-import { StrikingSensors } from '../sensors/StrikingSensors';
 import { Logger } from '../service/Logger';
 import type { SessionHost, SessionRoute } from '../session/SessionHost';
 import type { AppController } from './AppController';
@@ -7,12 +6,11 @@ import { pagePush } from './navigation/Page';
 /** The app controller as the workout session sees it. */
 export function createSessionHost(app: AppController): SessionHost {
   const { platform } = app;
-  const sensors = new StrikingSensors(platform.clock);
   return {
     devices: platform,
     logger: Logger.shared,
     cache: app.cache,
-    sensors,
+    sensors: app.sensors,
     navigator: {
       push(route: SessionRoute) {
         const context = app.screenContext;

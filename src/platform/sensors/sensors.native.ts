@@ -58,7 +58,8 @@ export class BleSensorPort implements SensorPort {
 
   async connect(left: string, right: string): Promise<void> {
     await this.endScan();
-    await Promise.all([left, right].filter((id) => id !== '').map((id) => this.connectOne(id)));
+    // One at a time: phone radios connect more reliably that way.
+    for (const id of [left, right]) if (id !== '') await this.connectOne(id);
   }
 
   async requestBattery(): Promise<void> {

@@ -204,11 +204,11 @@ export class MetricsData {
     const parsed = parseDateText(workoutDate);
     if (!parsed) throw new JsonFormatError(`Invalid workout date: ${workoutDate}`);
     const start = parsed.date.getTime();
-    const entries: Record<string, unknown> = isObject(stored) ? { ...stored } : {};
-    for (const [key, entry] of Object.entries(entries)) {
+    const entries = new Map<string, unknown>(isObject(stored) ? Object.entries(stored) : []);
+    for (const [key, entry] of entries) {
       if (!isObject(entry) || !('base64data' in entry) || !('interval' in entry)) continue;
       try {
-        entries[key] = { values: decodeCells(entry.base64data), interval: entry.interval };
+        entries.set(key, { values: decodeCells(entry.base64data), interval: entry.interval });
       } catch (error) {
         log.print(error instanceof Error ? error.message : String(error));
       }
@@ -216,7 +216,7 @@ export class MetricsData {
 
     const record = new MetricsData(new Map(), 0, [], () => start);
     for (const metric of READ_ORDER) {
-      const entry = entries[STORED_KEYS.get(metric)!];
+      const entry = entries.get(STORED_KEYS.get(metric)!);
       if (!isObject(entry) || !('interval' in entry) || !('values' in entry)) continue;
       try {
         const interval = readInterval(entry.interval);

@@ -1,5 +1,6 @@
 import { SignInPage } from '../account/SignInPage';
 import type { CognitoFlow } from '../account/CognitoFlow';
+import { challengePages } from '../challenges/challengePages';
 import { libraryPages } from '../library/libraryPages';
 import type { AppController } from './AppController';
 import type { PageRenderers } from './navigation/HostNavigator';
@@ -14,5 +15,6 @@ export function pageRenderers(app: AppController): PageRenderers {
     ['tabShell', (_page, context) => <TabShell app={app} context={context} />],
     ['cognito', (page) => <SignInPage flow={(page as With<{ flow: CognitoFlow }>).flow} />],
     ...libraryPages(app),
+    ...challengePages(),
   ]);
 }

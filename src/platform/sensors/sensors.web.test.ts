@@ -4,6 +4,7 @@ import { createSensors, SENSOR_REQUESTS_PATH, SENSORS_PATH } from './sensors.web
 
 function standin(commands: unknown[]) {
   const posted: { path: string; body: unknown }[] = [];
+  const polls: string[] = [];
   let served = false;
   const link = new DevtoolsLink(true, async (url, init) => {
     if (init.method === 'POST') {
@@ -11,6 +12,7 @@ function standin(commands: unknown[]) {
       return { ok: true, status: 204, json: async () => ({}) };
     }
     expect(url.startsWith(`${SENSORS_PATH}?`)).toBe(true);
+    polls.push(url);
     if (!served) {
       served = true;
       return { ok: true, status: 200, json: async () => commands };
@@ -20,7 +22,7 @@ function standin(commands: unknown[]) {
       init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
     );
   });
-  return { link, posted };
+  return { link, posted, polls };
 }
 
 const settle = async () => {
@@ -36,15 +38,17 @@ describe('web sensors', () => {
   });
 
   test('development builds pair the sensors the stand-in advertises and report what they ask of them', async () => {
-    const { link, posted } = standin([
+    const { link, posted, polls } = standin([
       { kind: 'advertise', uuid: 'L1', localName: 'QZ1-L01', battery: 90 },
       { kind: 'surprise', uuid: 'L1' },
       { kind: 'advertise', uuid: 'R1', localName: 'QZ1-R01', battery: 95 },
     ]);
     const port = createSensors(link);
     await settle();
+    expect(polls).toEqual([]); // nothing is polled before the sensors are used
     const reports: SensorReport[] = [];
     port.events((r) => reports.push(r));
+    await settle();
     expect(await port.isBluetoothOn()).toBe(true);
     await port.startScan();
     await port.stopScan();

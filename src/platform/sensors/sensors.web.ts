@@ -16,9 +16,28 @@ export function createSensors(link: DevtoolsLink = devtoolsLink()): SensorPort {
   const bridge = new SimulatedSensorBridge(createSystemClock(), (request) =>
     link.report(SENSOR_REQUESTS_PATH, request),
   );
-  link.poll(SENSORS_PATH, (item) => {
-    const command = readCommand(item);
-    if (command) bridge.command(command);
-  });
-  return bridge;
+  // Commands wait in the stand-in until the sensors are first used, so pages
+  // that never pair hold no poll open.
+  let polling = false;
+  const used = <T>(result: T): T => {
+    if (!polling) {
+      polling = true;
+      link.poll(SENSORS_PATH, (item) => {
+        const command = readCommand(item);
+        if (command) bridge.command(command);
+      });
+    }
+    return result;
+  };
+  return {
+    drivesDevices: true,
+    startScan: () => used(bridge.startScan()),
+    stopScan: () => used(bridge.stopScan()),
+    connect: (left, right) => used(bridge.connect(left, right)),
+    requestBattery: () => used(bridge.requestBattery()),
+    release: () => used(bridge.release()),
+    events: (listener) => used(bridge.events(listener)),
+    isBluetoothOn: () => used(bridge.isBluetoothOn()),
+    requestPermissions: () => used(bridge.requestPermissions()),
+  };
 }

@@ -11,10 +11,17 @@ const mockBle = {
   calls: [] as string[],
   failConnect: new Set<string>(),
   disconnectListeners: new Map<string, () => void>(),
+  stateListeners: new Set<(state: string) => void>(),
 };
 
 jest.mock('react-native-ble-plx', () => ({
-  State: { PoweredOn: 'PoweredOn', PoweredOff: 'PoweredOff', Unauthorized: 'Unauthorized' },
+  State: {
+    Unknown: 'Unknown',
+    Resetting: 'Resetting',
+    PoweredOn: 'PoweredOn',
+    PoweredOff: 'PoweredOff',
+    Unauthorized: 'Unauthorized',
+  },
   BleManager: class {
     async state() {
       return mockBle.state;
@@ -22,6 +29,10 @@ jest.mock('react-native-ble-plx', () => ({
     async startDeviceScan(_uuids: unknown, _options: unknown, listener: ScanListener) {
       mockBle.calls.push('startDeviceScan');
       mockBle.scan = listener;
+    }
+    onStateChange(listener: (state: string) => void) {
+      mockBle.stateListeners.add(listener);
+      return { remove: () => mockBle.stateListeners.delete(listener) };
     }
     async stopDeviceScan() {
       mockBle.calls.push('stopDeviceScan');
@@ -161,6 +172,24 @@ describe('phone sensors over Bluetooth', () => {
       .mockResolvedValue({ [ACCESS_FINE_LOCATION]: 'granted' } as never);
     expect(await createSensors().requestPermissions()).toBe(true);
     expect(request).toHaveBeenCalledWith([ACCESS_FINE_LOCATION]);
+  });
+
+  test('a radio that has not answered yet is waited for, at most 2 s', async () => {
+    jest.useFakeTimers();
+    try {
+      mockBle.state = 'Unknown';
+      const answer = createSensors().isBluetoothOn();
+      await Promise.resolve();
+      await Promise.resolve();
+      for (const listener of [...mockBle.stateListeners]) listener('PoweredOn');
+      expect(await answer).toBe(true);
+      const silent = createSensors().isBluetoothOn();
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(await silent).toBe(false);
+      expect(mockBle.stateListeners.size).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('on iOS the permission is whether Bluetooth may be used', async () => {

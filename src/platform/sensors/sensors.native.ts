@@ -18,6 +18,8 @@ import {
 const BATTERY_SERVICE = '0000180f-0000-1000-8000-00805f9b34fb';
 const BATTERY_LEVEL = '00002a19-0000-1000-8000-00805f9b34fb';
 const DISCONNECTED = 0;
+/** How long a freshly made manager may take to learn the radio's state. */
+const STATE_WAIT_MS = 2000;
 /** The first Android release whose Bluetooth permissions are asked for at run time. */
 const RUNTIME_BLUETOOTH_PERMISSIONS = 31;
 
@@ -100,7 +102,7 @@ export class BleSensorPort implements SensorPort {
 
   async isBluetoothOn(): Promise<boolean> {
     try {
-      return (await this.ble().state()) === State.PoweredOn;
+      return (await this.radioState()) === State.PoweredOn;
     } catch {
       return false;
     }
@@ -118,10 +120,28 @@ export class BleSensorPort implements SensorPort {
     }
     // iOS asks once, when the manager is made; the state then says whether it was allowed.
     try {
-      return (await this.ble().state()) !== State.Unauthorized;
+      return (await this.radioState()) !== State.Unauthorized;
     } catch {
       return false;
     }
+  }
+
+  // A manager just made reads Unknown until the radio has answered it.
+  private async radioState(): Promise<State> {
+    const state = await this.ble().state();
+    if (state !== State.Unknown && state !== State.Resetting) return state;
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        subscription.remove();
+        resolve(state);
+      }, STATE_WAIT_MS);
+      const subscription = this.ble().onStateChange((next) => {
+        if (next === State.Unknown || next === State.Resetting) return;
+        clearTimeout(timer);
+        subscription.remove();
+        resolve(next);
+      }, false);
+    });
   }
 
   private async endScan(): Promise<void> {

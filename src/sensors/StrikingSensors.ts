@@ -3,6 +3,9 @@ import { MetricsDataType, type MetricsData } from './MetricsData';
 import { quietLog, SensorBridge, type SensorLog, type Unsubscribe } from './SensorBridge';
 import { BoxingEventType, type SensorEvent } from './SensorEvent';
 
+// The events the manager takes, for those that hand it events.
+export { BoxingEventType, sensorEvent, type SensorEvent } from './SensorEvent';
+
 const RATE_PERIOD_MS = 3000;
 
 /** One sensor's strikes: initial + recorded + unrecorded is the count it last reported. */

@@ -1,8 +1,10 @@
 import { CognitoFlow } from '../account/CognitoFlow';
 import { BookTab } from '../booking/BookTab';
 import { Challenge } from '../challenges/Challenge';
+import type { ChallengeHost } from '../challenges/ChallengeHost';
 import { ChallengeTab } from '../challenges/ChallengeTab';
 import { ClubTab } from '../feed/ClubTab';
+import type { FeedHost } from '../feed/FeedHost';
 import { FeedTab } from '../feed/FeedTab';
 import { ActivityTab } from '../history/ActivityTab';
 import { ContentLibrary } from '../library/ContentLibrary';
@@ -30,7 +32,7 @@ import type { ApiService } from '../service/ApiService';
 import type { AuthService } from '../service/AuthService';
 import { CacheService } from '../service/CacheService';
 import type { LocalStore } from '../service/LocalStore';
-import { Logger, LogLevel, stackOf } from '../service/Logger';
+import { LogLevel, stackOf, type Logger } from '../service/Logger';
 import type { RestClient } from '../service/RestClient';
 import { expandWorkoutGroups } from '../session/stepExpansion';
 import { WorkoutLauncher } from '../session/WorkoutLauncher';
@@ -39,7 +41,9 @@ import { StoreTab } from '../store/StoreTab';
 import type { AnalyticsService } from './AnalyticsService';
 import { AppTab } from './AppTab';
 import { LinkNavigation, type NavigationData } from './LinkNavigation';
-import { LinkResolver, type LinkArguments } from './LinkResolver';
+import type { AppContext } from './AppContext';
+import type { LinkArguments } from './LinkArguments';
+import { LinkResolver } from './LinkResolver';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { isPagePush, pagePush, type Page, type PageContext } from './navigation/Page';
 import { RemoteSettings } from './RemoteSettings';
@@ -47,14 +51,10 @@ import { createChallengeHost } from './challengeHost';
 import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
 import { createStrikingSensors } from './strikingSensors';
+import type { TabEntry } from './TabEntry';
 import { UserContext } from './UserContext';
 
-/** One tab of the shell: its tab, its controller and its badge count. */
-export interface TabEntry {
-  tab: AppTab;
-  controller: NavigatorHost;
-  badge: number;
-}
+export type { TabEntry } from './TabEntry';
 
 /** Texts of the current locale, as the theme looks them up. */
 export interface TextLookup {
@@ -71,6 +71,7 @@ export interface AppServices {
   store: LocalStore;
   strings: TextLookup;
   enabledTabs: readonly AppTab[];
+  logger: Logger;
 }
 
 export type AppPage = Page & { kind: 'tabShell' };
@@ -81,7 +82,7 @@ const TAB_SHELL: AppPage = { kind: 'tabShell' };
  * data, the tabs and their links, and the root navigator with the tab shell
  * and every full-screen route.
  */
-export class AppController extends NavigatorHost {
+export class AppController extends NavigatorHost<AnalyticsService> implements AppContext, FeedHost {
   readonly shell = new ShellState();
   readonly errors = new Broadcaster<AppException>();
   readonly cartCount = new Broadcaster<number>();
@@ -96,12 +97,14 @@ export class AppController extends NavigatorHost {
   readonly deviceInfo = new Map<string, unknown>();
   readonly feedCache = new Map<string, FeedPage>();
   readonly cache: CacheService;
+  readonly logger: Logger;
   readonly contentLibrary: ContentLibrary;
   readonly userContext: UserContext;
   readonly cognitoFlow: CognitoFlow;
   readonly remote: RemoteSettings;
   readonly links: LinkNavigation;
   readonly resolver: LinkResolver;
+  readonly challengeHost: ChallengeHost;
   readonly workouts: WorkoutLauncher;
   readonly sensors: StrikingSensors;
   readonly activityTab: ActivityTab;
@@ -123,13 +126,14 @@ export class AppController extends NavigatorHost {
     const { platform, api, auth, store, enabledTabs } = services;
     const enabled = (tab: AppTab) => enabledTabs.includes(tab);
     this.faqAddress = platform.settings.get('faqAddress');
-    Logger.shared.threshold = LogLevel.Error;
+    this.logger = services.logger;
+    this.logger.threshold = LogLevel.Error;
     this.cache = new CacheService({
       store,
       files: platform.files,
       downloads: platform.downloads,
       clock: platform.clock,
-      logger: Logger.shared,
+      logger: this.logger,
     });
     this.contentLibrary = new ContentLibrary(this.workoutLibrary);
     this.userContext = new UserContext({
@@ -138,6 +142,7 @@ export class AppController extends NavigatorHost {
       device: platform.device,
       push: platform.push,
       clock: platform.clock,
+      logger: this.logger,
       signedOut: () => this.openSignInRoute(),
       memberForgotten: () => this.forgetMemberPages(),
     });
@@ -152,8 +157,9 @@ export class AppController extends NavigatorHost {
       setFaqAddress: (address) => (this.faqAddress = address),
     });
     this.links = new LinkNavigation(this);
+    this.challengeHost = createChallengeHost(this);
     this.resolver = new LinkResolver(this);
-    this.sensors = createStrikingSensors(platform, Logger.shared);
+    this.sensors = createStrikingSensors(platform, this.logger);
     this.workouts = new WorkoutLauncher(
       createSessionHost(this),
       (id) => this.workoutLibrary.workoutById(id),
@@ -162,7 +168,7 @@ export class AppController extends NavigatorHost {
 
     this.activityTab = new ActivityTab(this);
     if (enabled(AppTab.Store)) this.storeTab = new StoreTab(this);
-    if (enabled(AppTab.Challenge)) this.challengeTab = new ChallengeTab(createChallengeHost(this));
+    if (enabled(AppTab.Challenge)) this.challengeTab = new ChallengeTab(this.challengeHost);
     if (enabled(AppTab.Feed)) this.feedTab = new FeedTab(this);
     if (enabled(AppTab.Booking)) this.bookTab = new BookTab(this);
     this.clubTab = new ClubTab(this);
@@ -173,6 +179,7 @@ export class AppController extends NavigatorHost {
       api,
       store,
       userContext: this.userContext,
+      logger: this.logger,
       done: () => this.onAccountFlowDone(),
     });
 
@@ -191,6 +198,10 @@ export class AppController extends NavigatorHost {
       if (!controller) throw new Error(`No controller for the enabled tab AppTab.${tab}`);
       this.tabEntries.push({ tab, controller, badge: 0 });
     }
+  }
+
+  currentUserId(): string {
+    return this.api.userId();
   }
 
   get api(): ApiService {
@@ -261,12 +272,12 @@ export class AppController extends NavigatorHost {
       this.links.listenToDeepLinks();
       this.links.listenToPush();
     } catch (error) {
-      Logger.shared.error(error, stackOf(error));
+      this.logger.error(error, stackOf(error));
     }
     try {
       await this.userContext.loadLocal();
     } catch (error) {
-      Logger.shared.error(error, stackOf(error));
+      this.logger.error(error, stackOf(error));
     }
     void this.services.auth.restoreSession(
       () => this.openSignInRoute(),
@@ -317,8 +328,9 @@ export class AppController extends NavigatorHost {
     this.setBusy(true);
     const userId = this.api.userId();
     try {
-      void this.services.analytics.setUser(userId).catch(() => {});
-      if (this.isTestUser()) void this.services.analytics.markTestCohort().catch(() => {});
+      const analyticsFailed = (error: unknown) => this.logger.print(`analytics: ${String(error)}`);
+      void this.services.analytics.setUser(userId).catch(analyticsFailed);
+      if (this.isTestUser()) void this.services.analytics.markTestCohort().catch(analyticsFailed);
       await this.userContext.switchUser(userId);
     } catch (error) {
       this.reportStartup(AppError.StartupError, error);
@@ -331,7 +343,7 @@ export class AppController extends NavigatorHost {
     try {
       await this.userContext.registerPush();
     } catch (error) {
-      Logger.shared.error(error, stackOf(error));
+      this.logger.error(error, stackOf(error));
     }
     this.userContext.resendPendingWorkouts();
     this.setBusy(false);
@@ -346,7 +358,7 @@ export class AppController extends NavigatorHost {
   }
 
   private reportStartup(code: AppError, error: unknown): void {
-    Logger.shared.error(error, stackOf(error));
+    this.logger.error(error, stackOf(error));
     this.errors.notify(
       new AppException(code, error instanceof Error ? error.message : String(error)),
     );
@@ -364,7 +376,7 @@ export class AppController extends NavigatorHost {
       await this.userContext.refreshProfile();
       const user = this.userContext.user;
       if (!user) return;
-      Logger.shared.info(`_userContext.user ${user.userId ?? ''}`);
+      this.logger.info(`_userContext.user ${user.userId ?? ''}`);
       await this.syncLibraries();
     }
     for (const favorite of this.userContext.favorites.current)
@@ -380,7 +392,7 @@ export class AppController extends NavigatorHost {
     ];
     for (const tab of tabs) if (tab) await tab.refresh();
     for (const entry of this.tabEntries) this.updateCartBadge(entry);
-    Logger.shared.info(`_updateContent() done ${userId}`);
+    this.logger.info(`_updateContent() done ${userId}`);
   }
 
   async refreshTabs(): Promise<void> {
@@ -404,7 +416,7 @@ export class AppController extends NavigatorHost {
       contentLibrary: this.contentLibrary,
       crashLog: (text) => this.services.analytics.crashLog(text),
       errors: this.errors,
-      print: (line) => Logger.shared.print(line),
+      print: (line) => this.logger.print(line),
     });
   }
 

@@ -56,6 +56,7 @@ export function createApp(platform: Platform) {
     store,
     strings,
     enabledTabs: ENABLED_TABS,
+    logger,
   });
   void strings.loadStrings().catch((error) => logger.print(`strings: ${String(error)}`));
   void platform.orientation.lock('portraitUp');

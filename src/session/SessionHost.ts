@@ -4,6 +4,7 @@ import type { CacheState, GetFileCallbacks } from '../service/CacheService';
 import type { Logger } from '../service/Logger';
 import type { WorkoutResultsModel } from '../history/WorkoutResultsModel';
 import type { StrikingSensors } from '../sensors/StrikingSensors';
+import type { DialogHost } from '../ui/ThemeProvider';
 import type { PAUSE_ROUTE, RESULTS_ROUTE } from './routes';
 import type { Coach } from '../library/Coach';
 
@@ -65,6 +66,11 @@ export interface SessionHost<Session = unknown> {
   readonly cache: SessionCache;
   readonly navigator: SessionNavigator<Session>;
   readonly sensors: StrikingSensors;
+  /** Opens the sensor pairing sheet on the screen's dialogs: the left and right ids once both are paired, else nothing. */
+  pairSensors(
+    dialogs: DialogHost,
+    emulator: boolean,
+  ): Promise<readonly [string, string] | undefined>;
   /** The coaches whose clips may be picked for the member. */
   featuredCoaches(): readonly Coach[];
   /** The pending day of this workout on the active program's schedule, if any. */

@@ -1,3 +1,4 @@
+import { pairSensors } from '../sensors/SensorPairingSheet';
 import type { StrikingSensors } from '../sensors/StrikingSensors';
 import type { Logger } from '../service/Logger';
 import type { SessionHost, SessionRoute } from '../session/SessionHost';
@@ -37,6 +38,7 @@ export function createSessionHost(app: SessionHostSource): SessionHost {
     logger: app.logger,
     cache: app.cache,
     sensors: app.sensors,
+    pairSensors: (dialogs, emulator) => pairSensors(dialogs, app.sensors, emulator),
     navigator: {
       push(route: SessionRoute) {
         const context = app.screenContext;

@@ -13,6 +13,7 @@ import { library } from './routes/library';
 import { profile } from './routes/profile';
 import { remoteLog } from './routes/remoteLog';
 import { registerSensors } from './routes/sensors';
+import { registerShares } from './routes/shares';
 import { registerRoutes } from './routes/route';
 import { UPLOAD_PREFIX, uploadStore, uploads } from './routes/uploads';
 import { StandinState } from './state';
@@ -68,14 +69,23 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
   registerControls(app, controls);
   const devtools = registerDevtools(app);
   const sensors = registerSensors(app);
+  const shares = registerShares(app);
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
     controls.clear();
     devtools.clear();
     sensors.clear();
+    shares.clear();
     state.reset();
     return {};
   });
 
+  app.post<{ Body: { rotate?: boolean } | undefined }>(
+    `${CONTROL_PREFIX}/rotate-refresh`,
+    async (request) => {
+      state.rotateRefresh = request.body?.rotate ?? true;
+      return { rotate: state.rotateRefresh };
+    },
+  );
   app.get(`${API_BASE}/health`, async () => ({ status: 'ok' }));
   app.get(`${CONTROL_PREFIX}/remote-log`, async () => state.remoteLog);
   const deps = { state, tokens };

@@ -9,6 +9,7 @@ import type { CrashReports } from './crashReports';
 import type { DeepLinks } from './deepLinks';
 import type { Device } from './device';
 import type { Downloads } from './downloads';
+import type { Drawing } from './drawing';
 import type { FileCache } from './fileCache';
 import type { Files } from './files';
 import type { Firebase } from './firebase';
@@ -22,6 +23,7 @@ import type { RemoteConfig } from './remoteConfig';
 import type { Review } from './review';
 import type { SecureStore } from './secureStore';
 import type { SensorPort } from './sensors';
+import type { Share } from './share';
 import type { BuildSettings } from './settings';
 import type { SystemBars } from './systembars';
 import type { PlatformViews } from './views';
@@ -57,4 +59,6 @@ export interface Platform {
   systemBars: SystemBars;
   watch: WatchNative;
   sensors: SensorPort;
+  share: Share;
+  drawing: Drawing;
 }

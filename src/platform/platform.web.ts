@@ -11,6 +11,8 @@ import { createDevice } from './device/device.web';
 import { createDownloads } from './downloads/downloads.web';
 import { createFileCache } from './fileCache/fileCache.web';
 import { createFiles } from './files/files.web';
+import { createDrawing } from './drawing/drawing.web';
+import { createShare } from './share/share.web';
 import { createFirebase } from './firebase/firebase.web';
 import { createFonts } from './fonts/fonts.web';
 import { createHttp } from './http/http.web';
@@ -63,5 +65,7 @@ export function createPlatform(): Platform {
     systemBars: createSystemBars(),
     watch: createWatch(),
     sensors: createSensors(),
+    share: createShare(files, settings),
+    drawing: createDrawing(files),
   };
 }

@@ -1,5 +1,6 @@
 import type { Analytics } from './analytics';
 import type { AppAssets } from './appAssets';
+import type { AppLifecycle } from './appLifecycle';
 import type { AppEvents } from './appEvents';
 import type { AudioPlayers } from './audio';
 import type { AudioSession } from './audiosession';
@@ -23,6 +24,7 @@ import type { Review } from './review';
 import type { SecureStore } from './secureStore';
 import type { BuildSettings } from './settings';
 import type { SystemBars } from './systembars';
+import type { SystemSettings } from './systemSettings';
 import type { PlatformViews } from './views';
 import type { WatchNative } from './watch';
 
@@ -55,4 +57,6 @@ export interface Platform {
   orientation: ScreenOrientation;
   systemBars: SystemBars;
   watch: WatchNative;
+  appLifecycle: AppLifecycle;
+  systemSettings: SystemSettings;
 }

@@ -1,5 +1,6 @@
 import { FakeAnalytics } from './analytics/analytics.fake';
 import { FakeAppAssets } from './appAssets/appAssets.fake';
+import { FakeAppLifecycle } from './appLifecycle/appLifecycle.fake';
 import { FakeAppEvents } from './appEvents/appEvents.fake';
 import { FakeAudioPlayers } from './audio/audio.fake';
 import { FakeAudioSession } from './audiosession/audiosession.fake';
@@ -24,6 +25,7 @@ import { FakeReview } from './review/review.fake';
 import { FakeSecureStore } from './secureStore/secureStore.fake';
 import { FakeSettings } from './settings/settings.fake';
 import { FakeSystemBars } from './systembars/systembars.fake';
+import { FakeSystemSettings } from './systemSettings/systemSettings.fake';
 import { createFakeViews } from './views/views.fake';
 import { FakeWatch } from './watch/watch.fake';
 
@@ -59,6 +61,8 @@ export function createFakePlatform(settings: Record<string, string> = {}) {
     orientation: new FakeScreenOrientation(),
     systemBars: new FakeSystemBars(),
     watch: new FakeWatch(),
+    appLifecycle: new FakeAppLifecycle(),
+    systemSettings: new FakeSystemSettings(),
   } satisfies Platform;
 }
 

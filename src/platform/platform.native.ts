@@ -1,5 +1,6 @@
 import { createAnalytics } from './analytics/analytics.native';
 import { createAppAssets } from './appAssets/appAssets.native';
+import { createAppLifecycle } from './appLifecycle/appLifecycle.native';
 import { createAppEvents } from './appEvents/appEvents.native';
 import { createAudioPlayers } from './audio/audio.native';
 import { createAudioSession } from './audiosession/audiosession.native';
@@ -24,6 +25,7 @@ import { createReview } from './review/review.native';
 import { createSecureStore } from './secureStore/secureStore.native';
 import { createSettings } from './settings/settings.native';
 import { createSystemBars } from './systembars/systembars.native';
+import { createSystemSettings } from './systemSettings/systemSettings.native';
 import { createViews } from './views/views.native';
 import { createWatch } from './watch/watch.native';
 
@@ -58,5 +60,7 @@ export function createPlatform(): Platform {
     orientation: createScreenOrientation(),
     systemBars: createSystemBars(),
     watch: createWatch(),
+    appLifecycle: createAppLifecycle(),
+    systemSettings: createSystemSettings(),
   };
 }

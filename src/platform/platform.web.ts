@@ -1,5 +1,6 @@
 import { createAnalytics } from './analytics/analytics.web';
 import { createAppAssets } from './appAssets/appAssets.web';
+import { createAppLifecycle } from './appLifecycle/appLifecycle.web';
 import { createAppEvents } from './appEvents/appEvents.web';
 import { createAudioPlayers } from './audio/audio.web';
 import { createAudioSession } from './audiosession/audiosession.web';
@@ -24,6 +25,7 @@ import { createReview } from './review/review.web';
 import { createSecureStore } from './secureStore/secureStore.web';
 import { createSettings } from './settings/settings.web';
 import { createSystemBars } from './systembars/systembars.web';
+import { createSystemSettings } from './systemSettings/systemSettings.web';
 import { createViews } from './views/views.web';
 import { createWatch } from './watch/watch.web';
 
@@ -61,5 +63,7 @@ export function createPlatform(): Platform {
     orientation: createScreenOrientation(),
     systemBars: createSystemBars(),
     watch: createWatch(),
+    appLifecycle: createAppLifecycle(),
+    systemSettings: createSystemSettings(),
   };
 }

@@ -51,7 +51,14 @@ export type SessionDevices = Pick<
   | 'orientation'
   | 'systemBars'
   | 'watch'
+  | 'appLifecycle'
+  | 'systemSettings'
+  | 'links'
+  | 'settings'
 >;
+
+/** How a full-screen video fills the screen. */
+export type VideoFit = 'cover' | 'contain';
 
 /**
  * What a session needs of the app controller and the user context. The shell
@@ -75,6 +82,12 @@ export interface SessionHost {
   loadAsset(name: string): Promise<Uint8Array | undefined>;
   /** Analytics event; every value is text, a missing value is sent as "". */
   logEvent(name: string, parameters?: ReadonlyMap<string, string>): void;
+  /**
+   * Plays a video full screen: a web address, or the name of one of the app's
+   * own videos ("assets/chromecast.mp4"); completes once its page has closed.
+   * `restoreScreen` replaces the page's own return to portrait without keep-awake.
+   */
+  playVideo(fit: VideoFit, address: string, restoreScreen?: () => Promise<void>): Promise<unknown>;
   /** Hands the summary to the user context: history, program results, the POST, the local save. */
   saveWorkoutResult(summary: WorkoutSummary, onSuccess: () => void, onFailure: () => void): void;
 }

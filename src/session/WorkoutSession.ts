@@ -1,6 +1,7 @@
 import { WorkoutResultsModel } from '../history/WorkoutResultsModel';
 import { WorkoutSummary } from '../records';
 import { defaultIntervals, MetricsData, MetricsDataType } from '../sensors/MetricsData';
+import { AppStrings } from '../ui/AppStrings';
 import { formatIsoWithOffset } from '../ui/formatting';
 import { CountdownController } from './CountdownController';
 import { CuePlayback } from './CuePlayback';
@@ -8,8 +9,10 @@ import { downloadAssets } from './downloadAssets';
 import { loadStep } from './loadStep';
 import { headlessSurface, type PlayerSurface } from './PlayerSurface';
 import type { Workout } from '../library/Workout';
+import type { WorkoutStep } from '../library/WorkoutStep';
 import type { SessionHost } from './SessionHost';
 import { StateMachine } from './StateMachine';
+import { stepAt } from './stepAt';
 import type { RandomSource } from '../library/Coach';
 import { buildSteps } from './stepExpansion';
 import { WatchBridge } from './WatchBridge';
@@ -166,6 +169,11 @@ export class WorkoutSession {
   private async onFirstFrame(): Promise<void> {
     if (this.closed) return;
     this.send(WorkoutAction.PageLoaded);
+    await this.applyPlayerScreen();
+  }
+
+  /** The screen settings of the open player, before the workout starts. */
+  private async applyPlayerScreen(): Promise<void> {
     const { orientation, systemBars, keepAwake } = this.host.devices;
     if (this.state.videoWorkout) {
       await orientation.lock(
@@ -176,6 +184,18 @@ export class WorkoutSession {
     } else {
       await orientation.lock('portraitOrLandscape');
       await systemBars.show({ top: true, bottom: false });
+    }
+  }
+
+  /** The screen-casting help, full screen; the player's screen settings come back with its close. */
+  async showCastHelp(): Promise<void> {
+    const address = AppStrings.instance().assetPath('chromecast') ?? '';
+    try {
+      await this.host.playVideo('cover', address, async () => {
+        if (this.surface && !this.closed) await this.applyPlayerScreen();
+      });
+    } catch (error) {
+      this.host.logger.error(error);
     }
   }
 
@@ -336,6 +356,11 @@ export class WorkoutSession {
     const step = this.state.step;
     if (!step) return 0;
     return (this.state.resting ? step.restSeconds : step.values)?.length ?? 0;
+  }
+
+  /** The step that runs at that time of the video, none past the steps. */
+  stepAt(elapsedMs: number): WorkoutStep | undefined {
+    return stepAt(this.state.steps ?? [], elapsedMs);
   }
 
   previousStep(): void {

@@ -43,6 +43,7 @@ export function createSessionHost(app: AppController): SessionHost {
     loadAsset: (name) => platform.appAssets.bytes(name),
     logEvent: (name, parameters) =>
       app.services.analytics.logEvent(name, Object.fromEntries(parameters ?? new Map())),
+    playVideo: (fit, address, restoreScreen) => app.playVideo(fit, address, restoreScreen),
     saveWorkoutResult: (summary, onSuccess, onFailure) =>
       app.saveWorkoutResult(() => onFailure(), onSuccess, summary),
   };

@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { requestLog, setUpHarness } from './harness';
+import { enterWorkout } from './screens/player';
+
+const current = setUpHarness();
+
+/** Runs the page's fake clock a second at a time until the element shows. */
+async function runUntil(
+  page: Page,
+  testIdOrText: { testId?: string; text?: string },
+  limitS = 120,
+) {
+  const target = testIdOrText.testId
+    ? page.getByTestId(testIdOrText.testId)
+    : page.getByText(testIdOrText.text!, { exact: true });
+  for (let s = 0; s < limitS; s++) {
+    if (await target.first().isVisible()) return;
+    await page.clock.runFor(1000);
+  }
+  await target.first().waitFor({ timeout: 1000 });
+}
+
+async function begin(page: Page): Promise<void> {
+  await page.getByTestId('workout-settings').waitFor();
+  await page.clock.install();
+  await page.getByTestId('begin-workout').click();
+  await runUntil(page, { text: 'TO START' });
+}
+
+const workoutPosts = async () =>
+  (await requestLog(current())).filter(
+    (request) => request.method === 'POST' && request.path.endsWith('/workouts'),
+  );
+
+test('a step-by-step run goes from Begin through the count-down, steps and rests to its results, and is saved', async () => {
+  const { page } = await enterWorkout(current(), 'Start Here', 'Boxing Basics');
+  await page.getByText('COACH AUDIO', { exact: true }).waitFor();
+  await begin(page);
+  await runUntil(page, { testId: 'running-view' });
+  const view = page.getByTestId('running-view');
+  await view.getByText('Jab Cross', { exact: true }).waitFor();
+  await view.getByText('1/3', { exact: true }).waitFor();
+  await view.getByText('NEXT UP').waitFor();
+  await page.clock.runFor(61_000);
+
+  await page.getByTestId('next-step').click();
+  await runUntil(page, { text: 'REST' });
+  await view.getByText('REMAINING').waitFor();
+  // The rest ends by itself, on the fake clock.
+  await page.clock.runFor(31_000);
+  await view.getByText('REST', { exact: true }).waitFor({ state: 'detached' });
+
+  for (let i = 0; i < 40 && !(await page.getByTestId('workout-results').isVisible()); i++) {
+    if (await page.getByTestId('next-step').isVisible())
+      await page.getByTestId('next-step').click();
+    await page.clock.runFor(1000);
+  }
+  const results = page.getByTestId('workout-results');
+  await results.waitFor();
+  await results.getByText('TOTAL TIME').waitFor();
+  assert.equal((await workoutPosts()).length, 1);
+});
+
+test('a tap pauses the run and resume goes on; the back button asks to end, NO keeps the run and YES closes it unsaved', async () => {
+  const { page } = await enterWorkout(current(), 'Start Here', 'Boxing Basics');
+  await begin(page);
+  await runUntil(page, { testId: 'running-view' });
+  await page.getByTestId('remaining-panel').click();
+  await page.getByText('TIME ELAPSED').waitFor();
+  await page.getByRole('button', { name: 'Resume' }).click();
+  await page.getByTestId('pause-screen').waitFor({ state: 'detached' });
+
+  await page.goBack();
+  const dialog = page.getByRole('alert');
+  await dialog.getByText('End Workout').waitFor();
+  await dialog.getByRole('button', { name: 'NO' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByTestId('running-view').waitFor();
+
+  await page.goBack();
+  await page.getByRole('alert').getByRole('button', { name: 'YES' }).click();
+  await page.getByTestId('workout-player').waitFor({ state: 'detached' });
+  await page.getByTestId('workout-detail').waitFor();
+  assert.equal((await workoutPosts()).length, 0);
+});
+
+test('a hidden page opens the pause screen', async () => {
+  const { page } = await enterWorkout(current(), 'Start Here', 'Boxing Basics');
+  await begin(page);
+  await runUntil(page, { testId: 'running-view' });
+  // A string, so the test runner's transform adds nothing to what runs in the page.
+  await page.evaluate(`
+    Object.defineProperty(Document.prototype, 'visibilityState', { get: () => 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  `);
+  await page.getByText('TIME ELAPSED').waitFor();
+});

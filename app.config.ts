@@ -17,7 +17,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: bundleId, supportsTablet: false, buildNumber: '1' },
+  ios: {
+    bundleIdentifier: bundleId,
+    supportsTablet: false,
+    buildNumber: '1',
+    // The workout settings ask whether the music app is installed.
+    infoPlist: { LSApplicationQueriesSchemes: ['spotify', 'music'] },
+  },
   android: {
     package: packageId,
     versionCode: 1,
@@ -68,5 +74,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     kitPage: development ? 'true' : 'false',
     webPersistSignIn: development ? 'true' : 'false',
     allowLoopbackUpload: development ? 'true' : 'false',
+    spotifyScheme: process.env.APP_SPOTIFY_SCHEME ?? 'spotify://',
+    spotifyWebPlayer: process.env.APP_SPOTIFY_WEB_PLAYER ?? 'https://open.spotify.com/',
   },
 });

@@ -68,6 +68,8 @@ test('a tap pauses the run and resume goes on; the back button asks to end, NO k
   const { page } = await enterWorkout(current(), 'Start Here', 'Boxing Basics');
   await begin(page);
   await runUntil(page, { testId: 'running-view' });
+  // The frame that settles the page change runs on the fake clock too.
+  await page.clock.runFor(1000);
   await page.getByTestId('remaining-panel').click();
   await page.getByText('TIME ELAPSED').waitFor();
   await page.getByRole('button', { name: 'Resume' }).click();
@@ -91,6 +93,7 @@ test('a hidden page opens the pause screen', async () => {
   const { page } = await enterWorkout(current(), 'Start Here', 'Boxing Basics');
   await begin(page);
   await runUntil(page, { testId: 'running-view' });
+  await page.clock.runFor(1000);
   // A string, so the test runner's transform adds nothing to what runs in the page.
   await page.evaluate(`
     Object.defineProperty(Document.prototype, 'visibilityState', { get: () => 'hidden', configurable: true });

@@ -6,7 +6,6 @@ import type { WorkoutSession } from './WorkoutSession';
 export const BLUETOOTH_TITLE = 'Bluetooth Permissions';
 export const BLUETOOTH_MESSAGE =
   'Bluetooth services are currently not enabled. Do you want to enable Bluetooth services?';
-const SPOTIFY_APP = 'spotify://';
 const APPLE_MUSIC_APP = 'music://';
 
 /** Which sections the sheet shows for the session's workout. */
@@ -83,7 +82,8 @@ export class WorkoutSettingsSheetModel {
 
   async openSpotify(): Promise<void> {
     const { links, settings } = this.session.host.devices;
-    const installed = await links.canOpen(SPOTIFY_APP);
+    const app = settings.get('spotifyScheme') || 'spotify://';
+    const installed = await links.canOpen(app);
     this.session.host.logEvent(
       'open_music',
       new Map([
@@ -91,7 +91,7 @@ export class WorkoutSettingsSheetModel {
         ['installed', String(installed)],
       ]),
     );
-    await this.openQuietly(installed ? SPOTIFY_APP : settings.get('spotifyWebPlayer'));
+    await this.openQuietly(installed ? app : settings.get('spotifyWebPlayer'));
   }
 
   async openAppleMusic(): Promise<void> {

@@ -25,6 +25,7 @@ import type { SecureStore } from './secureStore';
 import type { BuildSettings } from './settings';
 import type { SystemBars } from './systembars';
 import type { SystemSettings } from './systemSettings';
+import type { Videos } from './video';
 import type { PlatformViews } from './views';
 import type { WatchNative } from './watch';
 
@@ -59,4 +60,5 @@ export interface Platform {
   watch: WatchNative;
   appLifecycle: AppLifecycle;
   systemSettings: SystemSettings;
+  videos: Videos;
 }

@@ -26,6 +26,7 @@ import { FakeSecureStore } from './secureStore/secureStore.fake';
 import { FakeSettings } from './settings/settings.fake';
 import { FakeSystemBars } from './systembars/systembars.fake';
 import { FakeSystemSettings } from './systemSettings/systemSettings.fake';
+import { FakeVideos } from './video/video.fake';
 import { createFakeViews } from './views/views.fake';
 import { FakeWatch } from './watch/watch.fake';
 
@@ -63,6 +64,7 @@ export function createFakePlatform(settings: Record<string, string> = {}) {
     watch: new FakeWatch(),
     appLifecycle: new FakeAppLifecycle(),
     systemSettings: new FakeSystemSettings(),
+    videos: new FakeVideos(),
   } satisfies Platform;
 }
 

@@ -26,6 +26,7 @@ import { createSecureStore } from './secureStore/secureStore.native';
 import { createSettings } from './settings/settings.native';
 import { createSystemBars } from './systembars/systembars.native';
 import { createSystemSettings } from './systemSettings/systemSettings.native';
+import { createVideos } from './video/video.native';
 import { createViews } from './views/views.native';
 import { createWatch } from './watch/watch.native';
 
@@ -62,5 +63,6 @@ export function createPlatform(): Platform {
     watch: createWatch(),
     appLifecycle: createAppLifecycle(),
     systemSettings: createSystemSettings(),
+    videos: createVideos(),
   };
 }

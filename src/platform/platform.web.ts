@@ -26,6 +26,7 @@ import { createSecureStore } from './secureStore/secureStore.web';
 import { createSettings } from './settings/settings.web';
 import { createSystemBars } from './systembars/systembars.web';
 import { createSystemSettings } from './systemSettings/systemSettings.web';
+import { createVideos } from './video/video.web';
 import { createViews } from './views/views.web';
 import { createWatch } from './watch/watch.web';
 
@@ -65,5 +66,6 @@ export function createPlatform(): Platform {
     watch: createWatch(),
     appLifecycle: createAppLifecycle(),
     systemSettings: createSystemSettings(),
+    videos: createVideos(),
   };
 }

@@ -101,3 +101,31 @@ test('a hidden page opens the pause screen', async () => {
   `);
   await page.getByText('TIME ELAPSED').waitFor();
 });
+
+test('the screen-cast help opens from the settings and the back button closes it onto them', async () => {
+  const { page, errors } = await enterWorkout(current(), 'Start Here', 'Shadowbox Flow');
+  await page.getByTestId('workout-settings').waitFor();
+  await page.getByRole('button', { name: 'Play' }).click();
+  await page.getByTestId('full-screen-video').waitFor();
+  await page.goBack();
+  await page.getByTestId('full-screen-video').waitFor({ state: 'detached' });
+  await page.getByTestId('workout-settings').waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('a video workout paused by a tap and moved near its end finishes on its results page', async () => {
+  const { page } = await enterWorkout(current(), 'Start Here', 'Shadowbox Flow');
+  const settings = page.getByTestId('workout-settings');
+  await settings.waitFor();
+  await settings.getByText('SCREENCAST').waitFor();
+  assert.equal(await settings.getByText('COACH AUDIO').count(), 0);
+  await page.getByTestId('begin-workout').click();
+  await page.getByTestId('video-page').waitFor();
+  await page.getByRole('button', { name: 'Pause' }).click();
+  const scrubber = page.getByTestId('video-scrubber');
+  const box = (await scrubber.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.98, box.y + box.height / 2);
+  await page.getByRole('button', { name: 'Play' }).click();
+  await page.getByTestId('workout-results').waitFor({ timeout: 20_000 });
+  await page.getByTestId('workout-results').getByText('Shadowbox Flow').waitFor();
+});

@@ -19,7 +19,7 @@ export async function enterWorkout(
   const detail = page.getByTestId('workout-detail');
   await detail.waitFor();
   await beforeEnter?.(page);
-  await detail.getByRole('button', { name: 'Enter Workout' }).click();
+  await detail.getByRole('button', { name: /^(Enter|Begin) Workout$/ }).click();
   await page.getByTestId('workout-player').waitFor();
   return opened;
 }

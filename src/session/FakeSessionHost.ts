@@ -9,6 +9,7 @@ import { FakeKeepAwake } from '../platform/keepawake/keepawake.fake';
 import { FakeLinks } from '../platform/links/links.fake';
 import { FakeSettings } from '../platform/settings/settings.fake';
 import { FakeSystemSettings } from '../platform/systemSettings/systemSettings.fake';
+import { FakeVideos } from '../platform/video/video.fake';
 import { FakeScreenOrientation } from '../platform/orientation/orientation.fake';
 import { FakeSystemBars } from '../platform/systembars/systembars.fake';
 import { FakeWatch } from '../platform/watch/watch.fake';
@@ -148,6 +149,7 @@ export class FakeSessionHost implements SessionHost {
   readonly appLifecycle = new FakeAppLifecycle();
   readonly systemSettings = new FakeSystemSettings();
   readonly links = new FakeLinks();
+  readonly videos = new FakeVideos();
   readonly settings = new FakeSettings({ spotifyWebPlayer: 'https://open.spotify.test/' });
   readonly devices = {
     clock: this.clock,
@@ -162,6 +164,7 @@ export class FakeSessionHost implements SessionHost {
     systemSettings: this.systemSettings,
     links: this.links,
     settings: this.settings,
+    videos: this.videos,
   };
   readonly lines: string[] = [];
   readonly logger = new Logger((line) => this.lines.push(line));

@@ -118,6 +118,18 @@ export class PlayerScreenController {
     this.stats.setValues(new Map(STRIKING_TILES.map((index) => [index, ''])));
   }
 
+  /** The video's own play: the figures go on, and a paused workout resumes. */
+  onVideoPlay(): void {
+    if (this.boxingSectionActive) this.startStrikingStats();
+    if (this.session.state.paused) void this.session.resume();
+  }
+
+  /** The video's own pause (its controls, or the app leaving the foreground) pauses the workout. */
+  onVideoPause(): void {
+    if (this.boxingSectionActive) this.pauseStrikingStats();
+    if (!this.session.state.paused) void this.session.pause();
+  }
+
   /** The video reports its position: boxing sections start and end, the bar follows. */
   onVideoPosition(positionMs: number, durationMs: number): void {
     if (!this.mounted) return;

@@ -55,6 +55,7 @@ export type SessionDevices = Pick<
   | 'systemSettings'
   | 'links'
   | 'settings'
+  | 'videos'
 >;
 
 /** How a full-screen video fills the screen. */

@@ -52,6 +52,22 @@ test('completion fires once when the whole seconds reach the length; a video und
   expect(short.onComplete).not.toHaveBeenCalled();
 });
 
+test('a play asked for before the video is ready starts it once it is', async () => {
+  const videos = new FakeVideos();
+  const controller = new VideoController(
+    { videos, files: new FakeFiles(), logger: new Logger(() => undefined) },
+    {
+      autoPlay: false,
+      onClose: () => undefined,
+      onComplete: () => undefined,
+      address: 'https://media.test/w.mp4',
+    },
+  );
+  controller.play();
+  await settle(new FakeClock());
+  expect(videos.players[0].value.isPlaying).toBe(true);
+});
+
 test('positions are reported once per millisecond value, only between initialisation and completion', async () => {
   const { player, onPosition } = await setUp();
   player.set({ positionMs: 1000.2 });

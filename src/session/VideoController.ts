@@ -37,6 +37,7 @@ export class VideoController extends ViewModel {
   private media: MediaAddress | undefined;
   private stopListening: (() => void) | undefined;
   private disposed = false;
+  private playWhenReady = false;
 
   constructor(
     private readonly deps: VideoDeps,
@@ -71,7 +72,7 @@ export class VideoController extends ViewModel {
       await player.initialize();
       if (this.disposed) return;
       this.update();
-      if (actions.autoPlay) this.play();
+      if (actions.autoPlay || this.playWhenReady) this.play();
     } catch (error) {
       deps.logger.error(error);
       this.update(() => (this.failed = true));
@@ -86,14 +87,20 @@ export class VideoController extends ViewModel {
     return this.player?.value.isBuffering ?? false;
   }
 
+  /** Before the player is ready, the play waits for it. */
   play(): void {
-    if (!this.player) return;
-    this.player.play();
+    if (!this.player?.value.isInitialized) {
+      this.playWhenReady = true;
+      return;
+    }
+    this.playWhenReady = false;
+    this.player!.play();
     this.actions.onPlay?.();
     this.update();
   }
 
   pause(): void {
+    this.playWhenReady = false;
     if (!this.player) return;
     this.player.pause();
     this.actions.onPause?.();

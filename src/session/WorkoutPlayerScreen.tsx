@@ -7,8 +7,10 @@ import type { ClipCache } from '../ui/MediaView';
 import { useDialogHost, useTheme } from '../ui/ThemeProvider';
 import type { PlayerSurface } from './PlayerSurface';
 import { PlayerScreenController, type Confirm } from './PlayerScreenController';
+import { PlayerVideoPage } from './PlayerVideoPage';
 import { RunningView } from './RunningView';
 import { StartView } from './StartView';
+import { VideoController } from './VideoController';
 import type { WorkoutSession } from './WorkoutSession';
 import { WorkoutSettingsSheet } from './WorkoutSettingsSheet';
 
@@ -34,6 +36,24 @@ export function WorkoutPlayerScreen({ session }: { session: WorkoutSession }) {
     [dialogs],
   );
   const [tallScreen] = useState(() => height / width > 16 / 9);
+  const { videos, files } = session.host.devices;
+  const [video] = useState(() =>
+    session.state.videoWorkout
+      ? new VideoController(
+          { videos, files, logger: session.host.logger },
+          {
+            autoPlay: false,
+            mixWithOthers: true,
+            address: session.state.videoUrl,
+            onClose: () => void controller.confirmEnd(() => session.closePlayer()),
+            onComplete: () => void session.finishAndShowComplete(),
+            onPosition: (position, duration) => controller.onVideoPosition(position, duration),
+            onPause: () => controller.onVideoPause(),
+            onPlay: () => controller.onVideoPlay(),
+          },
+        )
+      : undefined,
+  );
 
   const cache: ClipCache = useMemo(
     () => ({
@@ -56,9 +76,9 @@ export function WorkoutPlayerScreen({ session }: { session: WorkoutSession }) {
       },
       keyboardShowing: () => Keyboard.isVisible(),
       hideKeyboard: () => Keyboard.dismiss(),
-      startMedia: () => undefined,
+      startMedia: () => video?.play(),
       stopMedia: async () => undefined,
-      pauseVideo: () => undefined,
+      pauseVideo: () => video?.pause(),
       exerciseVideoPending: () => undefined,
       refreshStriking: () => controller.refreshStrikingStats(),
       startStrikingSection: () => controller.startStrikingStats(),
@@ -73,13 +93,23 @@ export function WorkoutPlayerScreen({ session }: { session: WorkoutSession }) {
       stopListening();
       controller.unbind();
       session.releasePlayer();
+      video?.dispose();
     };
-  }, [session, controller, confirm]);
+  }, [session, controller, confirm, video]);
 
   const landscape = width > height;
   let content: React.ReactNode = <View style={styles.flex} />;
   if (state.videoWorkout) {
     if (page === 0) content = <WorkoutSettingsSheet session={session} confirm={confirm} />;
+    else if (page === 1 && video)
+      content = (
+        <PlayerVideoPage
+          session={session}
+          controller={controller}
+          video={video}
+          Surface={videos.Surface}
+        />
+      );
   } else if (state.audioWorkout) {
     if (page === 0)
       content = (

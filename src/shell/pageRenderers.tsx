@@ -1,6 +1,7 @@
 import { SignInPage } from '../account/SignInPage';
 import type { CognitoFlow } from '../account/CognitoFlow';
 import { libraryPages } from '../library/libraryPages';
+import { Logger } from '../service/Logger';
 import { sessionPages } from '../session/sessionPages';
 import type { AppController } from './AppController';
 import type { PageRenderers } from './navigation/HostNavigator';
@@ -15,6 +16,6 @@ export function pageRenderers(app: AppController): PageRenderers {
     ['tabShell', (_page, context) => <TabShell app={app} context={context} />],
     ['cognito', (page) => <SignInPage flow={(page as With<{ flow: CognitoFlow }>).flow} />],
     ...libraryPages(app),
-    ...sessionPages(),
+    ...sessionPages(app.platform, Logger.shared),
   ]);
 }

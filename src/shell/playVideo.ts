@@ -1,17 +1,7 @@
 import { copyAssetToDocuments, type AssetCopyDeps } from '../account/copyAssetToDocuments';
 import type { VideoFit } from '../session/SessionHost';
-import { pagePush, type Page, type PageContext } from './navigation/Page';
-
-export const VIDEO_ROUTE = 'video';
-
-/** The page of the "video" route. */
-export interface VideoPage extends Page {
-  readonly kind: 'video';
-  readonly address: string;
-  readonly fit: VideoFit;
-  /** What the screen goes back to when the page closes; portrait without keep-awake when none. */
-  readonly restoreScreen?: () => Promise<void>;
-}
+import { VIDEO_ROUTE, type VideoPage } from '../session/videoPage';
+import { pagePush, type PageContext } from './navigation/Page';
 
 export interface PlayVideoDeps extends AssetCopyDeps {
   context: PageContext | undefined;

@@ -4,6 +4,7 @@ import type { AppLifecycle } from './appLifecycle';
 import type { AppEvents } from './appEvents';
 import type { AudioPlayers } from './audio';
 import type { AudioSession } from './audiosession';
+import type { BackgroundAudio } from './backgroundAudio';
 import type { BackKey } from './backKey';
 import type { Clock } from './clock';
 import type { CrashReports } from './crashReports';
@@ -61,4 +62,5 @@ export interface Platform {
   appLifecycle: AppLifecycle;
   systemSettings: SystemSettings;
   videos: Videos;
+  backgroundAudio: BackgroundAudio;
 }

@@ -4,6 +4,7 @@ import { FakeAppLifecycle } from './appLifecycle/appLifecycle.fake';
 import { FakeAppEvents } from './appEvents/appEvents.fake';
 import { FakeAudioPlayers } from './audio/audio.fake';
 import { FakeAudioSession } from './audiosession/audiosession.fake';
+import { FakeBackgroundAudio } from './backgroundAudio/backgroundAudio.fake';
 import { FakeBackKey } from './backKey/backKey.fake';
 import { FakeClock } from './clock/clock.fake';
 import { FakeCrashReports } from './crashReports/crashReports.fake';
@@ -65,6 +66,7 @@ export function createFakePlatform(settings: Record<string, string> = {}) {
     appLifecycle: new FakeAppLifecycle(),
     systemSettings: new FakeSystemSettings(),
     videos: new FakeVideos(),
+    backgroundAudio: new FakeBackgroundAudio(),
   } satisfies Platform;
 }
 

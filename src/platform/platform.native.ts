@@ -4,6 +4,7 @@ import { createAppLifecycle } from './appLifecycle/appLifecycle.native';
 import { createAppEvents } from './appEvents/appEvents.native';
 import { createAudioPlayers } from './audio/audio.native';
 import { createAudioSession } from './audiosession/audiosession.native';
+import { createBackgroundAudio } from './backgroundAudio/backgroundAudio.native';
 import { createBackKey } from './backKey/backKey.native';
 import { createSystemClock } from './clock/systemClock';
 import { createCrashReports } from './crashReports/crashReports.native';
@@ -64,5 +65,6 @@ export function createPlatform(): Platform {
     appLifecycle: createAppLifecycle(),
     systemSettings: createSystemSettings(),
     videos: createVideos(),
+    backgroundAudio: createBackgroundAudio(),
   };
 }

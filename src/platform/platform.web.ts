@@ -4,6 +4,7 @@ import { createAppLifecycle } from './appLifecycle/appLifecycle.web';
 import { createAppEvents } from './appEvents/appEvents.web';
 import { createAudioPlayers } from './audio/audio.web';
 import { createAudioSession } from './audiosession/audiosession.web';
+import { createBackgroundAudio } from './backgroundAudio/backgroundAudio.web';
 import { createBackKey } from './backKey/backKey.web';
 import { createSystemClock } from './clock/systemClock';
 import { createCrashReports } from './crashReports/crashReports.web';
@@ -67,5 +68,6 @@ export function createPlatform(): Platform {
     appLifecycle: createAppLifecycle(),
     systemSettings: createSystemSettings(),
     videos: createVideos(),
+    backgroundAudio: createBackgroundAudio(),
   };
 }

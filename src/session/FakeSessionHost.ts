@@ -3,6 +3,7 @@ import { Workout } from '../library/Workout';
 import { FakeAudioPlayers } from '../platform/audio/audio.fake';
 import { FakeAppLifecycle } from '../platform/appLifecycle/appLifecycle.fake';
 import { FakeAudioSession } from '../platform/audiosession/audiosession.fake';
+import { FakeBackgroundAudio } from '../platform/backgroundAudio/backgroundAudio.fake';
 import { FakeClock } from '../platform/clock/clock.fake';
 import { FakeFiles } from '../platform/files/files.fake';
 import { FakeKeepAwake } from '../platform/keepawake/keepawake.fake';
@@ -25,6 +26,7 @@ import type {
   SessionRoute,
   VideoFit,
 } from './SessionHost';
+import { AudioPlaybackService } from './AudioPlaybackService';
 import { expandWorkoutGroups } from './stepExpansion';
 
 /** A download cache whose files take `downloadMs` each, in two progress steps, and honour the abort signal. */
@@ -171,6 +173,12 @@ export class FakeSessionHost implements SessionHost {
   readonly cache = new FakeCache(this.clock);
   readonly navigator = new FakeNavigator(this.clock);
   readonly sensors = new StrikingSensors(this.clock);
+  readonly backgroundAudio = new FakeBackgroundAudio();
+  readonly audio = new AudioPlaybackService({
+    backgroundAudio: this.backgroundAudio,
+    audioSession: this.audioSession,
+    files: this.files,
+  });
   coaches: Coach[] = [];
   programDay: SessionProgramDay | undefined;
   readonly assetSizes = new Map<string, number>();

@@ -73,6 +73,10 @@ export class PlayerScreenController {
   onSessionChanged(): void {
     const { state } = this.session;
     this.loading.setPercent(state.downloadPercent);
+    const length = state.trackLengthMs;
+    const position = state.audioPositionMs;
+    if (state.audioWorkout && length !== undefined && position !== undefined && position < length)
+      this.progress.setProgress(formatDuration(length - position), position / length);
     if (!state.closeRequested) return;
     state.update(() => (state.closeRequested = false));
     void this.confirmEnd(() => this.session.closePlayer());

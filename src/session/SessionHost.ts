@@ -7,6 +7,7 @@ import type { StrikingSensors } from '../sensors/StrikingSensors';
 import type { PAUSE_ROUTE, RESULTS_ROUTE } from './routes';
 import type { WorkoutSession } from './WorkoutSession';
 import type { Coach } from '../library/Coach';
+import type { AudioPlaybackService } from './AudioPlaybackService';
 
 /** The download cache as the session uses it. */
 export interface SessionCache {
@@ -71,6 +72,8 @@ export interface SessionHost {
   readonly cache: SessionCache;
   readonly navigator: SessionNavigator;
   readonly sensors: StrikingSensors;
+  /** The background audio of audio workouts, one for the whole run. */
+  readonly audio: AudioPlaybackService;
   /** The coaches whose clips may be picked for the member. */
   featuredCoaches(): readonly Coach[];
   /** The pending day of this workout on the active program's schedule, if any. */

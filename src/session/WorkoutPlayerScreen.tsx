@@ -6,6 +6,7 @@ import { showConfirmDialog } from '../ui/dialogs';
 import type { ClipCache } from '../ui/MediaView';
 import { useDialogHost, useTheme } from '../ui/ThemeProvider';
 import type { PlayerSurface } from './PlayerSurface';
+import { AudioControlPage } from './AudioControlPage';
 import { PlayerScreenController, type Confirm } from './PlayerScreenController';
 import { PlayerVideoPage } from './PlayerVideoPage';
 import { RunningView } from './RunningView';
@@ -76,8 +77,11 @@ export function WorkoutPlayerScreen({ session }: { session: WorkoutSession }) {
       },
       keyboardShowing: () => Keyboard.isVisible(),
       hideKeyboard: () => Keyboard.dismiss(),
-      startMedia: () => video?.play(),
-      stopMedia: async () => undefined,
+      startMedia: () => {
+        if (session.state.audioWorkout) void session.startAudioTrack();
+        else video?.play();
+      },
+      stopMedia: async () => session.host.audio.stop(),
       pauseVideo: () => video?.pause(),
       exerciseVideoPending: () => undefined,
       refreshStriking: () => controller.refreshStrikingStats(),
@@ -115,6 +119,7 @@ export function WorkoutPlayerScreen({ session }: { session: WorkoutSession }) {
       content = (
         <StartView session={session} controller={controller} cache={cache} landscape={landscape} />
       );
+    else if (page === 1) content = <AudioControlPage session={session} controller={controller} />;
   } else if (page === 0) {
     content = <WorkoutSettingsSheet session={session} confirm={confirm} />;
   } else if (page === 1) {

@@ -1,5 +1,6 @@
 import { StrikingSensors } from '../sensors/StrikingSensors';
 import { Logger } from '../service/Logger';
+import { AudioPlaybackService } from '../session/AudioPlaybackService';
 import type { SessionHost, SessionRoute } from '../session/SessionHost';
 import type { AppController } from './AppController';
 import { pagePush } from './navigation/Page';
@@ -8,11 +9,17 @@ import { pagePush } from './navigation/Page';
 export function createSessionHost(app: AppController): SessionHost {
   const { platform } = app;
   const sensors = new StrikingSensors(platform.clock);
+  const audio = new AudioPlaybackService({
+    backgroundAudio: platform.backgroundAudio,
+    audioSession: platform.audioSession,
+    files: platform.files,
+  });
   return {
     devices: platform,
     logger: Logger.shared,
     cache: app.cache,
     sensors,
+    audio,
     navigator: {
       push(route: SessionRoute) {
         const context = app.screenContext;

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { requestLog, setUpHarness } from './harness';
 import { enterWorkout } from './screens/player';
@@ -10,12 +10,12 @@ const current = setUpHarness();
 /** Runs the page's fake clock a second at a time until the element shows. */
 async function runUntil(
   page: Page,
-  testIdOrText: { testId?: string; text?: string },
+  what: { testId?: string; text?: string; locator?: Locator },
   limitS = 120,
 ) {
-  const target = testIdOrText.testId
-    ? page.getByTestId(testIdOrText.testId)
-    : page.getByText(testIdOrText.text!, { exact: true });
+  const target =
+    what.locator ??
+    (what.testId ? page.getByTestId(what.testId) : page.getByText(what.text!, { exact: true }));
   for (let s = 0; s < limitS; s++) {
     if (await target.first().isVisible()) return;
     await page.clock.runFor(1000);
@@ -128,4 +128,19 @@ test('a video workout paused by a tap and moved near its end finishes on its res
   await page.getByRole('button', { name: 'Play' }).click();
   await page.getByTestId('workout-results').waitFor({ timeout: 20_000 });
   await page.getByTestId('workout-results').getByText('Shadowbox Flow').waitFor();
+});
+
+test('an audio workout plays its track, moves forward by "30s" to its end and ends on its results page', async () => {
+  const { page } = await enterWorkout(current(), 'Start Here', 'Roadwork Audio Run');
+  await page.clock.install();
+  await runUntil(page, { testId: 'audio-page' });
+  const forward = page.getByRole('button', { name: 'Forward 30 seconds' });
+  await runUntil(page, { locator: page.getByRole('button', { name: 'Pause' }) }, 20);
+  // The 70 s track: 30 s, 60 s, then the end, where the third press stops.
+  for (let press = 0; press < 3; press++) {
+    await forward.click();
+    await page.clock.runFor(1000);
+  }
+  await runUntil(page, { testId: 'workout-results' }, 60);
+  await page.getByTestId('workout-results').getByText('Roadwork Audio Run').waitFor();
 });

@@ -37,6 +37,10 @@ export class AudioPlaybackService {
     handler.mediaItem = item;
     this.media?.release();
     this.media = await this.deps.files.mediaUri(item.id);
+    // The track holds the audio session; a cue that released it must not silence the track.
+    await this.deps.audioSession.setActive(true);
+    const length = handler.track.setFile(this.media.uri);
+    handler.track.play();
     handler.track.showControls({
       title: item.title,
       artist: item.artist,
@@ -44,13 +48,13 @@ export class AudioPlaybackService {
       artworkUrl: item.artUri,
       durationMs: item.durationMs,
     });
-    const length = await handler.track.setFile(this.media.uri);
-    handler.track.play();
     return length;
   }
 
   play(): void {
-    this.handler?.track.play();
+    const handler = this.handler;
+    if (!handler) return;
+    void this.deps.audioSession.setActive(true).then(() => handler.track.play());
   }
 
   pause(): void {

@@ -74,11 +74,13 @@ test('before any position seekBy does nothing', async () => {
 });
 
 test('play and pause follow the toggle, the lock screen skips by ten seconds', async () => {
-  const { session, track } = await audioRun(garbage, 60_000);
+  const { session, track, host } = await audioRun(garbage, 60_000);
   expect(session.state.audioPlaying).toBe(true);
   session.togglePlay();
   expect(track.calls[track.calls.length - 1]).toBe('pause');
   session.togglePlay();
+  await settle(host.clock);
+  expect(host.audioSession.calls[host.audioSession.calls.length - 1]).toBe('active:true');
   expect(track.calls[track.calls.length - 1]).toBe('play');
   track.remote({ kind: 'skip', byMs: -10_000 });
   expect(track.calls[track.calls.length - 1]).toBe('seek 0');

@@ -23,6 +23,8 @@ function processingStateOf(status: AudioStatus): ProcessingState {
   return 'ready';
 }
 
+const LENGTH_WAIT_MS = 5000;
+
 /** Hooks the browser's media keys and notification; phones get theirs from the player. */
 export type MediaSessionHook = (
   metadata: TrackMetadata,
@@ -55,10 +57,15 @@ class ExpoBackgroundTrack implements BackgroundTrack {
   setFile(uri: string): Promise<number | null> {
     this.player.replace({ uri });
     return new Promise((resolve) => {
-      const sub = this.player.addListener('playbackStatusUpdate', (status) => {
-        if (!status.isLoaded) return;
+      // A browser may hold its load until the track plays, or never say its length.
+      const timer = setTimeout(() => finish(null), LENGTH_WAIT_MS);
+      const finish = (ms: number | null) => {
+        clearTimeout(timer);
         sub.remove();
-        resolve(status.duration > 0 ? status.duration * 1000 : null);
+        resolve(ms);
+      };
+      const sub = this.player.addListener('playbackStatusUpdate', (status) => {
+        if (status.isLoaded && status.duration > 0) finish(status.duration * 1000);
       });
     });
   }

@@ -44,7 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-status-bar',
     'expo-image',
     'expo-video',
-    'expo-audio',
+    // Audio workouts play on with the screen off, with lock-screen controls.
+    ['expo-audio', { enableBackgroundPlayback: true }],
     'expo-sharing',
     'expo-web-browser',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],

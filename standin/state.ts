@@ -16,9 +16,20 @@ export interface RefreshGrant {
   clientId: string;
 }
 
+/** Drops every refresh token of a member: they answer as unknown ones from then on. */
+export function revokeRefreshTokens(state: StandinState, userId: string): void {
+  for (const [token, grant] of state.refreshTokens)
+    if (grant.userId === userId) state.refreshTokens.delete(token);
+}
+
 export interface StoredDocument {
   text: string;
   etag: string;
+}
+
+export interface StoredCheckout {
+  id: string;
+  lineItems: { variantId: string; quantity: number; title: string }[];
 }
 
 export type DocumentName = 'library' | 'content';
@@ -58,8 +69,31 @@ const fixtures = path.join(__dirname, 'fixtures');
 const fixtureText = (name: string) => readFileSync(path.join(fixtures, name), 'utf8');
 const fixture = <T>(name: string): T => JSON.parse(fixtureText(name)) as T;
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Fills in the fixtures' dates relative to now: "{{now+35d}}" is that instant in UTC,
+ * "{{now+5d local}}" the same wall-clock time written without an offset.
+ */
+export function datedFromNow(text: string, now: Date): string {
+  return text.replace(/\{\{now([+-]\d+)d( local)?\}\}/g, (_match, days: string, local?: string) => {
+    const at = new Date(Math.floor(now.getTime() / 60_000) * 60_000 + Number(days) * DAY_MS);
+    if (!local) return at.toISOString();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:00`;
+  });
+}
+
 function storedDocument(text: string): StoredDocument {
   return { text, etag: `"${createHash('sha256').update(text).digest('hex').slice(0, 32)}"` };
+}
+
+/** A fixture enrolment dated "startDaysAgo" days before now, so the demo always shows a running program. */
+function datedProgram(fixture: Json): Json {
+  const { startDaysAgo, ...program } = fixture;
+  if (typeof startDaysAgo !== 'number') return program;
+  const start = new Date(Date.now() - startDaysAgo * 24 * 3_600_000).toISOString();
+  return { ...program, startDate: start, lastUpdatedDate: start };
 }
 
 /** The stand-in's data, in memory, seeded from the fixtures at start and on reset. */
@@ -70,6 +104,8 @@ export class StandinState {
   readonly programs = new Map<string, Json>();
   readonly lists = new Map<ListName, Map<string, Json[]>>();
   readonly refreshTokens = new Map<string, RefreshGrant>();
+  /** Whether a refresh hands out a new refresh token and revokes the one it was given. */
+  rotateRefresh = false;
   /** Password-reset codes waiting to be used, by e-mail address in lower case. */
   readonly resetCodes = new Map<string, string>();
   readonly uploads = new Map<string, Buffer>();
@@ -78,6 +114,8 @@ export class StandinState {
   /** The documents as written, naming their media under MEDIA_ORIGIN. */
   private readonly documents = new Map<DocumentName, string>();
   readonly challengeIds = new Set<string>();
+  /** Storefront checkouts as created, with the line items the app sent. */
+  readonly checkouts: StoredCheckout[] = [];
   stories: Json[] = [];
   resetCode = '';
 
@@ -131,13 +169,16 @@ export class StandinState {
 
   reset(): void {
     const { resetCode, members } = fixture<MembersFixture>('members.json');
-    const activity = fixture<ActivityFixture>('activity.json');
+    const now = new Date();
+    const activity = JSON.parse(datedFromNow(fixtureText('activity.json'), now)) as ActivityFixture;
     this.accounts.clear();
     this.profiles.clear();
     this.refreshTokens.clear();
+    this.rotateRefresh = false;
     this.resetCodes.clear();
     this.uploads.clear();
     this.remoteLog.length = 0;
+    this.checkouts.length = 0;
     this.resetCode = resetCode;
     for (const { profile, ...member } of members) {
       this.addAccount({ ...member, passwordResetRequired: member.passwordResetRequired ?? false });
@@ -147,10 +188,10 @@ export class StandinState {
     for (const name of LIST_NAMES) this.lists.set(name, new Map(Object.entries(activity[name])));
     this.programs.clear();
     for (const [userId, program] of Object.entries(activity.programs))
-      this.programs.set(userId, program);
+      this.programs.set(userId, datedProgram(program));
     this.stories = activity.stories;
 
-    const library = fixtureText('demo-library.json');
+    const library = datedFromNow(fixtureText('demo-library.json'), now);
     this.documents.set('library', library);
     this.documents.set('content', fixtureText('demo-content.json'));
     this.challengeIds.clear();

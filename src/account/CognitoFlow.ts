@@ -2,7 +2,7 @@ import { AppException } from '../records/AppException';
 import type { ApiService } from '../service/ApiService';
 import type { AuthService } from '../service/AuthService';
 import type { LocalStore } from '../service/LocalStore';
-import { Logger } from '../service/Logger';
+import type { Logger } from '../service/Logger';
 import type { UserContext } from '../shell/UserContext';
 import { ViewModel } from '../shell/ViewModel';
 
@@ -21,16 +21,23 @@ export interface CognitoFlowDeps {
   api: ApiService;
   store: LocalStore;
   userContext: UserContext;
+  logger: Logger;
   /** Runs when the account flow has ended. */
   done: () => void;
 }
 
 const REMEMBERED_KEYS = ['User:RemembeMe', 'User:Email', 'User:Password'];
 
+/** The page of the "/cognito" route. */
+export interface CognitoPage {
+  readonly kind: 'cognito';
+  readonly flow: CognitoFlow;
+}
+
 /** The account flow on the "/cognito" route: for now, signing in with e-mail and password. */
 export class CognitoFlow {
   readonly form = new AccountFormModel();
-  private readonly page = { kind: 'cognito', flow: this };
+  private readonly page: CognitoPage = { kind: 'cognito', flow: this };
 
   constructor(private readonly deps: CognitoFlowDeps) {}
 
@@ -62,7 +69,7 @@ export class CognitoFlow {
       try {
         await this.deps.store.secureDelete(key);
       } catch (error) {
-        Logger.shared.print(`forgetRememberedSignIn: ${String(error)}`);
+        this.deps.logger.print(`forgetRememberedSignIn: ${String(error)}`);
       }
     }
     this.form.update(() => {

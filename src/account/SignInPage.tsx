@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useModel } from '../shell/useModel';
 import { AccentButton } from '../ui/AppButton';
 import { PasswordField } from '../ui/PasswordField';
+import { StyledText } from '../ui/StyledText';
 import { useTheme } from '../ui/ThemeProvider';
 import type { CognitoFlow } from './CognitoFlow';
 
@@ -15,7 +16,10 @@ export function SignInPage({ flow }: { flow: CognitoFlow }) {
   const [password, setPassword] = useState('');
   return (
     <View style={styles.page} testID="sign-in-page">
-      <Text style={[theme.body14Bold, styles.title]}>{theme.text('Sign In')}</Text>
+      <StyledText
+        style={StyleSheet.flatten([theme.body14Bold, styles.title])}
+        text={theme.text('Sign In')}
+      />
       <View style={styles.field}>
         <PasswordField
           value={email}
@@ -37,9 +41,12 @@ export function SignInPage({ flow }: { flow: CognitoFlow }) {
         />
       </View>
       {form.errorText !== '' && (
-        <Text style={[theme.body14, styles.error]} accessibilityRole="alert">
-          {form.errorText}
-        </Text>
+        <View accessibilityRole="alert">
+          <StyledText
+            style={StyleSheet.flatten([theme.body14, styles.error])}
+            text={form.errorText}
+          />
+        </View>
       )}
       <AccentButton
         label={theme.text('Sign In')}

@@ -11,6 +11,7 @@ import type { CrashReports } from './crashReports';
 import type { DeepLinks } from './deepLinks';
 import type { Device } from './device';
 import type { Downloads } from './downloads';
+import type { Drawing } from './drawing';
 import type { FileCache } from './fileCache';
 import type { Files } from './files';
 import type { Firebase } from './firebase';
@@ -23,12 +24,14 @@ import type { Push } from './push';
 import type { RemoteConfig } from './remoteConfig';
 import type { Review } from './review';
 import type { SecureStore } from './secureStore';
+import type { Share } from './share';
 import type { BuildSettings } from './settings';
 import type { SystemBars } from './systembars';
 import type { SystemSettings } from './systemSettings';
 import type { Videos } from './video';
 import type { PlatformViews } from './views';
 import type { WatchNative } from './watch';
+import type { WebViews } from './webView';
 
 /** Every platform service the app uses, created once by the app root. */
 export interface Platform {
@@ -59,6 +62,9 @@ export interface Platform {
   orientation: ScreenOrientation;
   systemBars: SystemBars;
   watch: WatchNative;
+  share: Share;
+  drawing: Drawing;
+  webView: WebViews;
   appLifecycle: AppLifecycle;
   systemSettings: SystemSettings;
   videos: Videos;

@@ -13,6 +13,8 @@ import { FakeDevice } from './device/device.fake';
 import { FakeDownloads } from './downloads/downloads.fake';
 import { FakeFileCache } from './fileCache/fileCache.fake';
 import { FakeFiles } from './files/files.fake';
+import { FakeDrawing } from './drawing/drawing.fake';
+import { FakeShare } from './share/share.fake';
 import { FakeFirebase } from './firebase/firebase.fake';
 import { FakeFonts } from './fonts/fonts.fake';
 import { FakeHttp } from './http/http.fake';
@@ -30,6 +32,7 @@ import { FakeSystemSettings } from './systemSettings/systemSettings.fake';
 import { FakeVideos } from './video/video.fake';
 import { createFakeViews } from './views/views.fake';
 import { FakeWatch } from './watch/watch.fake';
+import { FakeWebViews } from './webView/webView.fake';
 
 /** Every platform service as an in-memory fake, with the hooks tests drive them by. */
 export function createFakePlatform(settings: Record<string, string> = {}) {
@@ -63,6 +66,9 @@ export function createFakePlatform(settings: Record<string, string> = {}) {
     orientation: new FakeScreenOrientation(),
     systemBars: new FakeSystemBars(),
     watch: new FakeWatch(),
+    share: new FakeShare(),
+    drawing: new FakeDrawing(),
+    webView: new FakeWebViews(),
     appLifecycle: new FakeAppLifecycle(),
     systemSettings: new FakeSystemSettings(),
     videos: new FakeVideos(),

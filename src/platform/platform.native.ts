@@ -13,6 +13,8 @@ import { createDevice } from './device/device.native';
 import { createDownloads } from './downloads/downloads.native';
 import { createFileCache } from './fileCache/fileCache.native';
 import { createFiles } from './files/files.native';
+import { createDrawing } from './drawing/drawing.native';
+import { createShare } from './share/share.native';
 import { createFirebase } from './firebase/firebase.native';
 import { createFonts } from './fonts/fonts.native';
 import { createHttp } from './http/http.native';
@@ -30,6 +32,7 @@ import { createSystemSettings } from './systemSettings/systemSettings.native';
 import { createVideos } from './video/video.native';
 import { createViews } from './views/views.native';
 import { createWatch } from './watch/watch.native';
+import { createWebViews } from './webView/webView.native';
 
 export function createPlatform(): Platform {
   const settings = createSettings();
@@ -62,6 +65,9 @@ export function createPlatform(): Platform {
     orientation: createScreenOrientation(),
     systemBars: createSystemBars(),
     watch: createWatch(),
+    share: createShare(files),
+    drawing: createDrawing(),
+    webView: createWebViews(),
     appLifecycle: createAppLifecycle(),
     systemSettings: createSystemSettings(),
     videos: createVideos(),

@@ -13,6 +13,8 @@ import { createDevice } from './device/device.web';
 import { createDownloads } from './downloads/downloads.web';
 import { createFileCache } from './fileCache/fileCache.web';
 import { createFiles } from './files/files.web';
+import { createDrawing } from './drawing/drawing.web';
+import { createShare } from './share/share.web';
 import { createFirebase } from './firebase/firebase.web';
 import { createFonts } from './fonts/fonts.web';
 import { createHttp } from './http/http.web';
@@ -30,6 +32,7 @@ import { createSystemSettings } from './systemSettings/systemSettings.web';
 import { createVideos } from './video/video.web';
 import { createViews } from './views/views.web';
 import { createWatch } from './watch/watch.web';
+import { createWebViews } from './webView/webView.web';
 
 export function createPlatform(): Platform {
   const settings = createSettings();
@@ -65,6 +68,9 @@ export function createPlatform(): Platform {
     orientation: createScreenOrientation(),
     systemBars: createSystemBars(),
     watch: createWatch(),
+    share: createShare(files, settings),
+    drawing: createDrawing(files),
+    webView: createWebViews(),
     appLifecycle: createAppLifecycle(),
     systemSettings: createSystemSettings(),
     videos: createVideos(),

@@ -9,7 +9,7 @@ import { StyledText } from '../ui/StyledText';
 import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
 import { PlayerScreenController } from './PlayerScreenController';
 import { ProgressStrip } from './ProgressStrip';
-import { groupTitle, roundsLabel } from './stepTexts';
+import { groupTitle, roundsLabel } from '../library/stepTexts';
 import type { WorkoutSession } from './WorkoutSession';
 
 export interface PauseScreenProps {

@@ -12,7 +12,7 @@ import { RemainingPanel } from './RemainingPanel';
 import { RoundCounter } from './RoundCounter';
 import { StatsPanel } from './StatsPanel';
 import { StepInfoPanel } from './StepInfoPanel';
-import { amountText, exerciseName, lineText } from './stepTexts';
+import { amountText, exerciseName, lineText } from '../library/stepTexts';
 import type { WorkoutSession } from './WorkoutSession';
 import { WorkoutAction } from './WorkoutState';
 

@@ -7,7 +7,7 @@ import { ContentImage } from '../ui/ContentImage';
 import type { ClipCache } from '../ui/MediaView';
 import { StyledText } from '../ui/StyledText';
 import { useTheme } from '../ui/ThemeProvider';
-import { sideImage } from './stepTexts';
+import { sideImage } from '../library/stepTexts';
 import type { WorkoutSessionState } from './WorkoutSessionState';
 
 export interface StepInfoPanelProps {

@@ -1,7 +1,10 @@
 import { CognitoFlow } from '../account/CognitoFlow';
 import { BookTab } from '../booking/BookTab';
+import { Challenge } from '../challenges/Challenge';
+import type { ChallengeHost } from '../challenges/ChallengeHost';
 import { ChallengeTab } from '../challenges/ChallengeTab';
 import { ClubTab } from '../feed/ClubTab';
+import type { FeedHost } from '../feed/FeedHost';
 import { FeedTab } from '../feed/FeedTab';
 import { ActivityTab } from '../history/ActivityTab';
 import { ContentLibrary } from '../library/ContentLibrary';
@@ -19,8 +22,11 @@ import { WorkoutTab } from '../library/WorkoutTab';
 import type { Coach } from '../library/Coach';
 import type { Platform } from '../platform/Platform';
 import type { PushMessage } from '../platform/push';
+import { Program } from '../programs/Program';
+import type { ProgramProgress } from '../programs/ProgramProgress';
+import type { ProgramsHost } from '../programs/ProgramsHost';
 import { ProgramTab } from '../programs/ProgramTab';
-import type { FeedPage, WorkoutSummary } from '../records/activityRecords';
+import type { ChallengeEntry, FeedPage, WorkoutSummary } from '../records/activityRecords';
 import { WorkoutCollection } from '../records/LibraryDocument';
 import { AppError } from '../records/AppError';
 import { AppException } from '../records/AppException';
@@ -29,32 +35,35 @@ import type { ApiService } from '../service/ApiService';
 import type { AuthService } from '../service/AuthService';
 import { CacheService } from '../service/CacheService';
 import type { LocalStore } from '../service/LocalStore';
-import { Logger, LogLevel, stackOf } from '../service/Logger';
+import { LogLevel, stackOf, type Logger } from '../service/Logger';
 import type { RestClient } from '../service/RestClient';
 import { expandWorkoutGroups } from '../session/stepExpansion';
 import { PAUSE_ROUTE } from '../session/routes';
 import { WorkoutLauncher } from '../session/WorkoutLauncher';
+import type { StorefrontClient } from '../store/StorefrontClient';
 import { StoreTab } from '../store/StoreTab';
+import { openUrl } from '../ui/openUrl';
 import type { AnalyticsService } from './AnalyticsService';
 import { AppTab } from './AppTab';
 import { LinkNavigation, type NavigationData } from './LinkNavigation';
-import { LinkResolver, type LinkArguments } from './LinkResolver';
+import type { AppContext } from './AppContext';
+import type { LinkArguments } from './LinkArguments';
+import { LinkResolver } from './LinkResolver';
 import { playVideo } from './playVideo';
 import type { VideoFit } from '../session/SessionHost';
 import { AppStrings } from '../ui/AppStrings';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { isPagePush, pagePush, type Page, type PageContext } from './navigation/Page';
 import { RemoteSettings } from './RemoteSettings';
+import { createChallengeHost } from './challengeHost';
+import * as enrolment from './programEnrolment';
 import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
+import { StoreAdapter } from './StoreAdapter';
+import type { TabEntry } from './TabEntry';
 import { UserContext } from './UserContext';
 
-/** One tab of the shell: its tab, its controller and its badge count. */
-export interface TabEntry {
-  tab: AppTab;
-  controller: NavigatorHost;
-  badge: number;
-}
+export type { TabEntry } from './TabEntry';
 
 /** Texts of the current locale, as the theme looks them up. */
 export interface TextLookup {
@@ -70,7 +79,10 @@ export interface AppServices {
   auth: AuthService;
   store: LocalStore;
   strings: TextLookup;
+  storefront: StorefrontClient;
   enabledTabs: readonly AppTab[];
+  logger: Logger;
+  recommendedProgramKeys: (goal: string, equipment: string, level: string) => string[];
 }
 
 export type AppPage = Page & { kind: 'tabShell' };
@@ -81,27 +93,35 @@ const TAB_SHELL: AppPage = { kind: 'tabShell' };
  * data, the tabs and their links, and the root navigator with the tab shell
  * and every full-screen route.
  */
-export class AppController extends NavigatorHost {
+export class AppController extends NavigatorHost<AnalyticsService> implements AppContext, FeedHost {
   readonly shell = new ShellState();
   readonly errors = new Broadcaster<AppException>();
   readonly cartCount = new Broadcaster<number>();
   readonly pushMessages = new Broadcaster<PushMessage>();
-  readonly workoutLibrary = new WorkoutLibrary({ expandGroups: expandWorkoutGroups });
+  readonly workoutLibrary = new WorkoutLibrary({
+    expandGroups: expandWorkoutGroups,
+    makeChallenge: (id, record) => new Challenge(id, record),
+    makeProgram: (record, library) => new Program(record, library),
+  });
   readonly tabEntries: TabEntry[] = [];
   readonly linkPrefixes = new Map<string, NavigatorHost>();
   readonly pageCache = new Map<string, unknown>();
   readonly deviceInfo = new Map<string, unknown>();
   readonly feedCache = new Map<string, FeedPage>();
   readonly cache: CacheService;
+  readonly logger: Logger;
   readonly contentLibrary: ContentLibrary;
   readonly userContext: UserContext;
   readonly cognitoFlow: CognitoFlow;
   readonly remote: RemoteSettings;
   readonly links: LinkNavigation;
   readonly resolver: LinkResolver;
+  readonly challengeHost: ChallengeHost;
+  readonly programsHost: ProgramsHost = this;
   readonly workouts: WorkoutLauncher;
   readonly activityTab: ActivityTab;
   readonly storeTab?: StoreTab;
+  readonly shop: StoreAdapter;
   readonly challengeTab?: ChallengeTab;
   readonly feedTab?: FeedTab;
   readonly bookTab?: BookTab;
@@ -119,13 +139,14 @@ export class AppController extends NavigatorHost {
     const { platform, api, auth, store, enabledTabs } = services;
     const enabled = (tab: AppTab) => enabledTabs.includes(tab);
     this.faqAddress = platform.settings.get('faqAddress');
-    Logger.shared.threshold = LogLevel.Error;
+    this.logger = services.logger;
+    this.logger.threshold = LogLevel.Error;
     this.cache = new CacheService({
       store,
       files: platform.files,
       downloads: platform.downloads,
       clock: platform.clock,
-      logger: Logger.shared,
+      logger: this.logger,
     });
     this.contentLibrary = new ContentLibrary(this.workoutLibrary);
     this.userContext = new UserContext({
@@ -134,6 +155,7 @@ export class AppController extends NavigatorHost {
       device: platform.device,
       push: platform.push,
       clock: platform.clock,
+      logger: this.logger,
       signedOut: () => this.openSignInRoute(),
       memberForgotten: () => this.forgetMemberPages(),
     });
@@ -148,6 +170,10 @@ export class AppController extends NavigatorHost {
       setFaqAddress: (address) => (this.faqAddress = address),
     });
     this.links = new LinkNavigation(this);
+    this.challengeHost = createChallengeHost(this);
+    this.shop = new StoreAdapter(this, services.storefront, () => {
+      for (const entry of this.tabEntries) this.updateCartBadge(entry);
+    });
     this.resolver = new LinkResolver(this);
     this.workouts = new WorkoutLauncher(
       createSessionHost(this),
@@ -156,8 +182,8 @@ export class AppController extends NavigatorHost {
     );
 
     this.activityTab = new ActivityTab(this);
-    if (enabled(AppTab.Store)) this.storeTab = new StoreTab(this);
-    if (enabled(AppTab.Challenge)) this.challengeTab = new ChallengeTab(this);
+    if (enabled(AppTab.Store)) this.storeTab = new StoreTab(this.shop);
+    if (enabled(AppTab.Challenge)) this.challengeTab = new ChallengeTab(this.challengeHost);
     if (enabled(AppTab.Feed)) this.feedTab = new FeedTab(this);
     if (enabled(AppTab.Booking)) this.bookTab = new BookTab(this);
     this.clubTab = new ClubTab(this);
@@ -168,6 +194,7 @@ export class AppController extends NavigatorHost {
       api,
       store,
       userContext: this.userContext,
+      logger: this.logger,
       done: () => this.onAccountFlowDone(),
     });
 
@@ -186,6 +213,10 @@ export class AppController extends NavigatorHost {
       if (!controller) throw new Error(`No controller for the enabled tab AppTab.${tab}`);
       this.tabEntries.push({ tab, controller, badge: 0 });
     }
+  }
+
+  currentUserId(): string {
+    return this.api.userId();
   }
 
   get api(): ApiService {
@@ -256,12 +287,12 @@ export class AppController extends NavigatorHost {
       this.links.listenToDeepLinks();
       this.links.listenToPush();
     } catch (error) {
-      Logger.shared.error(error, stackOf(error));
+      this.logger.error(error, stackOf(error));
     }
     try {
       await this.userContext.loadLocal();
     } catch (error) {
-      Logger.shared.error(error, stackOf(error));
+      this.logger.error(error, stackOf(error));
     }
     void this.services.auth.restoreSession(
       () => this.openSignInRoute(),
@@ -312,8 +343,9 @@ export class AppController extends NavigatorHost {
     this.setBusy(true);
     const userId = this.api.userId();
     try {
-      void this.services.analytics.setUser(userId).catch(() => {});
-      if (this.isTestUser()) void this.services.analytics.markTestCohort().catch(() => {});
+      const analyticsFailed = (error: unknown) => this.logger.print(`analytics: ${String(error)}`);
+      void this.services.analytics.setUser(userId).catch(analyticsFailed);
+      if (this.isTestUser()) void this.services.analytics.markTestCohort().catch(analyticsFailed);
       await this.userContext.switchUser(userId);
     } catch (error) {
       this.reportStartup(AppError.StartupError, error);
@@ -326,7 +358,7 @@ export class AppController extends NavigatorHost {
     try {
       await this.userContext.registerPush();
     } catch (error) {
-      Logger.shared.error(error, stackOf(error));
+      this.logger.error(error, stackOf(error));
     }
     this.userContext.resendPendingWorkouts();
     this.setBusy(false);
@@ -341,7 +373,7 @@ export class AppController extends NavigatorHost {
   }
 
   private reportStartup(code: AppError, error: unknown): void {
-    Logger.shared.error(error, stackOf(error));
+    this.logger.error(error, stackOf(error));
     this.errors.notify(
       new AppException(code, error instanceof Error ? error.message : String(error)),
     );
@@ -359,7 +391,7 @@ export class AppController extends NavigatorHost {
       await this.userContext.refreshProfile();
       const user = this.userContext.user;
       if (!user) return;
-      Logger.shared.info(`_userContext.user ${user.userId ?? ''}`);
+      this.logger.info(`_userContext.user ${user.userId ?? ''}`);
       await this.syncLibraries();
     }
     for (const favorite of this.userContext.favorites.current)
@@ -375,7 +407,7 @@ export class AppController extends NavigatorHost {
     ];
     for (const tab of tabs) if (tab) await tab.refresh();
     for (const entry of this.tabEntries) this.updateCartBadge(entry);
-    Logger.shared.info(`_updateContent() done ${userId}`);
+    this.logger.info(`_updateContent() done ${userId}`);
   }
 
   async refreshTabs(): Promise<void> {
@@ -399,7 +431,7 @@ export class AppController extends NavigatorHost {
       contentLibrary: this.contentLibrary,
       crashLog: (text) => this.services.analytics.crashLog(text),
       errors: this.errors,
-      print: (line) => Logger.shared.print(line),
+      print: (line) => this.logger.print(line),
     });
   }
 
@@ -474,6 +506,19 @@ export class AppController extends NavigatorHost {
     );
   }
 
+  /** Enters the challenge; the Challenge tab then counts the entry among the active ones. */
+  async enterChallenge(entry: ChallengeEntry): Promise<void> {
+    await this.api.enterChallenge(entry);
+    this.challengeTab?.addEntry(entry);
+  }
+
+  /** Leaves the challenge; answers the entry with its end date as sent. */
+  async leaveChallenge(entry: ChallengeEntry): Promise<ChallengeEntry> {
+    const left = await this.api.leaveChallenge(entry);
+    this.challengeTab?.removeEntry(entry);
+    return left;
+  }
+
   handleDeepLink(data: NavigationData): void {
     this.links.handleDeepLink(data);
   }
@@ -516,7 +561,7 @@ export class AppController extends NavigatorHost {
   ): void {
     this.userContext.saveWorkout(summary, onFailure, () => {
       this.activityTab.refreshAfterWorkout();
-      void this.challengeTab?.refreshLeaderboards().catch(() => {});
+      void this.challengeTab?.refreshLeaderboards();
       onSuccess();
     });
   }
@@ -572,8 +617,52 @@ export class AppController extends NavigatorHost {
 
   // ---- programs, store and feed: what the shell needs of them so far
 
-  recommendedPrograms(): unknown[] {
-    return [];
+  recommendedPrograms(): Program[] {
+    return enrolment.recommendedPrograms(this);
+  }
+
+  isRecommendedProgram(programId: string): boolean {
+    return enrolment.isRecommendedProgram(this, programId);
+  }
+
+  activeProgress(): ProgramProgress | undefined {
+    return enrolment.activeProgress(this);
+  }
+
+  isFinishingIncompleteProgram(): boolean {
+    return enrolment.isFinishingIncompleteProgram(this);
+  }
+
+  startProgram(programId: string): Promise<void> {
+    return enrolment.startProgram(this, programId);
+  }
+
+  /** Completes when the service has answered the end. */
+  endProgram(complete: boolean): Promise<void> {
+    return enrolment.endProgram(this, complete);
+  }
+
+  cancelProgram(): Promise<void> {
+    return this.endProgram(false);
+  }
+
+  completeProgram(): Promise<void> {
+    return this.endProgram(true);
+  }
+
+  /** The text shared with a picture of a finished workout, or of the program without one. */
+  shareText(workout?: { difficultyKey: string }): string {
+    const text = (key: string) => this.services.strings.text(key);
+    const what = workout
+      ? `${text('Just knocked out a ZOLT')} ${text(workout.difficultyKey)} ${text('workout')}`
+      : text('Just completed a ZOLT program');
+    return `${what}: ${text(this.platform.settings.get('shareLink'))}`;
+  }
+
+  /** Opens a product's address outside the app. */
+  openProductLink(productName: string, address: string): void {
+    this.services.analytics.logEvent('product_link', { product_name: productName });
+    if (address !== '') void openUrl(this.platform.links, address);
   }
 
   updateCartBadge(entry: TabEntry): void {
@@ -581,6 +670,7 @@ export class AppController extends NavigatorHost {
     const count = this.userContext.cartCount();
     entry.badge = count;
     this.cartCount.notify(count);
+    this.shop.currentCart?.refresh();
   }
 
   async loadFeed(userId: string): Promise<FeedPage | undefined> {

@@ -1,31 +1,40 @@
+import { asChallenge } from '../challenges/Challenge';
+import { ChallengeDetailPage } from '../challenges/ChallengeDetailPage';
 import { FeedTab } from '../feed/FeedTab';
 import { CollectionPage } from '../library/CollectionPage';
 import { ExerciseDetailPage } from '../library/ExerciseDetailPage';
 import { WorkoutDetailPage } from '../library/WorkoutDetailPage';
 import { WorkoutFilter } from '../library/WorkoutFilter';
 import { WorkoutListPage } from '../library/WorkoutListPage';
-import type { AppController } from './AppController';
+import { Program } from '../programs/Program';
+import { ProgramDetailPage } from '../programs/ProgramDetailPage';
+import type { ProgramsHost } from '../programs/ProgramsHost';
+import type { ChallengeHost } from '../challenges/ChallengeHost';
+import type { FeedHost } from '../feed/FeedHost';
+import type { LibraryHost } from '../library/LibraryHost';
+import type { LinkArguments, LinkTargets } from './LinkArguments';
+import { ProductController } from '../store/ProductController';
+import type { StoreHost } from '../store/StoreHost';
 import type { Page, PageContext } from './navigation/Page';
 
-/** What a feature hands `openLink`: one target, or a link text. */
-export interface LinkArguments {
-  workoutId?: string;
-  programId?: string;
-  challengeId?: string;
-  workoutFilter?: WorkoutFilter;
-  exerciseId?: string;
-  productId?: string;
-  cardId?: string;
-  collectionId?: string;
-  challengeEntryId?: string;
-  workoutSummaryId?: string;
-  linkText?: string;
+/** What the resolver builds pages from; the pages it builds take the host along. */
+export interface ResolverHost extends LibraryHost, FeedHost {
+  readonly pageCache: Map<string, unknown>;
+  /** What the challenge pages the resolver builds ask of the app. */
+  readonly challengeHost: ChallengeHost;
+  /** What the program pages the resolver builds ask of the app. */
+  readonly programsHost: ProgramsHost;
+  /** What the product page the resolver builds asks of the app. */
+  readonly shop: StoreHost;
+  startWorkout(workoutId: string): Promise<void>;
 }
 
 /** A resolved page: its controller is what the page cache keeps. */
 type Resolved = { page: Page; controller?: unknown } | undefined;
 
 type Resolve = (id: string, context: PageContext, args: unknown) => Resolved;
+
+export type { LinkArguments } from './LinkArguments';
 
 const controller = (built: Page): Resolved => ({ page: built, controller: built });
 
@@ -38,8 +47,13 @@ const page = (kind: string, fields: object): Resolved => {
 export class LinkResolver {
   private readonly prefixes: readonly [string, Resolve][];
 
-  constructor(private readonly app: AppController) {
+  constructor(private readonly app: ResolverHost) {
     const library = app.workoutLibrary;
+    const challenges = app.challengeHost;
+    const challengeById = (id: string) => {
+      const found = library.challengeById(id);
+      return found && asChallenge(found);
+    };
     this.prefixes = [
       [
         'workout:',
@@ -53,14 +67,18 @@ export class LinkResolver {
         'program:',
         (id) => {
           const program = library.programById(id);
-          return program && page('programDetail', { program });
+          if (!(program instanceof Program)) return undefined;
+          const host = app.programsHost;
+          return controller(
+            new ProgramDetailPage(host, (programId) => host.startProgram(programId), program),
+          );
         },
       ],
       [
         'challenge:',
         (id) => {
-          const challenge = library.challengeById(id);
-          return challenge && page('challengeDetail', { challenge });
+          const challenge = challengeById(id);
+          return challenge && controller(new ChallengeDetailPage(challenges, challenge));
         },
       ],
       [
@@ -77,7 +95,13 @@ export class LinkResolver {
             new WorkoutListPage(app, id, args instanceof WorkoutFilter ? args : undefined),
           ),
       ],
-      ['product:', () => undefined],
+      [
+        'product:',
+        (id) => {
+          const entry = app.shop.productEntryById(id);
+          return entry && controller(new ProductController(app.shop, entry));
+        },
+      ],
       [
         'card:',
         (id) => {
@@ -90,8 +114,8 @@ export class LinkResolver {
         'challengeEntry:',
         (id) => {
           const entry = app.userContext.challengeEntryById(id);
-          const challenge = entry && library.challengeById(entry.challengeId ?? '');
-          return challenge && page('challengeDetail', { challenge, entry });
+          const challenge = entry && challengeById(entry.challengeId ?? '');
+          return challenge && controller(new ChallengeDetailPage(challenges, challenge, entry));
         },
       ],
       [
@@ -126,7 +150,8 @@ export class LinkResolver {
     return 'unlinked';
   }
 
-  async openLink(context: PageContext, link: LinkArguments): Promise<unknown> {
+  async openLink(context: PageContext, target: LinkArguments): Promise<unknown> {
+    const link: Partial<LinkTargets> = target;
     let workoutId = link.workoutId;
     const text = link.linkText ?? '';
     if (text.startsWith('workout:')) workoutId = text.slice('workout:'.length);

@@ -1,7 +1,7 @@
-import type { LibraryProgram } from '../library/WorkoutLibrary';
 import type { Device } from '../platform/device';
 import type { Push } from '../platform/push';
 import type { Clock } from '../platform/clock';
+import type { Program } from '../programs/Program';
 import { ProgramProgress } from '../programs/ProgramProgress';
 import {
   AchievementEntry,
@@ -29,7 +29,7 @@ import {
 import type { ApiService } from '../service/ApiService';
 import type { AuthService } from '../service/AuthService';
 import { formatIsoWithOffset } from '../records/isoDate';
-import { Logger, stackOf } from '../service/Logger';
+import { stackOf, type Logger } from '../service/Logger';
 import { Product } from '../store/Product';
 
 const TOKEN_AGE_LIMIT_S = 60 * 24 * 60 * 60;
@@ -47,6 +47,7 @@ export interface UserContextDeps {
   device: Device;
   push: Push;
   clock: Clock;
+  logger: Logger;
   /** Opens the sign-in route once the member has been signed out. */
   signedOut: () => void;
   /** The member's data was dropped (sign-out, or a switch to another member). */
@@ -98,7 +99,14 @@ export class UserContext {
   async loadCart(): Promise<ChangeList<Product>> {
     const stored = await this.api.readCart();
     const cart = cartList();
-    for (const json of stored ?? []) cart.add(Product.fromCartJson(json as JsonObject));
+    // A line that cannot be read is left out, and so dropped at the next save.
+    for (const [index, json] of (stored ?? []).entries()) {
+      try {
+        cart.add(Product.fromCartJson(json as JsonObject, `User:Cart[${index}]`));
+      } catch (error) {
+        this.deps.logger.error(`Stored cart line left out: ${String(error)}`);
+      }
+    }
     this.cart = cart;
     return cart;
   }
@@ -257,7 +265,7 @@ export class UserContext {
     try {
       if (await this.deps.push.getToken()) await this.deps.push.deleteToken();
     } catch (error) {
-      Logger.shared.print(`unregisterPush: ${String(error)}`);
+      this.deps.logger.print(`unregisterPush: ${String(error)}`);
     }
     const deviceId = await this.deviceId();
     if (user.tokens?.has(deviceId)) {
@@ -314,7 +322,7 @@ export class UserContext {
       void this.saveLocal(false);
       if (enrollment) this.programChanges.notify(enrollment);
     } catch (error) {
-      Logger.shared.error(error, stackOf(error));
+      this.deps.logger.error(error, stackOf(error));
       onFailure(error);
     }
   }
@@ -433,14 +441,12 @@ export class UserContext {
     this.setActiveEnrollment(undefined);
   }
 
-  activeProgress(
-    programById: (id: string) => LibraryProgram | undefined,
-  ): ProgramProgress | undefined {
+  activeProgress(programById: (id: string) => Program | undefined): ProgramProgress | undefined {
     if (this.progress) return this.progress;
     const enrollment = this.activeEnrollment;
     const program = enrollment?.programId ? programById(enrollment.programId) : undefined;
     if (!enrollment || !program) return undefined;
-    this.progress = new ProgramProgress(enrollment, program);
+    this.progress = new ProgramProgress(enrollment, program, () => this.deps.clock.now());
     return this.progress;
   }
 
@@ -467,6 +473,9 @@ export class UserContext {
     ended.lastUpdatedDate = this.now();
     ended.status = completed ? 'COMPLETED' : 'CANCELLED';
     await this.api.updateProgram(() => {
+      // A start accepted while this end was on its way must stand.
+      const current = this.activeEnrollment;
+      if (current?.programId !== ended.programId || current?.startDate !== ended.startDate) return;
       this.clearActiveProgram();
       this.programChanges.notify(undefined);
     }, ended);
@@ -500,7 +509,7 @@ export class UserContext {
     await this.loadCart();
   }
 
-  async saveCart(lines: readonly unknown[]): Promise<void> {
+  async saveCart(lines: readonly JsonObject[]): Promise<void> {
     await this.api.saveCart(lines);
     await this.loadCart();
   }

@@ -1,12 +1,39 @@
 import { StrikingSensors } from '../sensors/StrikingSensors';
-import { Logger } from '../service/Logger';
+import type { Logger } from '../service/Logger';
 import { AudioPlaybackService } from '../session/AudioPlaybackService';
-import type { SessionHost, SessionRoute } from '../session/SessionHost';
-import type { AppController } from './AppController';
-import { pagePush } from './navigation/Page';
+import type { SessionHost, SessionRoute, VideoFit } from '../session/SessionHost';
+import type { Coach } from '../library/Coach';
+import type { WorkoutLibrary } from '../library/WorkoutLibrary';
+import type { Platform } from '../platform/Platform';
+import type { ProgramProgress } from '../programs/ProgramProgress';
+import type { WorkoutSummary } from '../records';
+import type { CacheService } from '../service/CacheService';
+import type { AnalyticsService } from './AnalyticsService';
+import { pagePush, type PageContext } from './navigation/Page';
+import type { UserContext } from './UserContext';
+
+/** What the session host is built from. */
+export interface SessionHostSource {
+  readonly platform: Platform;
+  readonly cache: CacheService;
+  readonly screenContext?: PageContext;
+  readonly userContext: UserContext;
+  readonly workoutLibrary: WorkoutLibrary;
+  readonly deviceInfo: ReadonlyMap<string, unknown>;
+  readonly analytics: AnalyticsService;
+  readonly logger: Logger;
+  featuredCoaches(): Coach[];
+  activeProgress(): ProgramProgress | undefined;
+  saveWorkoutResult(
+    onFailure: (error: unknown) => void,
+    onSuccess: () => void,
+    summary: WorkoutSummary,
+  ): void;
+  playVideo(fit: VideoFit, address: string, restoreScreen?: () => Promise<void>): Promise<unknown>;
+}
 
 /** The app controller as the workout session sees it. */
-export function createSessionHost(app: AppController): SessionHost {
+export function createSessionHost(app: SessionHostSource): SessionHost {
   const { platform } = app;
   const sensors = new StrikingSensors(platform.clock);
   const audio = new AudioPlaybackService({
@@ -16,7 +43,7 @@ export function createSessionHost(app: AppController): SessionHost {
   });
   return {
     devices: platform,
-    logger: Logger.shared,
+    logger: app.logger,
     cache: app.cache,
     sensors,
     audio,
@@ -32,7 +59,7 @@ export function createSessionHost(app: AppController): SessionHost {
     },
     featuredCoaches: () => app.featuredCoaches(),
     pendingProgramDay(workoutId) {
-      const progress = app.userContext.activeProgress((id) => app.workoutLibrary.programById(id));
+      const progress = app.activeProgress();
       const day = progress?.findPendingDay(workoutId);
       if (!progress || !day) return undefined;
       return {
@@ -49,7 +76,7 @@ export function createSessionHost(app: AppController): SessionHost {
     },
     loadAsset: (name) => platform.appAssets.bytes(name),
     logEvent: (name, parameters) =>
-      app.services.analytics.logEvent(name, Object.fromEntries(parameters ?? new Map())),
+      app.analytics.logEvent(name, Object.fromEntries(parameters ?? new Map())),
     playVideo: (fit, address, restoreScreen) => app.playVideo(fit, address, restoreScreen),
     saveWorkoutResult: (summary, onSuccess, onFailure) =>
       app.saveWorkoutResult(() => onFailure(), onSuccess, summary),

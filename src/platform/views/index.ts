@@ -35,12 +35,31 @@ export interface GlyphProps {
 }
 
 export interface ClipProps {
-  /** Local file address of the clip. */
+  /** Loadable address of the clip's file (what `files.mediaUri` gave). */
   uri: string;
   playing: boolean;
   /** Called once when the clip first starts playing. */
   onPlay?: () => void;
+  /** Called when the clip cannot be loaded or played. */
+  onError?: (message: string) => void;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface ArcProps {
+  /** Radians, clockwise from the right (the top is -π/2). */
+  start: number;
+  /** Radians; negative turns counter-clockwise. */
+  sweep: number;
+  color: string;
+}
+
+export interface ArcsProps {
+  /** Width and height of the square the circle fills. */
+  size: number;
+  strokeWidth: number;
+  /** Drawn in order, each over the one before. */
+  arcs: readonly ArcProps[];
   testID?: string;
 }
 
@@ -61,4 +80,6 @@ export interface PlatformViews {
   Glyph: ComponentType<GlyphProps>;
   /** A muted looping clip. */
   Clip: ComponentType<ClipProps>;
+  /** Stroked arcs of one circle (progress rings). */
+  Arcs: ComponentType<ArcsProps>;
 }

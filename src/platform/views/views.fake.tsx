@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import type { ClipProps, GlyphProps, PictureProps, PlatformViews } from './index';
+import type { ArcsProps, ClipProps, GlyphProps, PictureProps, PlatformViews } from './index';
 
 // Plain stand-ins that keep their inputs visible to render tests.
 function Picture({ source, style, tintColor, onLoad, onError, testID }: PictureProps) {
@@ -16,20 +16,37 @@ function Picture({ source, style, tintColor, onLoad, onError, testID }: PictureP
   );
 }
 
-function Glyph({ name, size, color, testID }: GlyphProps) {
+function Glyph({ name, size, color, mirrored, testID }: GlyphProps) {
+  const transform = mirrored ? [{ scaleX: -1 }] : [];
   return (
-    <Text testID={testID ?? `glyph-${name}`} style={{ fontSize: size, color }}>
+    <Text testID={testID ?? `glyph-${name}`} style={{ fontSize: size, color, transform }}>
       {name}
     </Text>
   );
 }
 
-function Clip({ uri, playing, style, testID }: ClipProps) {
+// A test fires "error" on the clip to stage a file the player cannot play.
+function Clip({ uri, playing, style, onError, testID }: ClipProps) {
   return (
     <View
+      {...({ onError } as object)}
       testID={testID ?? 'clip'}
       accessibilityLabel={`${uri} ${playing ? 'playing' : 'paused'}`}
       style={style}
+    />
+  );
+}
+
+/** The arcs as "colour:sweep-in-turns" words, so a test reads how far each one goes. */
+function Arcs({ size, arcs, testID }: ArcsProps) {
+  const turns = arcs.map(
+    (arc) => `${arc.color}:${Math.round((arc.sweep / (2 * Math.PI)) * 1000) / 1000}`,
+  );
+  return (
+    <View
+      testID={testID ?? 'arcs'}
+      accessibilityLabel={turns.join(' ')}
+      style={{ width: size, height: size }}
     />
   );
 }
@@ -39,6 +56,7 @@ export function createFakeViews(): PlatformViews {
     Picture,
     Glyph,
     Clip,
+    Arcs,
     SafeAreaRoot: ({ children }: { children: ReactNode }) => children,
     useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
   };

@@ -1,4 +1,6 @@
-import type { LifecycleState } from './WorkoutSession';
+import { FakeSessionHost, makeWorkout } from './FakeSessionHost';
+import { headlessSurface } from './PlayerSurface';
+import { WorkoutSession, type LifecycleState } from './WorkoutSession';
 import { clipLengths, stepByStep } from './fixtures';
 import { run, settle, startHarness } from './sessionTestKit';
 
@@ -19,4 +21,23 @@ test.each<[LifecycleState, boolean]>([
   await settle(h.host.clock);
   expect(h.host.navigator.names.includes('pause-workout')).toBe(pauses);
   expect(h.session.state.paused).toBe(pauses);
+});
+
+test('with the on-screen keyboard up, Next and a pause only hide the keyboard', async () => {
+  const host = new FakeSessionHost();
+  const { workout } = makeWorkout(stepByStep);
+  const session = await WorkoutSession.create(host, workout, () => undefined);
+  const hidden: string[] = [];
+  session.openPlayer({
+    ...headlessSurface({ showsStepMedia: () => false, videoPlaying: () => undefined }),
+    keyboardShowing: () => true,
+    hideKeyboard: () => hidden.push('hide'),
+  });
+  await settle(host.clock);
+  const before = session.machine.current;
+  session.next();
+  await session.pause();
+  expect(hidden).toEqual(['hide', 'hide']);
+  expect(host.eventNames()).not.toContain('next_exercise');
+  expect(session.machine.current).toBe(before);
 });

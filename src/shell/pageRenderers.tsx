@@ -3,6 +3,7 @@ import type { CognitoPage } from '../account/CognitoFlow';
 import { profilePages } from '../account/profilePages';
 import { challengePages } from '../challenges/challengePages';
 import { libraryPages } from '../library/libraryPages';
+import { sessionPages } from '../session/sessionPages';
 import { programPages } from '../programs/programPages';
 import type { AppController, AppPage } from './AppController';
 import { definePages, pageOfKind } from './navigation/definePages';
@@ -22,5 +23,6 @@ export function pageRenderers(app: AppController): PageRenderers {
     ...profilePages(),
     ...programPages(),
     ...storePages(),
+    ...sessionPages(app.platform, app.logger),
   ]);
 }

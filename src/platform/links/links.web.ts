@@ -10,8 +10,8 @@ export interface SettingsEntry {
 /** A browser has no settings page of the app: the opening is only reported, so tests can see it. */
 export function createLinks(log = new ReportLog<SettingsEntry>()): Links {
   return {
-    // A browser can always hand an address to a new tab or the mail app.
-    canOpen: async () => true,
+    // A browser hands web addresses to a new tab and mail to the mail app; other schemes go nowhere.
+    canOpen: async (address) => /^(https?:|mailto:)/i.test(address),
     open: async (address) => {
       if (address.startsWith('mailto:')) {
         globalThis.location.assign(address);

@@ -3,6 +3,7 @@ import type { AppAssets } from './appAssets';
 import type { AppEvents } from './appEvents';
 import type { AudioPlayers } from './audio';
 import type { AudioSession } from './audiosession';
+import type { Autofill } from './autofill';
 import type { BackKey } from './backKey';
 import type { Clock } from './clock';
 import type { CrashReports } from './crashReports';
@@ -55,4 +56,5 @@ export interface Platform {
   orientation: ScreenOrientation;
   systemBars: SystemBars;
   watch: WatchNative;
+  autofill: Autofill;
 }

@@ -2,6 +2,7 @@ import { FakeAnalytics } from './analytics/analytics.fake';
 import { FakeAppAssets } from './appAssets/appAssets.fake';
 import { FakeAppEvents } from './appEvents/appEvents.fake';
 import { FakeAudioPlayers } from './audio/audio.fake';
+import { FakeAutofill } from './autofill/autofill.fake';
 import { FakeAudioSession } from './audiosession/audiosession.fake';
 import { FakeBackKey } from './backKey/backKey.fake';
 import { FakeClock } from './clock/clock.fake';
@@ -59,6 +60,7 @@ export function createFakePlatform(settings: Record<string, string> = {}) {
     orientation: new FakeScreenOrientation(),
     systemBars: new FakeSystemBars(),
     watch: new FakeWatch(),
+    autofill: new FakeAutofill(),
   } satisfies Platform;
 }
 

@@ -2,6 +2,7 @@ import { createAnalytics } from './analytics/analytics.native';
 import { createAppAssets } from './appAssets/appAssets.native';
 import { createAppEvents } from './appEvents/appEvents.native';
 import { createAudioPlayers } from './audio/audio.native';
+import { createAutofill } from './autofill/autofill.native';
 import { createAudioSession } from './audiosession/audiosession.native';
 import { createBackKey } from './backKey/backKey.native';
 import { createSystemClock } from './clock/systemClock';
@@ -58,5 +59,6 @@ export function createPlatform(): Platform {
     orientation: createScreenOrientation(),
     systemBars: createSystemBars(),
     watch: createWatch(),
+    autofill: createAutofill(),
   };
 }

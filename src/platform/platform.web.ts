@@ -2,6 +2,7 @@ import { createAnalytics } from './analytics/analytics.web';
 import { createAppAssets } from './appAssets/appAssets.web';
 import { createAppEvents } from './appEvents/appEvents.web';
 import { createAudioPlayers } from './audio/audio.web';
+import { createAutofill } from './autofill/autofill.web';
 import { createAudioSession } from './audiosession/audiosession.web';
 import { createBackKey } from './backKey/backKey.web';
 import { createSystemClock } from './clock/systemClock';
@@ -61,5 +62,6 @@ export function createPlatform(): Platform {
     orientation: createScreenOrientation(),
     systemBars: createSystemBars(),
     watch: createWatch(),
+    autofill: createAutofill(),
   };
 }

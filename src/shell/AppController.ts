@@ -1,4 +1,5 @@
 import { CognitoFlow } from '../account/CognitoFlow';
+import type { ProfileQuestion, QuestionOption } from '../account/ProfileQuestion';
 import { BookTab } from '../booking/BookTab';
 import { ChallengeTab } from '../challenges/ChallengeTab';
 import { ClubTab } from '../feed/ClubTab';
@@ -35,6 +36,7 @@ import { expandWorkoutGroups } from '../session/stepExpansion';
 import { WorkoutLauncher } from '../session/WorkoutLauncher';
 import { StoreTab } from '../store/StoreTab';
 import type { AnalyticsService } from './AnalyticsService';
+import { createAccountHost } from './accountHost';
 import { AppTab } from './AppTab';
 import { LinkNavigation, type NavigationData } from './LinkNavigation';
 import { LinkResolver, type LinkArguments } from './LinkResolver';
@@ -67,6 +69,9 @@ export interface AppServices {
   store: LocalStore;
   strings: TextLookup;
   enabledTabs: readonly AppTab[];
+  /** The first-time questions and their answers, made by the app root. */
+  profileQuestions?: readonly ProfileQuestion[];
+  profileQuestionOptions?: ReadonlyMap<ProfileQuestion, readonly QuestionOption[]>;
 }
 
 export type AppPage = Page & { kind: 'tabShell' };
@@ -106,6 +111,8 @@ export class AppController extends NavigatorHost {
   readonly programTab: ProgramTab;
   screenContext?: PageContext;
   faqAddress: string;
+  readonly profileQuestions: readonly ProfileQuestion[];
+  readonly profileQuestionOptions: ReadonlyMap<ProfileQuestion, readonly QuestionOption[]>;
   signedIn = false;
   private signInOpen = false;
   private userIdAtSignIn = '';
@@ -115,6 +122,8 @@ export class AppController extends NavigatorHost {
     const { platform, api, auth, store, enabledTabs } = services;
     const enabled = (tab: AppTab) => enabledTabs.includes(tab);
     this.faqAddress = platform.settings.get('faqAddress');
+    this.profileQuestions = services.profileQuestions ?? [];
+    this.profileQuestionOptions = services.profileQuestionOptions ?? new Map();
     Logger.shared.threshold = LogLevel.Error;
     this.cache = new CacheService({
       store,
@@ -159,13 +168,7 @@ export class AppController extends NavigatorHost {
     this.clubTab = new ClubTab(this);
     this.workoutTab = new WorkoutTab(this);
     this.programTab = new ProgramTab(this);
-    this.cognitoFlow = new CognitoFlow({
-      auth,
-      api,
-      store,
-      userContext: this.userContext,
-      done: () => this.onAccountFlowDone(),
-    });
+    this.cognitoFlow = new CognitoFlow(createAccountHost(this), () => this.onAccountFlowDone());
 
     const controllers = new Map<AppTab, NavigatorHost | undefined>([
       [AppTab.Activity, this.activityTab],
@@ -285,7 +288,7 @@ export class AppController extends NavigatorHost {
     if (this.signInOpen || !context) return;
     this.signInOpen = true;
     this.userIdAtSignIn = this.api.userId();
-    this.cognitoFlow.reset(false, this.signedIn);
+    this.cognitoFlow.start(false, this.signedIn);
     void context.push('/cognito', pagePush(this.cognitoFlow.screen())).then(() => {
       this.signInOpen = false;
       onClosed?.();

@@ -1,3 +1,4 @@
+import { profileQuestionOptions, profileQuestions } from '../account/ProfileQuestion';
 import type { Platform } from '../platform/Platform';
 import { ApiService } from '../service/ApiService';
 import { AuthService } from '../service/AuthService';
@@ -56,6 +57,8 @@ export function createApp(platform: Platform) {
     store,
     strings,
     enabledTabs: ENABLED_TABS,
+    profileQuestions,
+    profileQuestionOptions,
   });
   void strings.loadStrings().catch((error) => logger.print(`strings: ${String(error)}`));
   void platform.orientation.lock('portraitUp');

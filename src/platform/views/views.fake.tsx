@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import type { ClipProps, GlyphProps, PictureProps, PlatformViews } from './index';
+import type { ClipProps, GlyphProps, MovieProps, PictureProps, PlatformViews } from './index';
 
 // Plain stand-ins that keep their inputs visible to render tests.
 function Picture({ source, style, tintColor, onLoad, onError, testID }: PictureProps) {
@@ -34,11 +34,22 @@ function Clip({ uri, playing, style, testID }: ClipProps) {
   );
 }
 
+function Movie({ uri, volume, playing, style, testID }: MovieProps) {
+  return (
+    <View
+      testID={testID ?? 'movie'}
+      accessibilityLabel={`${uri} ${playing ? 'playing' : 'paused'} volume ${volume}`}
+      style={style}
+    />
+  );
+}
+
 export function createFakeViews(): PlatformViews {
   return {
     Picture,
     Glyph,
     Clip,
+    Movie,
     SafeAreaRoot: ({ children }: { children: ReactNode }) => children,
     useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
   };

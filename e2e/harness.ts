@@ -107,7 +107,12 @@ export async function requestLog(harness: Harness): Promise<LoggedRequest[]> {
 
 /** Signs the demo member in through the account page and waits for the tab bar. */
 export async function signIn(page: Page, member = DEMO_MEMBER): Promise<void> {
-  await page.getByTestId('sign-in-email').fill(member.email);
+  // A first start shows the intro: its existing-account link opens the sign-in form.
+  const email = page.getByTestId('sign-in-email');
+  const existing = page.getByTestId('intro-existing-login');
+  await email.or(existing).first().waitFor({ timeout: 30_000 });
+  if (!(await email.isVisible())) await existing.click();
+  await email.fill(member.email);
   await page.getByTestId('sign-in-password').fill(member.password);
   await page.getByTestId('sign-in-button').click();
   await page.getByTestId('tab-Workout').waitFor({ timeout: 30_000 });

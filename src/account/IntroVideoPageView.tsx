@@ -38,7 +38,7 @@ export function IntroVideoPageView({ settings, media, testID }: IntroVideoPageVi
           fit="cover"
           onEnded={() => page.videoEnded()}
           onError={(error) => page.failed(error)}
-          style={StyleSheet.absoluteFill}
+          style={styles.movie}
           testID={`${testID ?? 'video'}-movie`}
         />
       )}
@@ -81,6 +81,7 @@ export function IntroVideoPageView({ settings, media, testID }: IntroVideoPageVi
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.black, overflow: 'hidden' },
+  movie: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   controls: { position: 'absolute', left: 30, right: 30 },
   gap: { marginBottom: 10 },
 });

@@ -132,12 +132,9 @@ export function Pager({
     motion.moveTo(request.page, request.animated);
   }, [motion, request.serial, request.page, request.animated]);
 
-  const offset = motion.position.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, -size],
-    extrapolate: 'extend',
-  });
-  const pageStyle = vertical ? { height: size } : { width: size };
+  // Only the built pages are drawn, each at its own place, so the frame never holds
+  // more than it shows and a browser has nothing to scroll it to.
+  const shown = keepPages ? Array.from({ length: count }, (_, index) => index) : built;
   return (
     <View
       style={styles.frame}
@@ -150,27 +147,30 @@ export function Pager({
       }}
       {...motion.responder.panHandlers}
     >
-      {size > 0 && (
-        <Animated.View
-          style={[
-            vertical ? styles.column : styles.row,
-            vertical ? { height: size * count } : { width: size * count },
-            { transform: [vertical ? { translateY: offset } : { translateX: offset }] },
-          ]}
-        >
-          {Array.from({ length: count }, (_, index) => (
-            <View key={index} style={pageStyle}>
-              {(keepPages || built.includes(index)) && renderPage(index)}
-            </View>
-          ))}
-        </Animated.View>
-      )}
+      {size > 0 &&
+        shown.map((index) => {
+          const offset = motion.position.interpolate({
+            inputRange: [index - 1, index, index + 1],
+            outputRange: [size, 0, -size],
+            extrapolate: 'extend',
+          });
+          return (
+            <Animated.View
+              key={index}
+              style={[
+                styles.page,
+                { transform: [vertical ? { translateY: offset } : { translateX: offset }] },
+              ]}
+            >
+              {renderPage(index)}
+            </Animated.View>
+          );
+        })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
-  row: { flexDirection: 'row', flex: 1 },
-  column: { flexDirection: 'column' },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

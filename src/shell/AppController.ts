@@ -1,6 +1,7 @@
 import { CognitoFlow } from '../account/CognitoFlow';
 import type { ProfileQuestion, QuestionOption } from '../account/ProfileQuestion';
 import { BookTab } from '../booking/BookTab';
+import { Challenge } from '../challenges/Challenge';
 import { ChallengeTab } from '../challenges/ChallengeTab';
 import { ClubTab } from '../feed/ClubTab';
 import { FeedTab } from '../feed/FeedTab';
@@ -21,7 +22,7 @@ import type { Coach } from '../library/Coach';
 import type { Platform } from '../platform/Platform';
 import type { PushMessage } from '../platform/push';
 import { ProgramTab } from '../programs/ProgramTab';
-import type { FeedPage, WorkoutSummary } from '../records/activityRecords';
+import type { ChallengeEntry, FeedPage, WorkoutSummary } from '../records/activityRecords';
 import { WorkoutCollection } from '../records/LibraryDocument';
 import { AppError } from '../records/AppError';
 import { AppException } from '../records/AppException';
@@ -43,6 +44,7 @@ import { LinkResolver, type LinkArguments } from './LinkResolver';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { isPagePush, pagePush, type Page, type PageContext } from './navigation/Page';
 import { RemoteSettings } from './RemoteSettings';
+import { createChallengeHost } from './challengeHost';
 import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
 import { UserContext } from './UserContext';
@@ -87,7 +89,10 @@ export class AppController extends NavigatorHost {
   readonly errors = new Broadcaster<AppException>();
   readonly cartCount = new Broadcaster<number>();
   readonly pushMessages = new Broadcaster<PushMessage>();
-  readonly workoutLibrary = new WorkoutLibrary({ expandGroups: expandWorkoutGroups });
+  readonly workoutLibrary = new WorkoutLibrary({
+    expandGroups: expandWorkoutGroups,
+    makeChallenge: (id, record) => new Challenge(id, record),
+  });
   readonly tabEntries: TabEntry[] = [];
   readonly linkPrefixes = new Map<string, NavigatorHost>();
   readonly pageCache = new Map<string, unknown>();
@@ -162,7 +167,7 @@ export class AppController extends NavigatorHost {
 
     this.activityTab = new ActivityTab(this);
     if (enabled(AppTab.Store)) this.storeTab = new StoreTab(this);
-    if (enabled(AppTab.Challenge)) this.challengeTab = new ChallengeTab(this);
+    if (enabled(AppTab.Challenge)) this.challengeTab = new ChallengeTab(createChallengeHost(this));
     if (enabled(AppTab.Feed)) this.feedTab = new FeedTab(this);
     if (enabled(AppTab.Booking)) this.bookTab = new BookTab(this);
     this.clubTab = new ClubTab(this);
@@ -456,6 +461,19 @@ export class AppController extends NavigatorHost {
     await this.workouts.startWorkout(workoutId);
   }
 
+  /** Enters the challenge; the Challenge tab then counts the entry among the active ones. */
+  async enterChallenge(entry: ChallengeEntry): Promise<void> {
+    await this.api.enterChallenge(entry);
+    this.challengeTab?.addEntry(entry);
+  }
+
+  /** Leaves the challenge; answers the entry with its end date as sent. */
+  async leaveChallenge(entry: ChallengeEntry): Promise<ChallengeEntry> {
+    const left = await this.api.leaveChallenge(entry);
+    this.challengeTab?.removeEntry(entry);
+    return left;
+  }
+
   handleDeepLink(data: NavigationData): void {
     this.links.handleDeepLink(data);
   }
@@ -498,7 +516,7 @@ export class AppController extends NavigatorHost {
   ): void {
     this.userContext.saveWorkout(summary, onFailure, () => {
       this.activityTab.refreshAfterWorkout();
-      void this.challengeTab?.refreshLeaderboards().catch(() => {});
+      void this.challengeTab?.refreshLeaderboards();
       onSuccess();
     });
   }

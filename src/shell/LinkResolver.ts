@@ -1,3 +1,5 @@
+import { asChallenge } from '../challenges/Challenge';
+import { ChallengeDetailPage } from '../challenges/ChallengeDetailPage';
 import { FeedTab } from '../feed/FeedTab';
 import { CollectionPage } from '../library/CollectionPage';
 import { ExerciseDetailPage } from '../library/ExerciseDetailPage';
@@ -5,6 +7,7 @@ import { WorkoutDetailPage } from '../library/WorkoutDetailPage';
 import { WorkoutFilter } from '../library/WorkoutFilter';
 import { WorkoutListPage } from '../library/WorkoutListPage';
 import type { AppController } from './AppController';
+import { createChallengeHost } from './challengeHost';
 import type { Page, PageContext } from './navigation/Page';
 
 /** What a feature hands `openLink`: one target, or a link text. */
@@ -40,6 +43,11 @@ export class LinkResolver {
 
   constructor(private readonly app: AppController) {
     const library = app.workoutLibrary;
+    const challenges = createChallengeHost(app);
+    const challengeById = (id: string) => {
+      const found = library.challengeById(id);
+      return found && asChallenge(found);
+    };
     this.prefixes = [
       [
         'workout:',
@@ -59,8 +67,8 @@ export class LinkResolver {
       [
         'challenge:',
         (id) => {
-          const challenge = library.challengeById(id);
-          return challenge && page('challengeDetail', { challenge });
+          const challenge = challengeById(id);
+          return challenge && controller(new ChallengeDetailPage(challenges, challenge));
         },
       ],
       [
@@ -90,8 +98,8 @@ export class LinkResolver {
         'challengeEntry:',
         (id) => {
           const entry = app.userContext.challengeEntryById(id);
-          const challenge = entry && library.challengeById(entry.challengeId ?? '');
-          return challenge && page('challengeDetail', { challenge, entry });
+          const challenge = entry && challengeById(entry.challengeId ?? '');
+          return challenge && controller(new ChallengeDetailPage(challenges, challenge, entry));
         },
       ],
       [

@@ -1,5 +1,6 @@
 import type { OnboardingScreen } from '../account/OnboardingScreen';
 import { OnboardingScreenView } from '../account/OnboardingScreenView';
+import { challengePages } from '../challenges/challengePages';
 import { libraryPages } from '../library/libraryPages';
 import type { AppController } from './AppController';
 import type { PageRenderers } from './navigation/HostNavigator';
@@ -11,5 +12,6 @@ export function pageRenderers(app: AppController): PageRenderers {
     ['tabShell', (_page, context) => <TabShell app={app} context={context} />],
     ['cognito', (page) => <OnboardingScreenView screen={page as OnboardingScreen} />],
     ...libraryPages(app),
+    ...challengePages(),
   ]);
 }

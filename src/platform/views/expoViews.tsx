@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ClipProps, GlyphProps, MovieProps, PictureProps, PlatformViews } from './index';
+import { SvgArcs } from './svgArcs';
 
 type SourceOf = (source: PictureProps['source']) => PictureProps['source'];
 
@@ -109,5 +110,13 @@ export function createExpoViews(sourceOf: SourceOf): PlatformViews {
       />
     );
   }
-  return { Picture, Glyph, Clip, Movie, SafeAreaRoot: SafeAreaProvider, useSafeAreaInsets };
+  return {
+    Picture,
+    Glyph,
+    Clip,
+    Movie,
+    Arcs: SvgArcs,
+    SafeAreaRoot: SafeAreaProvider,
+    useSafeAreaInsets,
+  };
 }

@@ -59,6 +59,23 @@ export interface MovieProps {
   testID?: string;
 }
 
+export interface ArcProps {
+  /** Radians, clockwise from the right (the top is -π/2). */
+  start: number;
+  /** Radians; negative turns counter-clockwise. */
+  sweep: number;
+  color: string;
+}
+
+export interface ArcsProps {
+  /** Width and height of the square the circle fills. */
+  size: number;
+  strokeWidth: number;
+  /** Drawn in order, each over the one before. */
+  arcs: readonly ArcProps[];
+  testID?: string;
+}
+
 export interface SafeAreaInsets {
   top: number;
   right: number;
@@ -78,4 +95,6 @@ export interface PlatformViews {
   Clip: ComponentType<ClipProps>;
   /** A movie played once from its start, with its sound at the given volume. */
   Movie: ComponentType<MovieProps>;
+  /** Stroked arcs of one circle (progress rings). */
+  Arcs: ComponentType<ArcsProps>;
 }

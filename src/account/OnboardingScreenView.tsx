@@ -104,6 +104,7 @@ function Questionnaire({ state }: { state: OnboardingScreenState }) {
         vertical
         swipeable
         onSwiped={(page) => state.onQuestionChanged(page)}
+        testID="questions"
         renderPage={(index) => {
           const question = questions[index];
           return (

@@ -70,8 +70,11 @@ test('typed text is legible and Enter in the password field signs in', async () 
   const { page } = await openPage(current());
   await openSignInForm(page);
   const form = accountForm(page);
-  await form.email.fill(DEMO_MEMBER.email);
-  await form.password.fill(DEMO_MEMBER.password);
+  await form.email.click();
+  await page.keyboard.type(DEMO_MEMBER.email);
+  await form.password.click();
+  await page.keyboard.type(DEMO_MEMBER.password);
+  assert.equal(await form.email.inputValue(), DEMO_MEMBER.email);
   const [colour, ground] = await form.email.evaluate((input) => {
     let element: Element | null = input;
     let background = 'rgba(0, 0, 0, 0)';

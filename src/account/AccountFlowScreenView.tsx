@@ -106,7 +106,8 @@ export function AccountFlowScreenView({
   );
 
   return (
-    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
+    // A tap on the background hides the keyboard: the list lets go of taps its controls do not take.
+    <View style={styles.page}>
       <ScrollView
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"
@@ -234,7 +235,7 @@ export function AccountFlowScreenView({
           </View>
         )}
       </ScrollView>
-    </Pressable>
+    </View>
   );
 }
 

@@ -128,6 +128,17 @@ describe('the back key', () => {
     expect(kit.lines).toEqual(['back from 2', 'back from 2']);
   });
 
+  test('after the close icon the questions start again from the first', async () => {
+    const kit = createAccountKit();
+    const { state } = await toQuestions(kit);
+    state.answer(ProfileQuestion.Goal, 'cutweight', false);
+    await kit.clock.advance(0);
+    state.finish();
+    state.restart();
+    expect(state.questionMove).toMatchObject({ page: 0, animated: false });
+    expect(state.questionIndex).toBe(0);
+  });
+
   test.each([
     { state: 'SignIn', reach: () => undefined, holds: false },
     { state: 'SignUp', reach: (kit: AccountKit) => kit.flow.switchMode(), holds: false },

@@ -92,6 +92,8 @@ export class OnboardingScreenState extends ViewModel {
   onPageChanged(page: number): void {
     if (page === OnboardingPage.Intro) {
       this.questionIndex = 0;
+      // The questions start again from the first when they are next shown.
+      this.questionMove = { page: 0, animated: false, serial: this.questionMove.serial + 1 };
       this.clearAnswers();
       if (this.flow.form.profileMissing) void this.flow.leaveMissingProfile();
     } else if (page === OnboardingPage.Welcome) {

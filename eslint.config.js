@@ -1,5 +1,87 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const importCycle = require('./scripts/lint/importCycle');
+
+const FEATURES = [
+  'account',
+  'booking',
+  'challenges',
+  'feed',
+  'history',
+  'library',
+  'programs',
+  'sensors',
+  'session',
+  'store',
+];
+
+// What one feature may name of another: the library's content model, which a
+// session plays and every feature shows; the results model a session hands to
+// the history; the sensors' readings a session records. All else goes through
+// the app context the shell hands over.
+const SHARED = {
+  library: ['Workout.ts', 'WorkoutStep.ts', 'Coach.ts', 'WorkoutLibrary.ts', 'stepTexts.ts'],
+  history: ['WorkoutResultsModel.ts'],
+  sensors: ['MetricsData.ts', 'StrikingSensors.ts'],
+};
+
+const below = (target, from, message) => ({
+  target: `./src/${target}`,
+  from: from.map((folder) => `./src/${folder}`),
+  message,
+});
+
+const LAYERS = [
+  below(
+    'platform',
+    ['records', 'service', 'shell', 'ui', ...FEATURES],
+    'The platform layer is the lowest.',
+  ),
+  below('records', ['service', 'shell', 'ui', ...FEATURES], 'Records sit below the services.'),
+  below('service', ['shell', 'ui', ...FEATURES], 'Services sit below the shell and the features.'),
+  below('ui', ['shell', ...FEATURES], 'The kit sits below the shell and the features.'),
+  ...FEATURES.map((feature) => ({
+    target: `./src/${feature}`,
+    from: ['./src/shell/AppController.ts', './src/shell/createApp.ts'],
+    message: 'A feature uses the app through AppContext or its own host interface.',
+  })),
+  ...FEATURES.flatMap((feature) =>
+    FEATURES.filter((other) => other !== feature).map((other) => ({
+      target: `./src/${feature}`,
+      from: `./src/${other}`,
+      except: (SHARED[other] ?? []).map((file) => `./${file}`),
+      message: 'Another feature is reached through what the shell hands over.',
+    })),
+  ),
+];
+
+const PLATFORM_LIBRARIES = {
+  group: ['expo-*', 'expo', '@expo/*', 'react-native-*'],
+  message: 'Platform libraries are reached through src/platform.',
+};
+
+const RAW_TEXT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Text on screen goes through the kit's StyledText.",
+};
+
+const EMPTY_CATCH = {
+  selector:
+    "CallExpression[callee.property.name='catch'] > ArrowFunctionExpression[body.type='BlockStatement'][body.body.length=0]",
+  message: 'A failure is logged and reported, never dropped.',
+};
+
+const WALL_CLOCK = [
+  {
+    selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
+    message: 'Time comes from the injected clock.',
+  },
+  {
+    selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+    message: 'Time comes from the injected clock.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -8,19 +90,43 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    plugins: { local: { rules: { 'import-cycle': importCycle } } },
+    rules: {
+      'local/import-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: LAYERS }],
+      'no-restricted-syntax': ['error', EMPTY_CATCH],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'import/no-cycle': 'error',
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { patterns: [PLATFORM_LIBRARIES], paths: [RAW_TEXT] }],
+      'no-restricted-syntax': ['error', EMPTY_CATCH, ...WALL_CLOCK],
+    },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [PLATFORM_LIBRARIES] }],
+    },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
         'error',
-        {
-          patterns: [
-            {
-              group: ['expo-*', 'expo', '@expo/*', 'react-native-*'],
-              message: 'Platform libraries are reached through src/platform.',
-            },
-          ],
-        },
+        ...[
+          'UNSAFE_getByType',
+          'UNSAFE_getAllByType',
+          'UNSAFE_queryByType',
+          'UNSAFE_queryAllByType',
+          'UNSAFE_getByProps',
+          'UNSAFE_getAllByProps',
+          'UNSAFE_queryByProps',
+          'UNSAFE_queryAllByProps',
+          'UNSAFE_root',
+        ].map((property) => ({ property, message: 'Query by role and text, as a member would.' })),
       ],
     },
   },

@@ -1,5 +1,5 @@
 import { ViewModel } from '../shell/ViewModel';
-import type { CognitoFlow } from './CognitoFlow';
+import type { AccountFlow } from './AccountFlow';
 import { CognitoState } from './CognitoState';
 
 export interface AccountFlowCallbacks {
@@ -21,7 +21,7 @@ export class AccountFlowScreen extends ViewModel {
   private readonly detachers: (() => void)[] = [];
 
   constructor(
-    readonly flow: CognitoFlow,
+    readonly flow: AccountFlow,
     private readonly callbacks: AccountFlowCallbacks,
   ) {
     super();

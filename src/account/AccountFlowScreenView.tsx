@@ -13,10 +13,10 @@ import { StyledText } from '../ui/StyledText';
 import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
 import { AccountFlowScreen } from './AccountFlowScreen';
 import { accountFlowView } from './accountFlowView';
-import type { CognitoFlow } from './CognitoFlow';
+import type { AccountFlow } from './AccountFlow';
 
 export interface AccountFlowScreenViewProps {
-  flow: CognitoFlow;
+  flow: AccountFlow;
   onClose: () => void;
   onDone: () => void;
   onNewAccount: () => void;

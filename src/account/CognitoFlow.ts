@@ -1,83 +1,14 @@
-import type { AppEvents } from '../platform/appEvents';
-import type { Autofill } from '../platform/autofill';
-import type { Clock } from '../platform/clock';
-import type { MediaAddress } from '../platform/files';
 import { AppError } from '../records/AppError';
 import { AppException } from '../records/AppException';
 import { formatIsoWithOffset } from '../records/isoDate';
 import { User } from '../records/userRecords';
-import { StateMachine } from '../session/StateMachine';
 import type { EventParameters } from '../shell/AnalyticsService';
+import type { AccountFlow } from './AccountFlow';
 import { AccountFormState } from './AccountFormState';
+import type { AccountHost, FlowMachine } from './AccountHost';
 import { COGNITO_TRANSITIONS, CognitoAction, CognitoState } from './CognitoState';
 import { OnboardingScreen } from './OnboardingScreen';
 import type { ProfileQuestion, QuestionOption } from './ProfileQuestion';
-
-type OnError = (error: unknown) => void;
-
-/** The account operations of the authentication service. */
-export interface AccountAuth {
-  readonly userId: string | undefined;
-  isPasswordLongEnough(password: string): boolean;
-  signIn(
-    email: string,
-    password: string,
-    onError: OnError,
-    onDone: () => void,
-    options?: { keepSessionWithoutProfile?: boolean },
-  ): Promise<void>;
-  signUp(email: string, password: string, onError: OnError, onDone: () => void): Promise<void>;
-  forgotPassword(email: string, onError: OnError, onDone: (answer: unknown) => void): Promise<void>;
-  confirmNewPassword(
-    code: string,
-    password: string,
-    email: string,
-    onError: OnError,
-    onDone: (answer: unknown) => void,
-  ): Promise<void>;
-}
-
-/** What the account flow needs of the app. */
-export interface AccountHost {
-  auth: AccountAuth;
-  createUser(user: User, onError: OnError, onDone: (user: User) => void): Promise<void>;
-  /** The signed-in member's data: the one being signed in becomes current. */
-  member: {
-    signIn(userId: string, loadProfile?: boolean): Promise<void>;
-    setUser(user: User): void;
-    /** Ends the session on the device and with the service. */
-    signOut(): Promise<void>;
-  };
-  secure: {
-    secureRead(key: string): Promise<string | undefined>;
-    secureWrite(key: string, value: string): Promise<boolean>;
-    secureDelete(key: string): Promise<void>;
-  };
-  text(key: string): string;
-  analytics: {
-    logEvent(name: string, parameters?: EventParameters): void;
-    logScreen(name: string): void;
-  };
-  questionOptions: ReadonlyMap<ProfileQuestion, readonly QuestionOption[]>;
-  questions: readonly ProfileQuestion[];
-  /** The campaign id of the deep link that opened the app; "" when none. */
-  campaign(): string;
-  /** The member's locale text; "" when none. */
-  locale(): string;
-  appEvents: AppEvents;
-  autofill: Autofill;
-  clock: Clock;
-  logger: { print(line: string): void; error(message: unknown, stackTrace?: string): void };
-  /** The app's own videos, copied to the documents folder and handed to a player. */
-  media: {
-    copyAsset(assetName: string): Promise<string>;
-    mediaUri(location: string): Promise<MediaAddress>;
-  };
-  /** The terms-of-use address the account screen's link opens. */
-  termsAddress: string;
-  /** Hands an error nobody handles to the app's handler of uncaught errors. */
-  reportUncaught(error: unknown): void;
-}
 
 export const REMEMBER_ME_KEY = 'User:RemembeMe';
 export const REMEMBERED_EMAIL_KEY = 'User:Email';
@@ -107,8 +38,8 @@ const LONG_ENOUGH = /^.{6,}$/u;
  * The account flow behind the account screens: sign in, sign up and the
  * reset of a forgotten password by an e-mailed code, over a state machine.
  */
-export class CognitoFlow {
-  readonly machine: StateMachine<CognitoState, CognitoAction>;
+export class CognitoFlow implements AccountFlow {
+  readonly machine: FlowMachine;
   readonly form = new AccountFormState();
   private lastScreenName = '';
   private onboardingScreen: OnboardingScreen | undefined;
@@ -117,7 +48,7 @@ export class CognitoFlow {
     readonly host: AccountHost,
     private readonly doneCallback: () => void,
   ) {
-    this.machine = new StateMachine((line) => host.logger.print(line));
+    this.machine = host.createMachine((line) => host.logger.print(line));
     for (const [from, event, to] of COGNITO_TRANSITIONS)
       this.machine.addTransition(from, event, to);
     this.machine.stateListeners.add((state) => this.onStateChanged(state));

@@ -1,5 +1,5 @@
 import type { Page } from '../shell/navigation/Page';
-import type { CognitoFlow } from './CognitoFlow';
+import type { AccountFlow } from './AccountFlow';
 import { OnboardingScreenState } from './OnboardingScreenState';
 
 /**
@@ -8,11 +8,11 @@ import { OnboardingScreenState } from './OnboardingScreenState';
  * back key reaches while it is shown.
  */
 export class OnboardingScreen implements Page {
-  readonly kind = 'cognito';
+  readonly kind = 'cognito' as const;
   /** The live state of the screen while it is shown. */
   live: OnboardingScreenState | undefined;
 
-  constructor(readonly flow: CognitoFlow) {}
+  constructor(readonly flow: AccountFlow) {}
 
   /** A fresh live state for a new showing of the screen. */
   attach(): OnboardingScreenState {

@@ -1,7 +1,7 @@
 import type { TimerHandle } from '../platform/clock';
 import { ViewModel } from '../shell/ViewModel';
 import type { AccountFlowScreen } from './AccountFlowScreen';
-import type { CognitoFlow } from './CognitoFlow';
+import type { AccountFlow } from './AccountFlow';
 import { ProfileQuestion } from './ProfileQuestion';
 
 /** Where a pager is asked to go; a new serial is a new request. */
@@ -34,7 +34,7 @@ export class OnboardingScreenState extends ViewModel {
   private readonly timers = new Set<TimerHandle>();
   private readonly unsubscribe: () => void;
 
-  constructor(readonly flow: CognitoFlow) {
+  constructor(readonly flow: AccountFlow) {
     super();
     this.unsubscribe = flow.form.subscribe(() => this.onFormChanged());
   }

@@ -5,7 +5,9 @@ import { plainAddress } from '../platform/files';
 import { FakeSecureStore } from '../platform/secureStore/secureStore.fake';
 import type { User } from '../records/userRecords';
 import type { EventParameters } from '../shell/AnalyticsService';
-import { type AccountAuth, type AccountHost, CognitoFlow } from './CognitoFlow';
+import { createFlowMachine } from '../shell/accountHost';
+import type { AccountAuth, AccountHost } from './AccountHost';
+import { CognitoFlow } from './CognitoFlow';
 import { profileQuestionOptions, profileQuestions } from './ProfileQuestion';
 
 type OnError = (error: unknown) => void;
@@ -115,6 +117,7 @@ export function createAccountKit() {
 
   const host: AccountHost = {
     auth,
+    createMachine: createFlowMachine,
     createUser(user, onError, onDone) {
       created.push(user);
       const outcome = createOutcome;

@@ -1,4 +1,4 @@
-import type { AppController } from '../shell/AppController';
+import type { AppContext } from '../shell/AppContext';
 import type { PageContext } from '../shell/navigation/Page';
 import { TabHost } from '../shell/navigation/TabHost';
 import { ViewModel } from '../shell/ViewModel';
@@ -9,7 +9,7 @@ export class BookModel extends ViewModel {}
 export class BookTab extends TabHost {
   readonly model = new BookModel();
 
-  constructor(app: AppController) {
+  constructor(app: AppContext) {
     super(app, 'book');
   }
 

@@ -2,7 +2,7 @@ import type { LibraryChallenge } from '../library/WorkoutLibrary';
 import type { Clock } from '../platform/clock';
 import type { ChallengeEntry, Leaderboard, LeaderboardEntryList } from '../records/activityRecords';
 import type { User } from '../records/userRecords';
-import type { LinkArguments } from '../shell/LinkResolver';
+import type { LinkArguments } from '../shell/LinkArguments';
 import type { PageContext } from '../shell/navigation/Page';
 import type { TabOwner } from '../shell/navigation/TabHost';
 

@@ -1,24 +1,17 @@
-import type { PageRenderer } from '../shell/navigation/HostNavigator';
-import type { Page } from '../shell/navigation/Page';
+import { definePages, pageOfKind } from '../shell/navigation/definePages';
 import type { ChallengeDetailPage } from './ChallengeDetailPage';
 import { ChallengeDetailScreen } from './ChallengeDetailScreen';
 import { ChallengesScreen } from './ChallengesScreen';
 import type { ChallengeTab } from './ChallengeTab';
 
 /** The screens of the challenges feature's pages, by page kind. */
-export function challengePages(): Map<string, PageRenderer> {
-  return new Map<string, PageRenderer>([
-    [
-      'challenge',
-      (page, context) => (
-        <ChallengesScreen tab={(page as Page & { tab: ChallengeTab }).tab} context={context} />
-      ),
-    ],
-    [
-      'challengeDetail',
-      (page, context) => (
-        <ChallengeDetailScreen page={page as ChallengeDetailPage} context={context} />
-      ),
-    ],
-  ]);
+export function challengePages() {
+  return definePages(
+    pageOfKind('challenge', (page: ReturnType<ChallengeTab['rootPage']>, context) => (
+      <ChallengesScreen tab={page.tab} context={context} />
+    )),
+    pageOfKind('challengeDetail', (page: ChallengeDetailPage, context) => (
+      <ChallengeDetailScreen page={page} context={context} />
+    )),
+  );
 }

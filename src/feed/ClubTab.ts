@@ -1,4 +1,4 @@
-import type { AppController } from '../shell/AppController';
+import type { AppContext } from '../shell/AppContext';
 import { TabHost } from '../shell/navigation/TabHost';
 import type { PageContext } from '../shell/navigation/Page';
 import { ViewModel } from '../shell/ViewModel';
@@ -11,7 +11,7 @@ export class ClubModel extends ViewModel {
 export class ClubTab extends TabHost {
   readonly model = new ClubModel();
 
-  constructor(app: AppController) {
+  constructor(app: AppContext) {
     super(app, 'club', ['card']);
     app.userContext.programChanges.add(() => void this.refresh());
   }

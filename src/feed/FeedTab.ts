@@ -1,7 +1,7 @@
 import type { FeedPage } from '../records/activityRecords';
-import type { AppController } from '../shell/AppController';
 import { TabHost } from '../shell/navigation/TabHost';
 import { ViewModel } from '../shell/ViewModel';
+import type { FeedHost } from './FeedHost';
 
 export class FeedModel extends ViewModel {
   loading = false;
@@ -13,7 +13,7 @@ export class FeedTab extends TabHost {
   readonly model = new FeedModel();
 
   constructor(
-    private readonly app: AppController,
+    private readonly app: FeedHost,
     readonly userId?: string,
   ) {
     super(app, 'feed');
@@ -25,7 +25,7 @@ export class FeedTab extends TabHost {
   }
 
   override async refresh(): Promise<void> {
-    const feed = await this.app.loadFeed(this.userId ?? this.app.api.userId());
+    const feed = await this.app.loadFeed(this.userId ?? this.app.currentUserId());
     this.model.update(() => {
       this.model.feed = feed;
       this.model.loading = false;

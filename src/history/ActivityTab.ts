@@ -1,5 +1,5 @@
 import type { AchievementEntry, WorkoutSummary } from '../records/activityRecords';
-import type { AppController } from '../shell/AppController';
+import type { AppContext } from '../shell/AppContext';
 import { TabHost } from '../shell/navigation/TabHost';
 import { ViewModel } from '../shell/ViewModel';
 
@@ -15,7 +15,7 @@ export class ActivityModel extends ViewModel {
 export class ActivityTab extends TabHost {
   readonly model = new ActivityModel();
 
-  constructor(private readonly app: AppController) {
+  constructor(private readonly app: AppContext) {
     super(app, 'activity');
   }
 

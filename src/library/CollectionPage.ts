@@ -2,6 +2,7 @@ import type { PageContext } from '../shell/navigation/Page';
 import { ViewModel } from '../shell/ViewModel';
 import type { LibraryCollection } from './LibraryCollection';
 import type { LibraryHost } from './LibraryHost';
+import { openLinkOrReport } from './openLinkOrReport';
 import type { Workout } from './Workout';
 
 export class CollectionPageModel extends ViewModel {
@@ -16,13 +17,13 @@ export class CollectionPage {
   readonly model: CollectionPageModel;
 
   constructor(
-    private readonly app: Pick<LibraryHost, 'openLink'>,
+    private readonly app: Pick<LibraryHost, 'openLink' | 'logger' | 'errors'>,
     collection: LibraryCollection | undefined,
   ) {
     this.model = new CollectionPageModel(collection);
   }
 
   openWorkout(context: PageContext, workout: Workout): Promise<unknown> {
-    return this.app.openLink(context, { workoutId: workout.id });
+    return openLinkOrReport(this.app, context, { workoutId: workout.id });
   }
 }

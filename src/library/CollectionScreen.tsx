@@ -37,10 +37,7 @@ export function CollectionScreen({
           </View>
         }
         renderItem={({ item }) => (
-          <WorkoutCardRow
-            workout={item}
-            onPress={() => void page.openWorkout(context, item).catch(() => {})}
-          />
+          <WorkoutCardRow workout={item} onPress={() => void page.openWorkout(context, item)} />
         )}
         ListFooterComponent={<View style={{ height: 70 }} />}
       />

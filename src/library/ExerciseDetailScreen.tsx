@@ -1,7 +1,7 @@
 import { FlatList, View } from 'react-native';
 
 import type { PageContext } from '../shell/navigation/Page';
-import { exerciseTitle, mediaUrl, sideImage } from '../session/stepTexts';
+import { exerciseTitle, mediaUrl, sideImage } from './stepTexts';
 import { AppBarFrame } from '../ui/AppBarFrame';
 import { MediaView } from '../ui/MediaView';
 import { StyledText } from '../ui/StyledText';
@@ -22,7 +22,13 @@ export function ExerciseDetailScreen({
   const parts = [
     <AppBarFrame key="bar" title={exerciseTitle(step)} onBack={() => context.pop()} />,
     media ? (
-      <MediaView key="media" address={media} play aspectRatio={16 / 9} />
+      <MediaView
+        key="media"
+        address={media}
+        play
+        aspectRatio={16 / 9}
+        onError={(error) => page.mediaFailed(error)}
+      />
     ) : (
       <View key="media" />
     ),

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { amountText, exerciseTitle, lineText, sideImage } from '../session/stepTexts';
+import { amountText, exerciseTitle, lineText, sideImage } from './stepTexts';
 import { ContentImage } from '../ui/ContentImage';
 import { StyledText } from '../ui/StyledText';
 import { useTheme } from '../ui/ThemeProvider';

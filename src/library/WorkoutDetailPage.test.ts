@@ -1,9 +1,8 @@
-import { Logger } from '../service/Logger';
-import type { PageContext } from '../shell/navigation/Page';
+import { FakePageContext } from '../shell/navigation/FakePageContext';
 import { testHost } from './testLibrary';
 import { startLabel, WorkoutDetailPage } from './WorkoutDetailPage';
 
-const context = {} as PageContext;
+const context = new FakePageContext();
 
 function detail(id: string) {
   const host = testHost();
@@ -44,12 +43,10 @@ describe('WorkoutDetailPage', () => {
   });
 
   it('stays on the page when the start fails', async () => {
-    const { page, start } = detail('w-video');
+    const { host, page, start } = detail('w-video');
     start.mockRejectedValueOnce(new Error('no session'));
-    const error = jest.spyOn(Logger.shared, 'error').mockImplementation(() => {});
     await expect(page.start()).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalled();
-    error.mockRestore();
+    expect(host.logged.join('\n')).toContain('no session');
   });
 
   it('opens an exercise by its entry id, else by the exercise id', async () => {

@@ -1,9 +1,10 @@
-import { Logger, stackOf } from '../service/Logger';
+import { stackOf } from '../service/Logger';
 import type { PageContext } from '../shell/navigation/Page';
 import { ViewModel } from '../shell/ViewModel';
 import type { Coach, CoachCue } from './Coach';
 import { IntroPlayer } from './IntroPlayer';
 import type { LibraryHost } from './LibraryHost';
+import { openLinkOrReport } from './openLinkOrReport';
 import type { Workout } from './Workout';
 import type { WorkoutStep } from './WorkoutStep';
 
@@ -64,12 +65,12 @@ export class WorkoutDetailPage {
     try {
       await this.startAction(this.workoutId);
     } catch (error) {
-      Logger.shared.error(error, stackOf(error));
+      this.app.logger.error(error, stackOf(error));
     }
   }
 
   openExercise(context: PageContext, step: WorkoutStep): Promise<unknown> {
-    return this.app.openLink(context, {
+    return openLinkOrReport(this.app, context, {
       exerciseId: step.entryId ?? step.exercise?.exerciseId ?? '',
     });
   }
@@ -87,8 +88,10 @@ export class WorkoutDetailPage {
   }
 
   createIntroPlayer(): IntroPlayer {
-    return new IntroPlayer(this.app.platform.audioPlayers, (address) =>
-      this.app.cache.getFileOrThrow(address),
-    );
+    return new IntroPlayer(this.app.platform.audioPlayers, {
+      fileFor: (address) => this.app.cache.getFileOrThrow(address),
+      mediaUri: (location) => this.app.platform.files.mediaUri(location),
+      failed: (error) => this.app.logger.error(`The intro did not play: ${String(error)}`),
+    });
   }
 }

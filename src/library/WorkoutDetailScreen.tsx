@@ -168,7 +168,7 @@ export function WorkoutDetailScreen({
       node: (
         <WorkoutStepList
           workout={workout}
-          onStepPress={(step) => void page.openExercise(context, step).catch(() => {})}
+          onStepPress={(step) => void page.openExercise(context, step)}
         />
       ),
     });

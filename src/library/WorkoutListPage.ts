@@ -1,6 +1,7 @@
 import type { PageContext } from '../shell/navigation/Page';
 import { ViewModel } from '../shell/ViewModel';
 import type { LibraryHost } from './LibraryHost';
+import { openLinkOrReport } from './openLinkOrReport';
 import type { Workout } from './Workout';
 import type { WorkoutFilter } from './WorkoutFilter';
 import { workoutListContent } from './workoutListContent';
@@ -38,6 +39,6 @@ export class WorkoutListPage {
   }
 
   openWorkout(context: PageContext, workout: Workout): Promise<unknown> {
-    return this.app.openLink(context, { workoutId: workout.id });
+    return openLinkOrReport(this.app, context, { workoutId: workout.id });
   }
 }

@@ -89,16 +89,14 @@ export function WorkoutListScreen({
   return (
     <View style={{ flex: 1, backgroundColor: theme.white }} testID="workout-list">
       <FlatList
+        testID="workout-list-scroll"
         data={model.workouts}
         keyExtractor={(workout, index) => `${index}:${workout.id}`}
         stickyHeaderIndices={model.filtered ? undefined : [0]}
         ListHeaderComponent={header}
         ListEmptyComponent={<NoResults />}
         renderItem={({ item }) => (
-          <WorkoutCardRow
-            workout={item}
-            onPress={() => void page.openWorkout(context, item).catch(() => {})}
-          />
+          <WorkoutCardRow workout={item} onPress={() => void page.openWorkout(context, item)} />
         )}
         ListFooterComponent={<View style={{ height: 70 }} />}
       />

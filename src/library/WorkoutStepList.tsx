@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { groupTitle, roundsLabel } from '../session/stepTexts';
+import { groupTitle, roundsLabel } from './stepTexts';
 import { StyledText } from '../ui/StyledText';
 import { useTheme } from '../ui/ThemeProvider';
 import { StepRow } from './StepRow';

@@ -1,10 +1,10 @@
-import type { PageContext } from '../shell/navigation/Page';
+import { FakePageContext } from '../shell/navigation/FakePageContext';
 import { LibraryCollection } from './LibraryCollection';
 import { testHost, testLibrary, TEST_DOCUMENT } from './testLibrary';
 import { WorkoutFilter } from './WorkoutFilter';
 import { WorkoutTab } from './WorkoutTab';
 
-const context = {} as PageContext;
+const context = new FakePageContext();
 
 function setup(document: object = TEST_DOCUMENT, favourites: string[] = []) {
   const host = testHost(testLibrary(document));
@@ -96,6 +96,16 @@ describe('WorkoutTab.openItem', () => {
     const { host, tab } = setup();
     await tab.openItem(context, target as { id: string });
     expect(host.openLink).toHaveBeenCalledWith(context, link);
+  });
+
+  test('a link that cannot be opened is logged and reported, and the tap still settles', async () => {
+    const { host, tab } = setup();
+    host.openLink.mockRejectedValueOnce(new Error('Invalid ID'));
+    await expect(tab.openItem(context, { id: 'col-zone' })).resolves.toBeUndefined();
+    expect(host.logged.join('\n')).toContain('Invalid ID');
+    expect(host.reported.map((error) => [error.code, error.message])).toEqual([
+      ['AppError.FailedToGetContent', 'Invalid ID'],
+    ]);
   });
 
   it('opens the filter sheet without a starting filter and lists an applied result only', async () => {

@@ -1,13 +1,21 @@
 import type { PageContext } from '../shell/navigation/Page';
 import { TabHost, type TabOwner } from '../shell/navigation/TabHost';
 import { LibraryCollection } from './LibraryCollection';
+import type { LinkArguments } from '../shell/LinkArguments';
 import type { LibraryHost } from './LibraryHost';
+import { openLinkOrReport } from './openLinkOrReport';
 import { WorkoutFilter } from './WorkoutFilter';
 import { SAVED_WORKOUTS_QUERY } from './workoutListContent';
 import { WorkoutTabModel } from './WorkoutTabModel';
 
 /** What a tap on an item of the tab opens: an item by id ("" is the saved workouts), or a filter text. */
 export type LibraryTarget = { id: string } | { filterText: string };
+
+/** The tab's root page: the tabbed library. */
+export interface WorkoutLibraryPage {
+  readonly kind: 'workoutLibrary';
+  readonly tab: WorkoutTab;
+}
 
 /** The Workout tab: the tabbed workout library and the pages it opens. */
 export class WorkoutTab extends TabHost {
@@ -18,7 +26,7 @@ export class WorkoutTab extends TabHost {
     this.model = new WorkoutTabModel(app.workoutLibrary);
   }
 
-  rootPage() {
+  rootPage(): WorkoutLibraryPage {
     return { kind: 'workoutLibrary', tab: this };
   }
 
@@ -43,19 +51,20 @@ export class WorkoutTab extends TabHost {
   }
 
   openItem(context: PageContext, target: LibraryTarget): Promise<unknown> {
+    return openLinkOrReport(this.app, context, this.linkOf(target));
+  }
+
+  private linkOf(target: LibraryTarget): LinkArguments {
     if ('filterText' in target)
-      return this.app.openLink(context, {
-        workoutFilter: WorkoutFilter.fromPattern(target.filterText),
-      });
+      return { workoutFilter: WorkoutFilter.fromPattern(target.filterText) };
     const { id } = target;
-    if (this.app.workoutLibrary.workoutById(id))
-      return this.app.openLink(context, { workoutId: id });
-    if (id !== '') return this.app.openLink(context, { collectionId: id });
-    return this.app.openLink(context, { workoutFilter: new WorkoutFilter(SAVED_WORKOUTS_QUERY) });
+    if (this.app.workoutLibrary.workoutById(id)) return { workoutId: id };
+    if (id !== '') return { collectionId: id };
+    return { workoutFilter: new WorkoutFilter(SAVED_WORKOUTS_QUERY) };
   }
 
   async openFilter(context: PageContext): Promise<void> {
     const filter = await this.app.openFilterScreen();
-    if (filter) await this.app.openLink(context, { workoutFilter: filter });
+    if (filter) await openLinkOrReport(this.app, context, { workoutFilter: filter });
   }
 }

@@ -61,7 +61,10 @@ function testsOf(filter: WorkoutFilter): Test[] | undefined {
   const kind = kindTest(filter);
   if (kind) tests.push(kind);
   if (coaches.size > 0)
-    tests.push((workout) => [...workout.coachNameSet].some((name) => coaches.has(name)));
+    tests.push((workout) => {
+      for (const name of workout.coachNameSet) if (coaches.has(name)) return true;
+      return false;
+    });
   const text = textTest(filter);
   if (!text) return undefined;
   tests.push(text);

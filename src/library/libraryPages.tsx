@@ -1,6 +1,5 @@
-import type { AppController } from '../shell/AppController';
-import type { PageRenderer } from '../shell/navigation/HostNavigator';
-import type { Page } from '../shell/navigation/Page';
+import type { AppContext } from '../shell/AppContext';
+import { definePages, pageOfKind } from '../shell/navigation/definePages';
 import type { CollectionPage } from './CollectionPage';
 import { CollectionScreen } from './CollectionScreen';
 import type { ExerciseDetailPage } from './ExerciseDetailPage';
@@ -12,40 +11,28 @@ import { WorkoutFilterSheet } from './WorkoutFilterSheet';
 import type { WorkoutFilterScreen } from './WorkoutFilterScreen';
 import type { WorkoutListPage } from './WorkoutListPage';
 import { WorkoutListScreen } from './WorkoutListScreen';
-import type { WorkoutTab } from './WorkoutTab';
+import type { WorkoutLibraryPage } from './WorkoutTab';
 
 /** The screens of the workout library's pages, by page kind. */
-export function libraryPages(_app: AppController): Map<string, PageRenderer> {
-  return new Map<string, PageRenderer>([
-    [
-      'workoutLibrary',
-      (page, context) => (
-        <TabbedLibraryScreen tab={(page as Page & { tab: WorkoutTab }).tab} context={context} />
-      ),
-    ],
-    [
-      'workoutDetail',
-      (page, context) => <WorkoutDetailScreen page={page as WorkoutDetailPage} context={context} />,
-    ],
-    [
-      'exerciseDetail',
-      (page, context) => (
-        <ExerciseDetailScreen page={page as ExerciseDetailPage} context={context} />
-      ),
-    ],
-    [
-      'workoutList',
-      (page, context) => <WorkoutListScreen page={page as WorkoutListPage} context={context} />,
-    ],
-    [
-      'collection',
-      (page, context) => <CollectionScreen page={page as CollectionPage} context={context} />,
-    ],
-    [
-      'filterWorkouts',
-      (page, context) => (
-        <WorkoutFilterSheet sheet={page as WorkoutFilterScreen} context={context} />
-      ),
-    ],
-  ]);
+export function libraryPages(_app: AppContext) {
+  return definePages(
+    pageOfKind('workoutLibrary', (page: WorkoutLibraryPage, context) => (
+      <TabbedLibraryScreen tab={page.tab} context={context} />
+    )),
+    pageOfKind('workoutDetail', (page: WorkoutDetailPage, context) => (
+      <WorkoutDetailScreen page={page} context={context} />
+    )),
+    pageOfKind('exerciseDetail', (page: ExerciseDetailPage, context) => (
+      <ExerciseDetailScreen page={page} context={context} />
+    )),
+    pageOfKind('workoutList', (page: WorkoutListPage, context) => (
+      <WorkoutListScreen page={page} context={context} />
+    )),
+    pageOfKind('collection', (page: CollectionPage, context) => (
+      <CollectionScreen page={page} context={context} />
+    )),
+    pageOfKind('filterWorkouts', (sheet: WorkoutFilterScreen, context) => (
+      <WorkoutFilterSheet sheet={sheet} context={context} />
+    )),
+  );
 }

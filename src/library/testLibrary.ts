@@ -1,5 +1,9 @@
+import { plainAddress } from '../platform/files';
 import { FakeAudioPlayers } from '../platform/audio/audio.fake';
 import { LibraryDocument, WorkoutCollection, WorkoutTabConfig } from '../records';
+import type { AppException } from '../records/AppException';
+import { Broadcaster } from '../records/Broadcaster';
+import { Logger } from '../service/Logger';
 import type { LibraryHost } from './LibraryHost';
 import type { WorkoutFilter } from './WorkoutFilter';
 import { WorkoutLibrary } from './WorkoutLibrary';
@@ -85,20 +89,32 @@ export interface TestHost extends LibraryHost {
   openLink: jest.Mock;
   openFilterScreen: jest.Mock;
   players: FakeAudioPlayers;
+  /** What the pages logged, line by line. */
+  logged: string[];
+  /** What the pages reported for the snack bar. */
+  reported: AppException[];
 }
 
 /** The app controller as the library's pages see it, with the favourites and sheet result a test sets. */
 export function testHost(library = testLibrary()): TestHost {
   const logEvent = jest.fn();
   const players = new FakeAudioPlayers();
+  const logged: string[] = [];
+  const reported: AppException[] = [];
+  const errors = new Broadcaster<AppException>();
+  errors.add((error) => reported.push(error));
   const host: TestHost = {
     workoutLibrary: library,
+    logger: new Logger((line) => logged.push(line)),
+    errors,
+    logged,
+    reported,
     favourites: [],
     filterResult: undefined,
     logEvent,
     players,
     services: { analytics: { logEvent } },
-    platform: { audioPlayers: players },
+    platform: { audioPlayers: players, files: { mediaUri: async (uri) => plainAddress(uri) } },
     cache: { getFileOrThrow: async (address) => `/cache/${address.split('/').pop()}` },
     openLink: jest.fn(async () => undefined),
     openFilterScreen: jest.fn(async () => host.filterResult),

@@ -1,4 +1,4 @@
-import type { AppController } from '../shell/AppController';
+import type { AppContext } from '../shell/AppContext';
 import { TabHost } from '../shell/navigation/TabHost';
 import { ViewModel } from '../shell/ViewModel';
 
@@ -10,7 +10,7 @@ export class ProgramTabModel extends ViewModel {
 export class ProgramTab extends TabHost {
   readonly model = new ProgramTabModel();
 
-  constructor(app: AppController) {
+  constructor(app: AppContext) {
     super(app, 'program', ['program']);
     app.userContext.programChanges.add(() => void this.refresh());
   }

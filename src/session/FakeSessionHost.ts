@@ -20,6 +20,7 @@ import type {
   SessionRoute,
 } from './SessionHost';
 import { expandWorkoutGroups } from './stepExpansion';
+import type { WorkoutSession } from './WorkoutSession';
 
 /** A download cache whose files take `downloadMs` each, in two progress steps, and honour the abort signal. */
 export class FakeCache implements SessionCache {
@@ -30,10 +31,16 @@ export class FakeCache implements SessionCache {
   readonly aborted: string[] = [];
   downloadMs = 1000;
 
-  constructor(private readonly clock: FakeClock) {}
+  /** Downloaded files land in `files`, as the real cache writes them to the documents folder. */
+  constructor(
+    private readonly clock: FakeClock,
+    private readonly files = new FakeFiles(),
+  ) {}
 
   path(address: string): string {
-    return `fake://documents/${address}`;
+    if (!this.files.store.has(`documents/${address}`))
+      this.files.store.set(`documents/${address}`, new Uint8Array([0]));
+    return this.files.uri('documents', address);
   }
 
   async state(address: string): Promise<CacheState> {
@@ -80,12 +87,12 @@ export class FakeCache implements SessionCache {
 }
 
 interface OpenRoute {
-  route: SessionRoute;
+  route: SessionRoute<WorkoutSession>;
   resolve: (result: unknown) => void;
 }
 
 /** The root navigator: a stack of full-screen routes; the player opens and releases with its route. */
-export class FakeNavigator implements SessionNavigator {
+export class FakeNavigator implements SessionNavigator<WorkoutSession> {
   readonly stack: OpenRoute[] = [];
   readonly log: string[] = [];
 
@@ -95,7 +102,7 @@ export class FakeNavigator implements SessionNavigator {
     private readonly releaseAfterMs = 300,
   ) {}
 
-  push(route: SessionRoute): Promise<unknown> {
+  push(route: SessionRoute<WorkoutSession>): Promise<unknown> {
     return new Promise((resolve) => {
       this.stack.push({ route, resolve });
       this.log.push(`push ${route.name}`);
@@ -152,7 +159,7 @@ export class FakeSessionHost implements SessionHost {
   };
   readonly lines: string[] = [];
   readonly logger = new Logger((line) => this.lines.push(line));
-  readonly cache = new FakeCache(this.clock);
+  readonly cache = new FakeCache(this.clock, this.files);
   readonly navigator = new FakeNavigator(this.clock);
   readonly sensors = new StrikingSensors(this.clock);
   coaches: Coach[] = [];

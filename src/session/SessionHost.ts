@@ -5,7 +5,6 @@ import type { Logger } from '../service/Logger';
 import type { WorkoutResultsModel } from '../history/WorkoutResultsModel';
 import type { StrikingSensors } from '../sensors/StrikingSensors';
 import type { PAUSE_ROUTE, RESULTS_ROUTE } from './routes';
-import type { WorkoutSession } from './WorkoutSession';
 import type { Coach } from '../library/Coach';
 
 /** The download cache as the session uses it. */
@@ -27,15 +26,18 @@ export interface SessionProgramDay {
   day: number;
 }
 
-/** A full-screen page the session pushes on the root navigator. */
-export type SessionRoute =
-  | { name: string; kind: 'player'; session: WorkoutSession }
-  | { name: typeof PAUSE_ROUTE; kind: 'pause'; session: WorkoutSession }
+/**
+ * A full-screen page the session pushes on the root navigator; `Session` is
+ * the session itself, which the shell passes on to the page without reading it.
+ */
+export type SessionRoute<Session = unknown> =
+  | { name: string; kind: 'player'; session: Session }
+  | { name: typeof PAUSE_ROUTE; kind: 'pause'; session: Session }
   | { name: typeof RESULTS_ROUTE; kind: 'results'; model: WorkoutResultsModel };
 
-export interface SessionNavigator {
+export interface SessionNavigator<Session = unknown> {
   /** Pushes a full-screen route; resolves with its result once it has closed, however it was closed. */
-  push(route: SessionRoute): Promise<unknown>;
+  push(route: SessionRoute<Session>): Promise<unknown>;
   /** Closes the named route and every route above it; the named one closes with `result`. */
   popThrough(name: string, result?: unknown): void;
 }
@@ -57,11 +59,11 @@ export type SessionDevices = Pick<
  * What a session needs of the app controller and the user context. The shell
  * implements it once and hands it to every `WorkoutSession`.
  */
-export interface SessionHost {
+export interface SessionHost<Session = unknown> {
   readonly devices: SessionDevices;
   readonly logger: Logger;
   readonly cache: SessionCache;
-  readonly navigator: SessionNavigator;
+  readonly navigator: SessionNavigator<Session>;
   readonly sensors: StrikingSensors;
   /** The coaches whose clips may be picked for the member. */
   featuredCoaches(): readonly Coach[];

@@ -9,7 +9,7 @@ import {
   repsText,
   sideImage,
   stillImage,
-} from './stepTexts';
+} from '../library/stepTexts';
 import { audioArtImage } from './workoutMedia';
 import type { WorkoutSessionState } from './WorkoutSessionState';
 import { isAmrap, isRest, isTimed, restFor, setDuration, usesBoxingSensors } from './stepRules';

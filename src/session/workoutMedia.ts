@@ -1,6 +1,6 @@
 import type { WorkoutStep } from '../library/WorkoutStep';
 import type { WorkoutRecord } from '../records';
-import { mediaUrl } from './stepTexts';
+import { mediaUrl } from '../library/stepTexts';
 
 /** Every cue clip and exercise medium the steps use, once each, in first-seen order. */
 export function stepAssets(steps: readonly WorkoutStep[]): string[] {

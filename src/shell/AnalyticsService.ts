@@ -48,4 +48,14 @@ export class AnalyticsService {
   crashLog(line: string): void {
     this.crashReports.log(line);
   }
+
+  /** A page that failed while drawing: a non-fatal report, with the page's kind in the log before it. */
+  recordPageFailure(kind: string, error: Error): void {
+    try {
+      this.crashReports.log(`page failed: ${kind}`);
+      this.crashReports.recordError(error);
+    } catch (failure) {
+      Logger.shared.print(`recordPageFailure ${kind} failed: ${String(failure)}`);
+    }
+  }
 }

@@ -9,7 +9,11 @@ import { FontGate } from '../ui/FontGate';
 import { KitPage } from '../ui/KitPage';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { createApp } from './createApp';
-import { HostNavigator, PageRenderersContext } from './navigation/HostNavigator';
+import {
+  HostNavigator,
+  PageFailureContext,
+  PageRenderersContext,
+} from './navigation/HostNavigator';
 import { pageRenderers } from './pageRenderers';
 
 /** The application page: back key, theme and the root navigator with the tab shell. */
@@ -36,6 +40,10 @@ function AppRoot({ platform }: { platform: Platform }) {
   const showKit = useKitRoute(platform);
   const [renderers] = useState(() => pageRenderers(app));
   const [theme] = useState(() => new AppTheme(strings, undefined, zoneBadgeOf));
+  const [reportPageFailure] = useState(() => (kind: string, error: Error) => {
+    app.logger.error(error, stackOf(error));
+    app.analytics.recordPageFailure(kind, error);
+  });
 
   useEffect(() => platform.backKey.listen(() => app.onBackKey()), [platform, app]);
 
@@ -47,9 +55,11 @@ function AppRoot({ platform }: { platform: Platform }) {
           onError={(error) => Logger.shared.error(error, stackOf(error))}
         >
           <ThemeProvider theme={theme} platform={platform}>
-            <PageRenderersContext.Provider value={renderers}>
-              {showKit ? <KitPage /> : <HostNavigator host={app} />}
-            </PageRenderersContext.Provider>
+            <PageFailureContext.Provider value={reportPageFailure}>
+              <PageRenderersContext.Provider value={renderers}>
+                {showKit ? <KitPage /> : <HostNavigator host={app} />}
+              </PageRenderersContext.Provider>
+            </PageFailureContext.Provider>
           </ThemeProvider>
         </FontGate>
       </platform.views.SafeAreaRoot>

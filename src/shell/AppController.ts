@@ -2,8 +2,10 @@ import { CognitoFlow } from '../account/CognitoFlow';
 import type { ProfileQuestion, QuestionOption } from '../account/ProfileQuestion';
 import { BookTab } from '../booking/BookTab';
 import { Challenge } from '../challenges/Challenge';
+import type { ChallengeHost } from '../challenges/ChallengeHost';
 import { ChallengeTab } from '../challenges/ChallengeTab';
 import { ClubTab } from '../feed/ClubTab';
+import type { FeedHost } from '../feed/FeedHost';
 import { FeedTab } from '../feed/FeedTab';
 import { ActivityTab } from '../history/ActivityTab';
 import { ContentLibrary } from '../library/ContentLibrary';
@@ -31,7 +33,7 @@ import type { ApiService } from '../service/ApiService';
 import type { AuthService } from '../service/AuthService';
 import { CacheService } from '../service/CacheService';
 import type { LocalStore } from '../service/LocalStore';
-import { Logger, LogLevel, stackOf } from '../service/Logger';
+import { LogLevel, stackOf, type Logger } from '../service/Logger';
 import type { RestClient } from '../service/RestClient';
 import { expandWorkoutGroups } from '../session/stepExpansion';
 import { WorkoutLauncher } from '../session/WorkoutLauncher';
@@ -40,21 +42,19 @@ import type { AnalyticsService } from './AnalyticsService';
 import { createAccountHost } from './accountHost';
 import { AppTab } from './AppTab';
 import { LinkNavigation, type NavigationData } from './LinkNavigation';
-import { LinkResolver, type LinkArguments } from './LinkResolver';
+import type { AppContext } from './AppContext';
+import type { LinkArguments } from './LinkArguments';
+import { LinkResolver } from './LinkResolver';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { isPagePush, pagePush, type Page, type PageContext } from './navigation/Page';
 import { RemoteSettings } from './RemoteSettings';
 import { createChallengeHost } from './challengeHost';
 import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
+import type { TabEntry } from './TabEntry';
 import { UserContext } from './UserContext';
 
-/** One tab of the shell: its tab, its controller and its badge count. */
-export interface TabEntry {
-  tab: AppTab;
-  controller: NavigatorHost;
-  badge: number;
-}
+export type { TabEntry } from './TabEntry';
 
 /** Texts of the current locale, as the theme looks them up. */
 export interface TextLookup {
@@ -71,6 +71,7 @@ export interface AppServices {
   store: LocalStore;
   strings: TextLookup;
   enabledTabs: readonly AppTab[];
+  logger: Logger;
   /** The first-time questions and their answers, made by the app root. */
   profileQuestions?: readonly ProfileQuestion[];
   profileQuestionOptions?: ReadonlyMap<ProfileQuestion, readonly QuestionOption[]>;
@@ -84,7 +85,7 @@ const TAB_SHELL: AppPage = { kind: 'tabShell' };
  * data, the tabs and their links, and the root navigator with the tab shell
  * and every full-screen route.
  */
-export class AppController extends NavigatorHost {
+export class AppController extends NavigatorHost<AnalyticsService> implements AppContext, FeedHost {
   readonly shell = new ShellState();
   readonly errors = new Broadcaster<AppException>();
   readonly cartCount = new Broadcaster<number>();
@@ -99,12 +100,14 @@ export class AppController extends NavigatorHost {
   readonly deviceInfo = new Map<string, unknown>();
   readonly feedCache = new Map<string, FeedPage>();
   readonly cache: CacheService;
+  readonly logger: Logger;
   readonly contentLibrary: ContentLibrary;
   readonly userContext: UserContext;
   readonly cognitoFlow: CognitoFlow;
   readonly remote: RemoteSettings;
   readonly links: LinkNavigation;
   readonly resolver: LinkResolver;
+  readonly challengeHost: ChallengeHost;
   readonly workouts: WorkoutLauncher;
   readonly activityTab: ActivityTab;
   readonly storeTab?: StoreTab;
@@ -129,13 +132,14 @@ export class AppController extends NavigatorHost {
     this.faqAddress = platform.settings.get('faqAddress');
     this.profileQuestions = services.profileQuestions ?? [];
     this.profileQuestionOptions = services.profileQuestionOptions ?? new Map();
-    Logger.shared.threshold = LogLevel.Error;
+    this.logger = services.logger;
+    this.logger.threshold = LogLevel.Error;
     this.cache = new CacheService({
       store,
       files: platform.files,
       downloads: platform.downloads,
       clock: platform.clock,
-      logger: Logger.shared,
+      logger: this.logger,
     });
     this.contentLibrary = new ContentLibrary(this.workoutLibrary);
     this.userContext = new UserContext({
@@ -144,6 +148,7 @@ export class AppController extends NavigatorHost {
       device: platform.device,
       push: platform.push,
       clock: platform.clock,
+      logger: this.logger,
       signedOut: () => this.openSignInRoute(),
       memberForgotten: () => this.forgetMemberPages(),
     });
@@ -158,6 +163,7 @@ export class AppController extends NavigatorHost {
       setFaqAddress: (address) => (this.faqAddress = address),
     });
     this.links = new LinkNavigation(this);
+    this.challengeHost = createChallengeHost(this);
     this.resolver = new LinkResolver(this);
     this.workouts = new WorkoutLauncher(
       createSessionHost(this),
@@ -167,7 +173,7 @@ export class AppController extends NavigatorHost {
 
     this.activityTab = new ActivityTab(this);
     if (enabled(AppTab.Store)) this.storeTab = new StoreTab(this);
-    if (enabled(AppTab.Challenge)) this.challengeTab = new ChallengeTab(createChallengeHost(this));
+    if (enabled(AppTab.Challenge)) this.challengeTab = new ChallengeTab(this.challengeHost);
     if (enabled(AppTab.Feed)) this.feedTab = new FeedTab(this);
     if (enabled(AppTab.Booking)) this.bookTab = new BookTab(this);
     this.clubTab = new ClubTab(this);
@@ -190,6 +196,10 @@ export class AppController extends NavigatorHost {
       if (!controller) throw new Error(`No controller for the enabled tab AppTab.${tab}`);
       this.tabEntries.push({ tab, controller, badge: 0 });
     }
+  }
+
+  currentUserId(): string {
+    return this.api.userId();
   }
 
   get api(): ApiService {
@@ -260,12 +270,12 @@ export class AppController extends NavigatorHost {
       this.links.listenToDeepLinks();
       this.links.listenToPush();
     } catch (error) {
-      Logger.shared.error(error, stackOf(error));
+      this.logger.error(error, stackOf(error));
     }
     try {
       await this.userContext.loadLocal();
     } catch (error) {
-      Logger.shared.error(error, stackOf(error));
+      this.logger.error(error, stackOf(error));
     }
     void this.services.auth.restoreSession(
       () => this.openSignInRoute(),
@@ -316,8 +326,9 @@ export class AppController extends NavigatorHost {
     this.setBusy(true);
     const userId = this.api.userId();
     try {
-      void this.services.analytics.setUser(userId).catch(() => {});
-      if (this.isTestUser()) void this.services.analytics.markTestCohort().catch(() => {});
+      const analyticsFailed = (error: unknown) => this.logger.print(`analytics: ${String(error)}`);
+      void this.services.analytics.setUser(userId).catch(analyticsFailed);
+      if (this.isTestUser()) void this.services.analytics.markTestCohort().catch(analyticsFailed);
       await this.userContext.switchUser(userId);
     } catch (error) {
       this.reportStartup(AppError.StartupError, error);
@@ -330,7 +341,7 @@ export class AppController extends NavigatorHost {
     try {
       await this.userContext.registerPush();
     } catch (error) {
-      Logger.shared.error(error, stackOf(error));
+      this.logger.error(error, stackOf(error));
     }
     this.userContext.resendPendingWorkouts();
     this.setBusy(false);
@@ -345,7 +356,7 @@ export class AppController extends NavigatorHost {
   }
 
   private reportStartup(code: AppError, error: unknown): void {
-    Logger.shared.error(error, stackOf(error));
+    this.logger.error(error, stackOf(error));
     this.errors.notify(
       new AppException(code, error instanceof Error ? error.message : String(error)),
     );
@@ -363,7 +374,7 @@ export class AppController extends NavigatorHost {
       await this.userContext.refreshProfile();
       const user = this.userContext.user;
       if (!user) return;
-      Logger.shared.info(`_userContext.user ${user.userId ?? ''}`);
+      this.logger.info(`_userContext.user ${user.userId ?? ''}`);
       await this.syncLibraries();
     }
     for (const favorite of this.userContext.favorites.current)
@@ -379,7 +390,7 @@ export class AppController extends NavigatorHost {
     ];
     for (const tab of tabs) if (tab) await tab.refresh();
     for (const entry of this.tabEntries) this.updateCartBadge(entry);
-    Logger.shared.info(`_updateContent() done ${userId}`);
+    this.logger.info(`_updateContent() done ${userId}`);
   }
 
   async refreshTabs(): Promise<void> {
@@ -403,7 +414,7 @@ export class AppController extends NavigatorHost {
       contentLibrary: this.contentLibrary,
       crashLog: (text) => this.services.analytics.crashLog(text),
       errors: this.errors,
-      print: (line) => Logger.shared.print(line),
+      print: (line) => this.logger.print(line),
     });
   }
 

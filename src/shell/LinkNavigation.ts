@@ -1,6 +1,24 @@
+import type { Platform } from '../platform/Platform';
 import type { PushMessage } from '../platform/push';
-import { Logger } from '../service/Logger';
-import type { AppController } from './AppController';
+import type { Broadcaster } from '../records/Broadcaster';
+import type { Logger } from '../service/Logger';
+import type { NavigatorHost } from './navigation/NavigatorHost';
+import type { PageContext } from './navigation/Page';
+import type { TabEntry } from './TabEntry';
+import type { UserContext } from './UserContext';
+
+/** What deep links and push messages need of the app. */
+export interface LinkNavigationHost {
+  readonly platform: Platform;
+  readonly pushMessages: Broadcaster<PushMessage>;
+  readonly screenContext?: PageContext;
+  readonly api: { userId(): string };
+  readonly linkPrefixes: ReadonlyMap<string, NavigatorHost>;
+  readonly tabEntries: readonly TabEntry[];
+  readonly userContext: UserContext;
+  readonly logger: Logger;
+  selectEntry(entry: TabEntry): void;
+}
 
 /** A content type and an id, from a deep link or a push message's data. */
 export type NavigationData = ReadonlyMap<string, string>;
@@ -19,7 +37,7 @@ export class LinkNavigation {
   pendingDeepLink?: NavigationData;
   campaign = '';
 
-  constructor(private readonly app: AppController) {}
+  constructor(private readonly app: LinkNavigationHost) {}
 
   private get platform() {
     return this.app.platform;
@@ -42,7 +60,7 @@ export class LinkNavigation {
   listenToDeepLinks(): void {
     this.platform.deepLinks.subscribe(
       (session) => this.onDeepLinkSession(session),
-      (error) => Logger.shared.print(`Branch SDK Error: ${error}`),
+      (error) => this.app.logger.print(`Branch SDK Error: ${error}`),
     );
   }
 
@@ -51,7 +69,7 @@ export class LinkNavigation {
     const type = textOf(session.get('content_type')) ?? textOf(session.get('$content_type'));
     const id = textOf(session.get('id')) ?? textOf(session.get('$id'));
     if (!type || !id || !this.app.screenContext) return;
-    Logger.shared.print(`Deep link Navigating to ${type}: ${id}`);
+    this.app.logger.print(`Deep link Navigating to ${type}: ${id}`);
     const data: NavigationData = new Map([
       ['content_type', type],
       ['id', id],

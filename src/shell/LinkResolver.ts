@@ -6,29 +6,26 @@ import { ExerciseDetailPage } from '../library/ExerciseDetailPage';
 import { WorkoutDetailPage } from '../library/WorkoutDetailPage';
 import { WorkoutFilter } from '../library/WorkoutFilter';
 import { WorkoutListPage } from '../library/WorkoutListPage';
-import type { AppController } from './AppController';
-import { createChallengeHost } from './challengeHost';
+import type { ChallengeHost } from '../challenges/ChallengeHost';
+import type { FeedHost } from '../feed/FeedHost';
+import type { LibraryHost } from '../library/LibraryHost';
+import type { LinkArguments, LinkTargets } from './LinkArguments';
 import type { Page, PageContext } from './navigation/Page';
 
-/** What a feature hands `openLink`: one target, or a link text. */
-export interface LinkArguments {
-  workoutId?: string;
-  programId?: string;
-  challengeId?: string;
-  workoutFilter?: WorkoutFilter;
-  exerciseId?: string;
-  productId?: string;
-  cardId?: string;
-  collectionId?: string;
-  challengeEntryId?: string;
-  workoutSummaryId?: string;
-  linkText?: string;
+/** What the resolver builds pages from; the pages it builds take the host along. */
+export interface ResolverHost extends LibraryHost, FeedHost {
+  readonly pageCache: Map<string, unknown>;
+  /** What the challenge pages the resolver builds ask of the app. */
+  readonly challengeHost: ChallengeHost;
+  startWorkout(workoutId: string): Promise<void>;
 }
 
 /** A resolved page: its controller is what the page cache keeps. */
 type Resolved = { page: Page; controller?: unknown } | undefined;
 
 type Resolve = (id: string, context: PageContext, args: unknown) => Resolved;
+
+export type { LinkArguments } from './LinkArguments';
 
 const controller = (built: Page): Resolved => ({ page: built, controller: built });
 
@@ -41,9 +38,9 @@ const page = (kind: string, fields: object): Resolved => {
 export class LinkResolver {
   private readonly prefixes: readonly [string, Resolve][];
 
-  constructor(private readonly app: AppController) {
+  constructor(private readonly app: ResolverHost) {
     const library = app.workoutLibrary;
-    const challenges = createChallengeHost(app);
+    const challenges = app.challengeHost;
     const challengeById = (id: string) => {
       const found = library.challengeById(id);
       return found && asChallenge(found);
@@ -134,7 +131,8 @@ export class LinkResolver {
     return 'unlinked';
   }
 
-  async openLink(context: PageContext, link: LinkArguments): Promise<unknown> {
+  async openLink(context: PageContext, target: LinkArguments): Promise<unknown> {
+    const link: Partial<LinkTargets> = target;
     let workoutId = link.workoutId;
     const text = link.linkText ?? '';
     if (text.startsWith('workout:')) workoutId = text.slice('workout:'.length);

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { StyledText } from '../ui/StyledText';
 import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
 import type { SnackBars } from './SnackBars';
 import { useModel } from './useModel';
@@ -17,12 +18,12 @@ export function SnackBarView({ model }: { model: SnackBars }) {
         <View style={styles.row}>
           <views.Glyph name="notifications" size={24} color="#FFFFFF" />
           <View style={styles.column}>
-            <Text style={theme.body14BoldWhite}>{bar.title ?? ''}</Text>
-            <Text style={[theme.body14, styles.white]}>{bar.text}</Text>
+            <StyledText style={theme.body14BoldWhite} text={bar.title ?? ''} />
+            <StyledText style={StyleSheet.flatten([theme.body14, styles.white])} text={bar.text} />
           </View>
         </View>
       ) : (
-        <Text style={[styles.white, styles.text]}>{bar.text}</Text>
+        <StyledText style={StyleSheet.flatten([styles.white, styles.text])} text={bar.text} />
       )}
       {bar.action && (
         <Pressable
@@ -32,7 +33,10 @@ export function SnackBarView({ model }: { model: SnackBars }) {
           }}
           accessibilityRole="button"
         >
-          <Text style={[styles.white, styles.action]}>{bar.action.label}</Text>
+          <StyledText
+            style={StyleSheet.flatten([styles.white, styles.action])}
+            text={bar.action.label}
+          />
         </Pressable>
       )}
     </View>

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PushMessage } from '../platform/push';
 import type { AppException } from '../records/AppException';
 import { familyFor } from '../ui/AppFonts';
+import { StyledText } from '../ui/StyledText';
 import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
 import type { AppController, TabEntry } from './AppController';
 import { AppTab } from './AppTab';
@@ -179,11 +180,11 @@ function TabBar({
               <Image source={theme.icon(item.icon)} style={[styles.icon, { tintColor: colour }]} />
               {entry.badge >= 1 && (
                 <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{entry.badge}</Text>
+                  <StyledText style={styles.badgeText} text={String(entry.badge)} />
                 </View>
               )}
             </View>
-            {label !== '' && <Text style={[styles.label, { color: colour }]}>{label}</Text>}
+            {label !== '' && <StyledText style={styles.label} color={colour} text={label} />}
           </Pressable>
         );
       })}

@@ -1,6 +1,10 @@
-import { Modal, Platform as OS, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform as OS, StyleSheet, View } from 'react-native';
 
+import { AppError } from '../records/AppError';
+import { AppException } from '../records/AppException';
+import { stackOf } from '../service/Logger';
 import { AccentButton } from '../ui/AppButton';
+import { StyledText } from '../ui/StyledText';
 import { useTheme } from '../ui/ThemeProvider';
 import type { AppController } from './AppController';
 
@@ -15,20 +19,28 @@ function storeAddress(app: AppController): string {
 }
 
 /** Shown when the installed version is below the minimum: it stays until the app is updated. */
+/** Opens the store page; a failure is logged and shown on the snack bar. */
+async function openStore(app: AppController): Promise<void> {
+  try {
+    await app.platform.links.open(storeAddress(app));
+  } catch (error) {
+    app.logger.error(error, stackOf(error));
+    app.errors.notify(new AppException(AppError.FailedToOpenUrl, String(error)));
+  }
+}
+
 export function UpdateDialog({ app }: { app: AppController }) {
   const theme = useTheme();
   return (
     <Modal transparent animationType="fade" onRequestClose={() => {}}>
       <View style={styles.scrim}>
         <View style={styles.dialog} accessibilityRole="alert">
-          <Text style={theme.body14Bold}>{theme.text('Update Required')}</Text>
-          <Text style={[theme.body14, styles.body]}>
-            {theme.text('There is a new version available that you need to install')}
-          </Text>
-          <AccentButton
-            label={theme.text('Download Now')}
-            onPress={() => void app.platform.links.open(storeAddress(app)).catch(() => {})}
+          <StyledText style={theme.body14Bold} text={theme.text('Update Required')} />
+          <StyledText
+            style={StyleSheet.flatten([theme.body14, styles.body])}
+            text={theme.text('There is a new version available that you need to install')}
           />
+          <AccentButton label={theme.text('Download Now')} onPress={() => void openStore(app)} />
         </View>
       </View>
     </Modal>

@@ -1,9 +1,19 @@
 import type { ChallengeHost } from '../challenges/ChallengeHost';
-import { Logger } from '../service/Logger';
-import type { AppController } from './AppController';
+import type { Platform } from '../platform/Platform';
+import type { ChallengeEntry } from '../records/activityRecords';
+import type { ApiService } from '../service/ApiService';
+import type { AppContext } from './AppContext';
+
+/** What the challenge host is built from. */
+export interface ChallengeHostSource extends AppContext {
+  readonly platform: Pick<Platform, 'clock'>;
+  readonly api: Pick<ApiService, 'getLeaderboard'>;
+  enterChallenge(entry: ChallengeEntry): Promise<void>;
+  leaveChallenge(entry: ChallengeEntry): Promise<ChallengeEntry>;
+}
 
 /** The app controller as the challenges feature sees it. */
-export function createChallengeHost(app: AppController): ChallengeHost {
+export function createChallengeHost(app: ChallengeHostSource): ChallengeHost {
   return {
     analytics: app.analytics,
     registerLinkPrefix: (prefix, host) => app.registerLinkPrefix(prefix, host),
@@ -11,7 +21,7 @@ export function createChallengeHost(app: AppController): ChallengeHost {
     workoutLibrary: app.workoutLibrary,
     userContext: app.userContext,
     clock: app.platform.clock,
-    log: Logger.shared,
+    log: app.logger,
     openLink: (context, link) => app.openLink(context, link),
     getLeaderboard: (challengeId) => app.api.getLeaderboard(challengeId),
     enterChallenge: (entry) => app.enterChallenge(entry),

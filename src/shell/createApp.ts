@@ -57,6 +57,7 @@ export function createApp(platform: Platform) {
     store,
     strings,
     enabledTabs: ENABLED_TABS,
+    logger,
     profileQuestions,
     profileQuestionOptions,
   });

@@ -2,15 +2,18 @@ import type { OnboardingScreen } from '../account/OnboardingScreen';
 import { OnboardingScreenView } from '../account/OnboardingScreenView';
 import { challengePages } from '../challenges/challengePages';
 import { libraryPages } from '../library/libraryPages';
-import type { AppController } from './AppController';
+import type { AppController, AppPage } from './AppController';
+import { definePages, pageOfKind } from './navigation/definePages';
 import type { PageRenderers } from './navigation/HostNavigator';
 import { TabShell } from './TabShell';
 
 /** The screen of every kind of page the app's navigators show. */
 export function pageRenderers(app: AppController): PageRenderers {
   return new Map([
-    ['tabShell', (_page, context) => <TabShell app={app} context={context} />],
-    ['cognito', (page) => <OnboardingScreenView screen={page as OnboardingScreen} />],
+    ...definePages(
+      pageOfKind('tabShell', (_page: AppPage, context) => <TabShell app={app} context={context} />),
+      pageOfKind('cognito', (page: OnboardingScreen) => <OnboardingScreenView screen={page} />),
+    ),
     ...libraryPages(app),
     ...challengePages(),
   ]);

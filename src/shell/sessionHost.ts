@@ -1,16 +1,40 @@
 import { StrikingSensors } from '../sensors/StrikingSensors';
-import { Logger } from '../service/Logger';
+import type { Logger } from '../service/Logger';
 import type { SessionHost, SessionRoute } from '../session/SessionHost';
-import type { AppController } from './AppController';
-import { pagePush } from './navigation/Page';
+import type { Coach } from '../library/Coach';
+import type { WorkoutLibrary } from '../library/WorkoutLibrary';
+import type { Platform } from '../platform/Platform';
+import type { WorkoutSummary } from '../records';
+import type { CacheService } from '../service/CacheService';
+import type { AnalyticsService } from './AnalyticsService';
+import { pagePush, type PageContext } from './navigation/Page';
+import type { UserContext } from './UserContext';
+
+/** What the session host is built from. */
+export interface SessionHostSource {
+  readonly platform: Platform;
+  readonly cache: CacheService;
+  readonly screenContext?: PageContext;
+  readonly userContext: UserContext;
+  readonly workoutLibrary: WorkoutLibrary;
+  readonly deviceInfo: ReadonlyMap<string, unknown>;
+  readonly analytics: AnalyticsService;
+  readonly logger: Logger;
+  featuredCoaches(): Coach[];
+  saveWorkoutResult(
+    onFailure: (error: unknown) => void,
+    onSuccess: () => void,
+    summary: WorkoutSummary,
+  ): void;
+}
 
 /** The app controller as the workout session sees it. */
-export function createSessionHost(app: AppController): SessionHost {
+export function createSessionHost(app: SessionHostSource): SessionHost {
   const { platform } = app;
   const sensors = new StrikingSensors(platform.clock);
   return {
     devices: platform,
-    logger: Logger.shared,
+    logger: app.logger,
     cache: app.cache,
     sensors,
     navigator: {
@@ -42,7 +66,7 @@ export function createSessionHost(app: AppController): SessionHost {
     },
     loadAsset: (name) => platform.appAssets.bytes(name),
     logEvent: (name, parameters) =>
-      app.services.analytics.logEvent(name, Object.fromEntries(parameters ?? new Map())),
+      app.analytics.logEvent(name, Object.fromEntries(parameters ?? new Map())),
     saveWorkoutResult: (summary, onSuccess, onFailure) =>
       app.saveWorkoutResult(() => onFailure(), onSuccess, summary),
   };

@@ -1,4 +1,4 @@
-import type { AppController } from '../shell/AppController';
+import type { AppContext } from '../shell/AppContext';
 import { TabHost } from '../shell/navigation/TabHost';
 import { ViewModel } from '../shell/ViewModel';
 
@@ -11,7 +11,7 @@ export class StoreModel extends ViewModel {
 export class StoreTab extends TabHost {
   readonly model = new StoreModel();
 
-  constructor(app: AppController) {
+  constructor(app: AppContext) {
     super(app, 'shop');
     app.cartCount.add((count) => this.model.update(() => (this.model.cartCount = count)));
   }

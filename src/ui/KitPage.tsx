@@ -17,7 +17,7 @@ import { SectionHeader } from './SectionHeader';
 import { SettingsRow } from './SettingsRow';
 import { StyledText } from './StyledText';
 import { TapHighlight } from './TapHighlight';
-import { useDialogHost, useTheme } from './ThemeProvider';
+import { useDialogHost, useKitPlatform, useTheme } from './ThemeProvider';
 import { TopBar } from './TopBar';
 import { UnderlineTab } from './UnderlineTab';
 import { WeekStrip } from './WeekStrip';
@@ -77,7 +77,8 @@ export function KitPage({
   const [options, setOptions] = useState<string[]>(['Men']);
   const [password, setPassword] = useState('secret');
   const [pressed, setPressed] = useState(0);
-  const weekStart = new Date();
+  const { clock } = useKitPlatform();
+  const weekStart = clock.now();
   weekStart.setHours(0, 0, 0, 0);
   weekStart.setDate(weekStart.getDate() - ((weekStart.getDay() + 6) % 7));
 
@@ -291,7 +292,7 @@ export function KitPage({
       <Section title="Week strip">
         <WeekStrip
           startDate={weekStart}
-          selectedDate={new Date()}
+          selectedDate={clock.now()}
           marks={[theme.icon('redtick'), undefined, theme.icon('bullet')]}
         />
         <WeekStrip startDate={weekStart} longLabels />

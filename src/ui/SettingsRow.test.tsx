@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 
-import { MaterialGlyph } from './MaterialGlyph';
 import { renderWithKit } from './renderWithKit';
 import { SettingsRow } from './SettingsRow';
 
@@ -137,13 +136,10 @@ describe('SettingsRow look', () => {
     'the chevron of a linked row follows the text direction (right to left: %p)',
     (rtl) => {
       jest.replaceProperty(I18nManager, 'isRTL', rtl);
-      const { UNSAFE_getByType } = renderWithKit(
-        <SettingsRow titleKey="Support" link="https://help.example.com" />,
-      );
-      expect(UNSAFE_getByType(MaterialGlyph).props).toMatchObject({
-        codePoint: 0xe15f,
-        mirrored: rtl,
-      });
+      renderWithKit(<SettingsRow titleKey="Support" link="https://help.example.com" />);
+      const chevron = screen.getByTestId('row-chevron');
+      expect(chevron).toHaveTextContent('chevron-right');
+      expect(chevron).toHaveStyle({ transform: rtl ? [{ scaleX: -1 }] : [] });
     },
   );
 

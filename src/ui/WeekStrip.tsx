@@ -5,7 +5,7 @@ import { Animated, Easing, Image, Pressable, View, type TextStyle } from 'react-
 import { colours } from './AppFonts';
 import type { ImageSource } from './AppStrings';
 import { StyledText } from './StyledText';
-import { useTheme } from './ThemeProvider';
+import { useKitPlatform, useTheme } from './ThemeProvider';
 
 const HOUR_MS = 3_600_000;
 const STANDARD_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
@@ -95,13 +95,14 @@ export function WeekStrip({
   now,
 }: WeekStripProps) {
   const theme = useTheme();
+  const { clock } = useKitPlatform();
   const [selected, setSelected] = useState(selectedDate);
   const [given, setGiven] = useState(selectedDate);
   if (given?.getTime() !== selectedDate?.getTime()) {
     setGiven(selectedDate);
     setSelected(selectedDate);
   }
-  const today = now ?? new Date();
+  const today = now ?? clock.now();
   const days = weekDays(startDate);
 
   return (

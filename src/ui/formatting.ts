@@ -10,10 +10,6 @@ export interface ParsedDate {
 
 export { formatIsoWithOffset };
 
-export function nowIsoWithOffset(): string {
-  return formatIsoWithOffset(new Date());
-}
-
 const ISO_DATE =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
@@ -60,7 +56,7 @@ function utcFieldsAsLocal(date: Date): Date {
 }
 
 /** "90 sec", "2 min", "1h", "29d", else the date as written ("Jul 21, 2021"). */
-export function timeAgo(text: string | undefined | null, now: Date = new Date()): string {
+export function timeAgo(text: string | undefined | null, now: Date): string {
   const parsed = parseDateText(text);
   if (!parsed) return '';
   const seconds = Math.trunc((now.getTime() - parsed.date.getTime()) / 1000);

@@ -23,17 +23,20 @@ function Picture({ source, style, tintColor, onLoad, onError, testID }: PictureP
   );
 }
 
-function Glyph({ name, size, color, testID }: GlyphProps) {
+function Glyph({ name, size, color, mirrored, testID }: GlyphProps) {
+  const transform = mirrored ? [{ scaleX: -1 }] : [];
   return (
-    <Text testID={testID ?? `glyph-${name}`} style={{ fontSize: size, color }}>
+    <Text testID={testID ?? `glyph-${name}`} style={{ fontSize: size, color, transform }}>
       {name}
     </Text>
   );
 }
 
-function Clip({ uri, playing, style, testID }: ClipProps) {
+// A test fires "error" on the clip to stage a file the player cannot play.
+function Clip({ uri, playing, style, onError, testID }: ClipProps) {
   return (
     <View
+      {...({ onError } as object)}
       testID={testID ?? 'clip'}
       accessibilityLabel={`${uri} ${playing ? 'playing' : 'paused'}`}
       style={style}

@@ -14,6 +14,7 @@ import { View } from 'react-native';
 
 import type { NavigatorHost } from './NavigatorHost';
 import { EMPTY_PAGE, type Page, type PageContext } from './Page';
+import { PageErrorBoundary, type PageFailureReport } from './PageErrorBoundary';
 import type { StackObserver, StackRoute } from './StackObserver';
 
 type StackParams = { '/': undefined; page: { name: string; pageId: string } };
@@ -25,6 +26,9 @@ export type PageRenderers = ReadonlyMap<string, PageRenderer>;
 
 /** The screens that draw each kind of page, registered once by the app root. */
 export const PageRenderersContext = createContext<PageRenderers>(new Map());
+
+/** Where a page that fails while drawing is reported; the app root hands in the crash reporter. */
+export const PageFailureContext = createContext<PageFailureReport>(() => undefined);
 
 interface HostBinding {
   host: NavigatorHost;
@@ -64,9 +68,28 @@ function pageContext(navigation: Navigation, observer: StackObserver): PageConte
 
 function RenderedPage({ page, context }: { page: Page | undefined; context: PageContext }) {
   const renderers = useContext(PageRenderersContext);
+  const report = useContext(PageFailureContext);
   const shown = page ?? EMPTY_PAGE;
   const render = renderers.get(shown.kind);
-  return render ? render(shown, context) : <View style={{ flex: 1 }} />;
+  if (!render) return <View style={{ flex: 1 }} />;
+  return (
+    <PageErrorBoundary kind={shown.kind} context={context} report={report}>
+      <PageView render={render} page={shown} context={context} />
+    </PageErrorBoundary>
+  );
+}
+
+/** The page's screen, drawn inside its boundary so that a renderer that throws is caught too. */
+function PageView({
+  render,
+  page,
+  context,
+}: {
+  render: PageRenderer;
+  page: Page;
+  context: PageContext;
+}) {
+  return render(page, context);
 }
 
 function RootRoute({ navigation }: NativeStackScreenProps<StackParams, '/'>) {

@@ -7,7 +7,7 @@ import { StackObserver } from './StackObserver';
  * Owner of one navigator: the app controller's root navigator or a tab's
  * nested one, whose first route is "/".
  */
-export abstract class NavigatorHost {
+export abstract class NavigatorHost<Analytics extends ScreenLog = ScreenLog> {
   readonly tracker: RouteTracker;
   /** The routes of the host's navigator as last drawn. */
   readonly stack: StackObserver;
@@ -15,7 +15,7 @@ export abstract class NavigatorHost {
   shown = false;
 
   constructor(
-    readonly analytics: ScreenLog,
+    readonly analytics: Analytics,
     readonly rootPath: string,
   ) {
     this.tracker = new RouteTracker(analytics, rootPath);

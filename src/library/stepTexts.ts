@@ -1,5 +1,5 @@
 import { formatDuration, titleCase } from '../ui/formatting';
-import type { WorkoutStep } from '../library/WorkoutStep';
+import type { WorkoutStep } from './WorkoutStep';
 
 type Lookup = (key: string) => string;
 const asIs: Lookup = (key) => key;

@@ -1,4 +1,4 @@
-import type { WorkoutStep } from '../library/WorkoutStep';
+import type { WorkoutStep } from './WorkoutStep';
 import { ExerciseRecord } from '../records';
 import {
   amountText,

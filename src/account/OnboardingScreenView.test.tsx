@@ -6,6 +6,19 @@ import { OnboardingScreenView } from './OnboardingScreenView';
 
 const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } };
 
+// The pagers' moves run on the test's timers; the models notify on microtasks, left real.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] }));
+afterEach(() => jest.useRealTimers());
+
+/** Lets the models notify and the pagers finish their moves. */
+async function step() {
+  await act(async () => {
+    await settle();
+    jest.advanceTimersByTime(300);
+    await settle();
+  });
+}
+
 /** Pagers draw once they know their size. */
 function measurePagers() {
   for (const id of ['onboarding', 'questions']) {
@@ -18,20 +31,20 @@ test('a newcomer goes from the intro through the welcome video and the questions
   const kit = createAccountKit();
   renderWithKit(<OnboardingScreenView screen={kit.flow.screen()} />);
   measurePagers();
-  await act(() => settle());
+  await step();
   expect(screen.getByTestId('intro-page-movie')).toHaveProp(
     'accessibilityLabel',
     'blob:/documents/assets/app-intro.mp4 playing volume 0',
   );
 
   fireEvent.press(screen.getByText('Get Started'));
-  await act(() => settle());
+  await step();
   expect(screen.getByTestId('welcome-page-movie')).toHaveProp(
     'accessibilityLabel',
     'blob:/documents/assets/app-welcome.mp4 playing volume 1',
   );
   fireEvent.press(screen.getByText('Skip'));
-  await act(() => settle());
+  await step();
   measurePagers();
   expect(screen.getByText('About You')).toBeOnTheScreen();
   expect(screen.getByText('1 of 3')).toBeOnTheScreen();
@@ -40,7 +53,7 @@ test('a newcomer goes from the intro through the welcome video and the questions
   await act(() => kit.clock.advance(0));
   expect(screen.getByText('2 of 3')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('questions-skip'));
-  await act(() => settle());
+  await step();
   expect(screen.getByText('By creating an account you agree to our')).toBeOnTheScreen();
   expect(kit.eventNames()).toEqual(['ftue_skipped', 'ftue_cohort_selected']);
   expect(kit.screens).toEqual(expect.arrayContaining(['ftue_0', 'welcome_video', 'ftue_1']));

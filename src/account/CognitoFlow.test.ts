@@ -196,10 +196,13 @@ describe('an account without a profile', () => {
 
   test('is not told the password is wrong: it answers the questions, and their answers make the profile', async () => {
     const kit = createAccountKit();
+    kit.form.rememberMe = true;
     await signInWithoutProfile(kit);
+    await settle();
     expect(kit.form.profileMissing).toBe(true);
     expect(kit.form.errorText).toBe('');
     expect(kit.form.state).toBe(CognitoState.SignIn);
+    expect(kit.secureStore.values.get(REMEMBERED_EMAIL_KEY)).toBe(EMAIL);
 
     Object.assign(kit.form, { goal: 'cutweight', level: 'novice', equipment: 'basic' });
     await kit.flow.completeMissingProfile();

@@ -146,16 +146,22 @@ export class CognitoFlow implements AccountFlow {
   private async afterSignIn(userId: string): Promise<void> {
     try {
       await this.host.member.signIn(userId, true);
-      await this.host.secure.secureWrite(REMEMBER_ME_KEY, this.form.rememberMe ? 'true' : 'false');
-      await this.host.secure.secureWrite(
-        REMEMBERED_EMAIL_KEY,
-        this.form.rememberMe ? (this.form.email ?? '') : '',
-      );
+      await this.rememberSignIn();
     } catch (error) {
       this.host.logger.print(`afterSignIn: ${String(error)}`);
     }
     this.form.errorText = '';
     this.machine.process(CognitoAction.Success);
+  }
+
+  /** Keeps the address for the next sign-in when the member asked for it; the password never. */
+  private async rememberSignIn(): Promise<void> {
+    const { secure } = this.host;
+    await secure.secureWrite(REMEMBER_ME_KEY, this.form.rememberMe ? 'true' : 'false');
+    await secure.secureWrite(
+      REMEMBERED_EMAIL_KEY,
+      this.form.rememberMe ? (this.form.email ?? '') : '',
+    );
   }
 
   /**
@@ -167,6 +173,9 @@ export class CognitoFlow implements AccountFlow {
     this.form.errorText = '';
     this.form.update(() => (this.form.profileMissing = true));
     this.machine.process(CognitoAction.Error);
+    this.rememberSignIn().catch((error: unknown) =>
+      this.host.logger.print(`rememberSignIn: ${String(error)}`),
+    );
   }
 
   /** The questions are answered for an account without a profile: the profile is made now. */

@@ -6,6 +6,7 @@ import {
   type WorkoutRecord,
 } from '../records';
 import { pickWorkoutClip, type Coach, type CoachCue } from './Coach';
+import type { TextMatcher } from './documentPattern';
 import type { WorkoutStep } from './WorkoutStep';
 
 /** What a workout's groups expand into. */
@@ -137,7 +138,7 @@ export class Workout {
   }
 
   /** Whether the pattern occurs in the description, the title or the description of an exercise of the workout. */
-  matchesText(pattern: RegExp): boolean {
+  matchesText(pattern: TextMatcher): boolean {
     return this.searchTexts.some((text) => pattern.test(text));
   }
 

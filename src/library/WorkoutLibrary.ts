@@ -317,7 +317,7 @@ export class WorkoutLibrary {
 
   /** Searchable workouts the filter selects (all of them without one), shortest first. */
   filter(filter?: WorkoutFilter | null): Workout[] {
-    return filterWorkouts(this.index.workouts, filter);
+    return filterWorkouts(this.index.workouts, filter, this.log);
   }
 
   filterTitle(text: string): string {

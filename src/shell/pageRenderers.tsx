@@ -2,6 +2,7 @@ import type { OnboardingScreen } from '../account/OnboardingScreen';
 import { OnboardingScreenView } from '../account/OnboardingScreenView';
 import { challengePages } from '../challenges/challengePages';
 import { libraryPages } from '../library/libraryPages';
+import { programPages } from '../programs/programPages';
 import type { AppController, AppPage } from './AppController';
 import { definePages, pageOfKind } from './navigation/definePages';
 import type { PageRenderers } from './navigation/HostNavigator';
@@ -16,5 +17,6 @@ export function pageRenderers(app: AppController): PageRenderers {
     ),
     ...libraryPages(app),
     ...challengePages(),
+    ...programPages(),
   ]);
 }

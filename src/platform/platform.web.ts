@@ -29,6 +29,7 @@ import { createSettings } from './settings/settings.web';
 import { createSystemBars } from './systembars/systembars.web';
 import { createViews } from './views/views.web';
 import { createWatch } from './watch/watch.web';
+import { createWebViews } from './webView/webView.web';
 
 export function createPlatform(): Platform {
   const settings = createSettings();
@@ -66,6 +67,7 @@ export function createPlatform(): Platform {
     watch: createWatch(),
     share: createShare(files, settings),
     drawing: createDrawing(files),
+    webView: createWebViews(),
     autofill: createAutofill(),
   };
 }

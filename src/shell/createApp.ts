@@ -9,6 +9,7 @@ import { recommendedProgramKeys } from '../programs/Program';
 import { Logger } from '../service/Logger';
 import { RestClient } from '../service/RestClient';
 import { timedHttp } from '../service/timedHttp';
+import { StorefrontClient } from '../store/StorefrontClient';
 import { AppStrings } from '../ui/AppStrings';
 import { AnalyticsService } from './AnalyticsService';
 import { AppController } from './AppController';
@@ -61,6 +62,12 @@ export function createApp(platform: Platform) {
     logger,
     allowLoopbackUpload: settings.get('allowLoopbackUpload') === 'true',
   });
+  const storefront = new StorefrontClient({
+    http,
+    shopAddress: settings.get('storefrontAddress'),
+    accessToken: settings.get('storefrontToken'),
+    logger,
+  });
   const app = new AppController({
     platform,
     analytics,
@@ -69,6 +76,7 @@ export function createApp(platform: Platform) {
     auth,
     store,
     strings,
+    storefront,
     enabledTabs: ENABLED_TABS,
     logger,
     recommendedProgramKeys,

@@ -5,6 +5,7 @@ import { libraryPages } from '../library/libraryPages';
 import { programPages } from '../programs/programPages';
 import type { AppController, AppPage } from './AppController';
 import { definePages, pageOfKind } from './navigation/definePages';
+import { storePages } from '../store/storePages';
 import type { PageRenderers } from './navigation/HostNavigator';
 import { TabShell } from './TabShell';
 
@@ -18,5 +19,6 @@ export function pageRenderers(app: AppController): PageRenderers {
     ...libraryPages(app),
     ...challengePages(),
     ...programPages(),
+    ...storePages(),
   ]);
 }

@@ -2,6 +2,7 @@ import type { OnboardingScreen } from '../account/OnboardingScreen';
 import { OnboardingScreenView } from '../account/OnboardingScreenView';
 import { challengePages } from '../challenges/challengePages';
 import { libraryPages } from '../library/libraryPages';
+import { sessionPages } from '../session/sessionPages';
 import { programPages } from '../programs/programPages';
 import type { AppController, AppPage } from './AppController';
 import { definePages, pageOfKind } from './navigation/definePages';
@@ -20,5 +21,6 @@ export function pageRenderers(app: AppController): PageRenderers {
     ...challengePages(),
     ...programPages(),
     ...storePages(),
+    ...sessionPages(app.platform, app.logger),
   ]);
 }

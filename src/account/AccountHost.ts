@@ -2,6 +2,7 @@ import type { AppEvents } from '../platform/appEvents';
 import type { Autofill } from '../platform/autofill';
 import type { Clock } from '../platform/clock';
 import type { MediaAddress } from '../platform/files';
+import type { Videos } from '../platform/video';
 import type { Broadcaster } from '../records/Broadcaster';
 import type { User } from '../records/userRecords';
 import type { EventParameters } from '../shell/AnalyticsService';
@@ -69,6 +70,7 @@ export interface AccountHost {
   media: {
     copyAsset(assetName: string): Promise<string>;
     mediaUri(location: string): Promise<MediaAddress>;
+    videos: Videos;
   };
   /** The terms-of-use address the account screen's link opens. */
   termsAddress: string;

@@ -1,4 +1,5 @@
 import type { MediaAddress } from '../platform/files';
+import type { VideoPlayerHandle, Videos } from '../platform/video';
 import { ViewModel } from '../shell/ViewModel';
 
 /** What a first-time video page shows and does. */
@@ -18,6 +19,7 @@ export interface IntroVideoSettings {
 export interface IntroVideoMedia {
   copyAsset(assetName: string): Promise<string>;
   mediaUri(location: string): Promise<MediaAddress>;
+  videos: Videos;
   /** A video that cannot be copied or played: nobody handles it, the app's handler reports it. */
   reportUncaught(error: unknown): void;
   print(line: string): void;
@@ -29,10 +31,11 @@ export interface IntroVideoMedia {
  * cannot be copied or played leaves the page black; its controls still work.
  */
 export class IntroVideoPage extends ViewModel {
-  /** The address the player loads; none until the copy is ready. */
-  address: MediaAddress | undefined;
-  playing = false;
+  /** The player; none until the video is ready. */
+  player: VideoPlayerHandle | undefined;
   ended = false;
+  private address: MediaAddress | undefined;
+  private unlisten: (() => void) | undefined;
   private closed = false;
 
   constructor(
@@ -42,12 +45,8 @@ export class IntroVideoPage extends ViewModel {
     super();
   }
 
-  get volume(): number {
-    return this.settings.volume ?? 0;
-  }
-
   async open(): Promise<void> {
-    const { asset, analytics, screenName } = this.settings;
+    const { asset, analytics, screenName, volume } = this.settings;
     if (analytics && screenName) analytics.logScreen(screenName);
     if (asset === '') return;
     try {
@@ -57,18 +56,28 @@ export class IntroVideoPage extends ViewModel {
         address.release();
         return;
       }
-      this.update(() => {
-        this.address = address;
-        this.playing = true;
+      this.address = address;
+      const player = this.media.videos.create(address.uri, {
+        mixWithOthers: false,
+        backgroundPlayback: false,
       });
+      this.player = player;
+      this.unlisten = player.addListener(() => this.onPlayerChanged(player));
+      await player.initialize();
+      if (this.closed) return;
+      player.setLooping(false);
+      player.setVolume(volume ?? 0);
+      player.play();
+      this.update();
     } catch (error) {
       this.failed(error);
     }
   }
 
-  /** The player reached the end of the video; the end is reported once per page state. */
-  videoEnded(): void {
-    if (this.ended) return;
+  /** The end is reported once per page state, when the position reaches the length. */
+  private onPlayerChanged(player: VideoPlayerHandle): void {
+    const { isInitialized, positionMs, durationMs } = player.value;
+    if (!isInitialized || durationMs <= 0 || positionMs < durationMs || this.ended) return;
     this.ended = true;
     this.settings.onEnded?.();
   }
@@ -80,12 +89,15 @@ export class IntroVideoPage extends ViewModel {
 
   /** Runs one of the page's actions, pausing the video first. */
   run(action: (() => void) | undefined): void {
-    if (this.address) this.update(() => (this.playing = false));
+    this.player?.pause();
     action?.();
   }
 
   close(): void {
     this.closed = true;
+    this.unlisten?.();
+    this.player?.dispose();
+    this.player = undefined;
     this.address?.release();
     this.address = undefined;
   }

@@ -30,17 +30,8 @@ export function IntroVideoPageView({ settings, media, testID }: IntroVideoPageVi
   const { getStarted, existingLogin, skip } = page.settings;
   return (
     <View style={styles.page} testID={testID}>
-      {page.address && (
-        <views.Movie
-          uri={page.address.uri}
-          volume={page.volume}
-          playing={page.playing}
-          fit="cover"
-          onEnded={() => page.videoEnded()}
-          onError={(error) => page.failed(error)}
-          style={styles.movie}
-          testID={`${testID ?? 'video'}-movie`}
-        />
+      {page.player && (
+        <media.videos.Surface player={page.player} fit="cover" style={styles.movie} />
       )}
       <View style={[styles.controls, { bottom: bottom + 20 }]}>
         {getStarted && (

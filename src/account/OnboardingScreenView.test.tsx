@@ -32,17 +32,18 @@ test('a newcomer goes from the intro through the welcome video and the questions
   renderWithKit(<OnboardingScreenView screen={kit.flow.screen()} />);
   measurePagers();
   await step();
-  expect(screen.getByTestId('intro-page-movie')).toHaveProp(
-    'accessibilityLabel',
-    'blob:/documents/assets/app-intro.mp4 playing volume 0',
-  );
+  expect(kit.videos.players.map((player) => [player.uri, player.volume])).toEqual([
+    ['blob:/documents/assets/app-intro.mp4', 0],
+  ]);
 
   fireEvent.press(screen.getByText('Get Started'));
   await step();
-  expect(screen.getByTestId('welcome-page-movie')).toHaveProp(
-    'accessibilityLabel',
-    'blob:/documents/assets/app-welcome.mp4 playing volume 1',
-  );
+  // The intro paused when its button was tapped; the welcome video plays with its sound.
+  expect(kit.videos.players.map((player) => [player.uri, player.volume, player.calls])).toEqual([
+    ['blob:/documents/assets/app-intro.mp4', 0, ['play', 'pause']],
+    ['blob:/documents/assets/app-welcome.mp4', 1, ['play']],
+  ]);
+  expect(screen.getAllByTestId('video-surface').length).toBeGreaterThan(0);
   fireEvent.press(screen.getByText('Skip'));
   await step();
   measurePagers();

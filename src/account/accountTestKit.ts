@@ -2,6 +2,7 @@ import { FakeAppEvents } from '../platform/appEvents/appEvents.fake';
 import { FakeAutofill } from '../platform/autofill/autofill.fake';
 import { FakeClock } from '../platform/clock/clock.fake';
 import { plainAddress } from '../platform/files';
+import { FakeVideos } from '../platform/video/video.fake';
 import { FakeSecureStore } from '../platform/secureStore/secureStore.fake';
 import type { User } from '../records/userRecords';
 import type { EventParameters } from '../shell/AnalyticsService';
@@ -113,6 +114,7 @@ export function createAccountKit() {
     ['assets/app-welcome.mp4', '/documents/assets/app-welcome.mp4'],
   ]);
   const released: string[] = [];
+  const videos = new FakeVideos();
   let done = 0;
 
   const host: AccountHost = {
@@ -168,6 +170,7 @@ export function createAccountKit() {
       async mediaUri(location) {
         return { ...plainAddress(`blob:${location}`), release: () => released.push(location) };
       },
+      videos,
     },
     termsAddress: 'https://example.com/terms-of-use',
     reportUncaught: (error) => uncaught.push(error),
@@ -189,6 +192,7 @@ export function createAccountKit() {
     member,
     assets,
     released,
+    videos,
     form: flow.form,
     get doneCount() {
       return done;

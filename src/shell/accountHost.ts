@@ -64,6 +64,7 @@ export function createAccountHost(app: AccountHostSource): AccountHost {
     media: {
       copyAsset: (assetName) => copyAssetToDocuments(platform, assetName),
       mediaUri: (location) => platform.files.mediaUri(location),
+      videos: platform.videos,
     },
     termsAddress: platform.settings.get('termsAddress'),
     reportUncaught(error) {

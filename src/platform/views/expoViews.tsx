@@ -5,7 +5,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ClipProps, GlyphProps, MovieProps, PictureProps, PlatformViews } from './index';
+import type { ClipProps, GlyphProps, PictureProps, PlatformViews } from './index';
 import { SvgArcs } from './svgArcs';
 
 type SourceOf = (source: PictureProps['source']) => PictureProps['source'];
@@ -52,41 +52,6 @@ function Clip({ uri, playing, onPlay, onError, style, testID }: ClipProps) {
   );
 }
 
-function Movie({
-  uri,
-  volume,
-  playing,
-  fit = 'cover',
-  onEnded,
-  onError,
-  style,
-  testID,
-}: MovieProps) {
-  const player = useVideoPlayer(uri, (p) => {
-    p.loop = false;
-    p.volume = volume;
-    p.muted = volume === 0;
-  });
-  useEffect(() => {
-    if (playing) player.play();
-    else player.pause();
-  }, [player, playing]);
-  useEventListener(player, 'playToEnd', () => onEnded?.());
-  useEventListener(player, 'statusChange', ({ status, error }) => {
-    if (status === 'error')
-      onError?.(new Error(error?.message ?? `The movie ${uri} cannot be played`));
-  });
-  return (
-    <VideoView
-      player={player}
-      style={style}
-      nativeControls={false}
-      contentFit={fit}
-      testID={testID}
-    />
-  );
-}
-
 /** The views on the Expo libraries; `sourceOf` turns a picture's source into what the platform's image view takes. */
 export function createExpoViews(sourceOf: SourceOf): PlatformViews {
   function Picture({
@@ -113,13 +78,5 @@ export function createExpoViews(sourceOf: SourceOf): PlatformViews {
       />
     );
   }
-  return {
-    Picture,
-    Glyph,
-    Clip,
-    Movie,
-    Arcs: SvgArcs,
-    SafeAreaRoot: SafeAreaProvider,
-    useSafeAreaInsets,
-  };
+  return { Picture, Glyph, Clip, Arcs: SvgArcs, SafeAreaRoot: SafeAreaProvider, useSafeAreaInsets };
 }

@@ -46,21 +46,6 @@ export interface ClipProps {
   testID?: string;
 }
 
-export interface MovieProps {
-  /** A loadable address of the file (`files.mediaUri`). */
-  uri: string;
-  /** 0 to 1; 0 plays muted. */
-  volume: number;
-  playing: boolean;
-  fit?: 'cover' | 'contain';
-  /** Played to its end; the movie does not loop. */
-  onEnded?: () => void;
-  /** The file could not be loaded or played. */
-  onError?: (error: Error) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
 export interface ArcProps {
   /** Radians, clockwise from the right (the top is -π/2). */
   start: number;
@@ -95,8 +80,6 @@ export interface PlatformViews {
   Glyph: ComponentType<GlyphProps>;
   /** A muted looping clip. */
   Clip: ComponentType<ClipProps>;
-  /** A movie played once from its start, with its sound at the given volume. */
-  Movie: ComponentType<MovieProps>;
   /** Stroked arcs of one circle (progress rings). */
   Arcs: ComponentType<ArcsProps>;
 }

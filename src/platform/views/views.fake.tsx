@@ -1,14 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import type {
-  ArcsProps,
-  ClipProps,
-  GlyphProps,
-  MovieProps,
-  PictureProps,
-  PlatformViews,
-} from './index';
+import type { ArcsProps, ClipProps, GlyphProps, PictureProps, PlatformViews } from './index';
 
 // Plain stand-ins that keep their inputs visible to render tests.
 function Picture({ source, style, tintColor, onLoad, onError, testID }: PictureProps) {
@@ -44,16 +37,6 @@ function Clip({ uri, playing, style, onError, testID }: ClipProps) {
   );
 }
 
-function Movie({ uri, volume, playing, style, testID }: MovieProps) {
-  return (
-    <View
-      testID={testID ?? 'movie'}
-      accessibilityLabel={`${uri} ${playing ? 'playing' : 'paused'} volume ${volume}`}
-      style={style}
-    />
-  );
-}
-
 /** The arcs as "colour:sweep-in-turns" words, so a test reads how far each one goes. */
 function Arcs({ size, arcs, testID }: ArcsProps) {
   const turns = arcs.map(
@@ -73,7 +56,6 @@ export function createFakeViews(): PlatformViews {
     Picture,
     Glyph,
     Clip,
-    Movie,
     Arcs,
     SafeAreaRoot: ({ children }: { children: ReactNode }) => children,
     useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),

@@ -13,7 +13,7 @@ export interface ProfileHostSource extends AppContext {
   readonly cache: Pick<CacheService, 'totalSize' | 'clear'>;
   readonly shell: { readonly localeText: string };
   readonly faqAddress: string;
-  readonly profileQuestionOptions?: ReadonlyMap<ProfileQuestion, readonly QuestionOption[]>;
+  readonly profileQuestionOptions: ReadonlyMap<ProfileQuestion, readonly QuestionOption[]>;
   setLocale(locale: string): void;
   text(key: string): string;
   isTestUser(): boolean;
@@ -38,7 +38,7 @@ export function createProfileHost(app: ProfileHostSource): ProfileHost {
       privacyAddress: setting('privacyAddress'),
       environment: setting('environment'),
     },
-    questionOptions: app.profileQuestionOptions ?? new Map(),
+    questionOptions: app.profileQuestionOptions,
     thumbnailLocation: platform.files.uri('documents', THUMBNAIL_FILE),
     packageInfo: () => platform.device.packageInfo(),
     localeText: () => app.shell.localeText ?? '',

@@ -5,7 +5,12 @@ import { requestLog, type Harness } from '../harness';
 /** Opens the Profile page from the Activity tab's profile button. */
 export async function openProfile(page: Page): Promise<void> {
   await page.getByTestId('tab-Activity').click();
-  await page.getByTestId('activity-profile').click();
+  await page
+    .getByTestId('tab-page-Activity')
+    .getByTestId('profile-button')
+    .filter({ visible: true })
+    .first()
+    .click();
   await page.getByTestId('settings-screen').waitFor();
 }
 

@@ -68,5 +68,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     kitPage: development ? 'true' : 'false',
     webPersistSignIn: development ? 'true' : 'false',
     allowLoopbackUpload: development ? 'true' : 'false',
+    // Tabs a development build adds after Activity ("Feed,Booking"); the web build also reads ?extraTabs=.
+    extraTabs: development ? (process.env.APP_EXTRA_TABS ?? '') : '',
   },
 });

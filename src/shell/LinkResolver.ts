@@ -1,3 +1,4 @@
+import { CardController, type CardHost } from '../feed/CardController';
 import { FeedTab } from '../feed/FeedTab';
 import { CollectionPage } from '../library/CollectionPage';
 import { ExerciseDetailPage } from '../library/ExerciseDetailPage';
@@ -10,7 +11,7 @@ import type { LinkArguments, LinkTargets } from './LinkArguments';
 import type { Page, PageContext } from './navigation/Page';
 
 /** What the resolver builds pages from; the pages it builds take the host along. */
-export interface ResolverHost extends LibraryHost, FeedHost {
+export interface ResolverHost extends LibraryHost, FeedHost, CardHost {
   readonly pageCache: Map<string, unknown>;
   startWorkout(workoutId: string): Promise<void>;
 }
@@ -77,7 +78,7 @@ export class LinkResolver {
         'card:',
         (id) => {
           const card = app.contentLibrary.cards.find((candidate) => candidate.id === id);
-          return card && page('card', { card });
+          return card && controller(new CardController(app, card));
         },
       ],
       ['collection:', (id) => controller(new CollectionPage(app, library.collectionById(id)))],

@@ -8,7 +8,7 @@ import { RestClient } from '../service/RestClient';
 import { AppStrings } from '../ui/AppStrings';
 import { AnalyticsService } from './AnalyticsService';
 import { AppController } from './AppController';
-import { ENABLED_TABS } from './AppTab';
+import { ENABLED_TABS, withExtraTabs } from './AppTab';
 import { EnvironmentConfig } from './EnvironmentConfig';
 
 /** Creates the run's shared services once, then the app controller over them. */
@@ -55,7 +55,7 @@ export function createApp(platform: Platform) {
     auth,
     store,
     strings,
-    enabledTabs: ENABLED_TABS,
+    enabledTabs: withExtraTabs(ENABLED_TABS, settings.get('extraTabs')),
     logger,
   });
   void strings.loadStrings().catch((error) => logger.print(`strings: ${String(error)}`));

@@ -1,5 +1,7 @@
 import { SignInPage } from '../account/SignInPage';
 import type { CognitoPage } from '../account/CognitoFlow';
+import { bookingPages } from '../booking/bookingPages';
+import { clubPages } from '../feed/clubPages';
 import { libraryPages } from '../library/libraryPages';
 import type { AppController, AppPage } from './AppController';
 import { definePages, pageOfKind } from './navigation/definePages';
@@ -14,5 +16,7 @@ export function pageRenderers(app: AppController): PageRenderers {
       pageOfKind('cognito', (page: CognitoPage) => <SignInPage flow={page.flow} />),
     ),
     ...libraryPages(app),
+    ...clubPages(),
+    ...bookingPages(),
   ]);
 }

@@ -98,6 +98,7 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: string;
+  body?: unknown;
   status?: number;
 }
 

@@ -58,6 +58,21 @@ const fixtures = path.join(__dirname, 'fixtures');
 const fixtureText = (name: string) => readFileSync(path.join(fixtures, name), 'utf8');
 const fixture = <T>(name: string): T => JSON.parse(fixtureText(name)) as T;
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Fills in the fixtures' dates relative to now: "{{now+35d}}" is that instant in UTC,
+ * "{{now+5d local}}" the same wall-clock time written without an offset.
+ */
+export function datedFromNow(text: string, now: Date): string {
+  return text.replace(/\{\{now([+-]\d+)d( local)?\}\}/g, (_match, days: string, local?: string) => {
+    const at = new Date(Math.floor(now.getTime() / 60_000) * 60_000 + Number(days) * DAY_MS);
+    if (!local) return at.toISOString();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:00`;
+  });
+}
+
 function storedDocument(text: string): StoredDocument {
   return { text, etag: `"${createHash('sha256').update(text).digest('hex').slice(0, 32)}"` };
 }
@@ -131,7 +146,8 @@ export class StandinState {
 
   reset(): void {
     const { resetCode, members } = fixture<MembersFixture>('members.json');
-    const activity = fixture<ActivityFixture>('activity.json');
+    const now = new Date();
+    const activity = JSON.parse(datedFromNow(fixtureText('activity.json'), now)) as ActivityFixture;
     this.accounts.clear();
     this.profiles.clear();
     this.refreshTokens.clear();
@@ -150,7 +166,7 @@ export class StandinState {
       this.programs.set(userId, program);
     this.stories = activity.stories;
 
-    const library = fixtureText('demo-library.json');
+    const library = datedFromNow(fixtureText('demo-library.json'), now);
     this.documents.set('library', library);
     this.documents.set('content', fixtureText('demo-content.json'));
     this.challengeIds.clear();

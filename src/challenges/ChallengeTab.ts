@@ -1,28 +1,151 @@
-import type { AppContext } from '../shell/AppContext';
+import type {
+  ChallengeEntry,
+  LeaderboardEntry,
+  LeaderboardEntryList,
+} from '../records/activityRecords';
+import { isoDateMillis } from '../records/isoDate';
+import type { PageContext } from '../shell/navigation/Page';
 import { TabHost } from '../shell/navigation/TabHost';
 import { ViewModel } from '../shell/ViewModel';
+import { asChallenge, type Challenge } from './Challenge';
+import type { ChallengeHost } from './ChallengeHost';
 
-export class ChallengeTabModel extends ViewModel {}
+export class ChallengeTabModel extends ViewModel {
+  leaderboardRows: LeaderboardEntryList | undefined;
+  /** The user context's own list of active entries, not a copy. */
+  activeEntries: ChallengeEntry[] | undefined;
+  /** Running challenges first, then the ended ones, each group in library order. */
+  challenges: Challenge[] = [];
+  entryHistory: ChallengeEntry[] | undefined;
+}
 
-/** The Challenge tab: challenges with their leaderboards. */
+/** What one card of the tab shows. */
+export interface ChallengeCardData {
+  challenge: Challenge;
+  entry: ChallengeEntry | undefined;
+  row: LeaderboardEntry | undefined;
+  /** Only once the member's rows are loaded. */
+  goal: number | undefined;
+  ended: boolean;
+}
+
+/** A card of the "Completed Challenges" row. */
+export interface CompletedCardData {
+  challenge: Challenge;
+  entry: ChallengeEntry;
+  ended: boolean;
+}
+
+const isCompleted = (entry: ChallengeEntry | undefined) =>
+  isoDateMillis(entry?.endDate) !== null && !!entry?.score;
+
+const sameChallenge = (id: string) => (item: { challengeId: string | null }) =>
+  (item.challengeId ?? '') === id;
+
+/** The Challenge tab: every challenge as a card, the member's rings and places, completed entries. */
 export class ChallengeTab extends TabHost {
   readonly model = new ChallengeTabModel();
 
-  constructor(private readonly app: AppContext) {
+  constructor(private readonly app: ChallengeHost) {
     super(app, 'challenge', ['challenge']);
   }
 
   rootPage() {
-    return { kind: 'challenge', tab: this };
+    return { kind: 'challenge' as const, tab: this };
   }
 
   override async refresh(): Promise<void> {
+    const now = this.app.clock.now();
+    const challenges = this.app.workoutLibrary.challenges.map(asChallenge);
+    const ended = new Map(challenges.map((challenge) => [challenge, challenge.isEnded(now)]));
+    challenges.sort((a, b) => Number(ended.get(a)) - Number(ended.get(b)));
+    this.model.update(() => {
+      this.model.activeEntries = this.app.userContext.challengeEntries;
+      this.model.challenges = challenges;
+    });
+  }
+
+  async loadEntries(): Promise<void> {
+    this.model.entryHistory = await this.app.userContext.loadChallengeEntries();
+  }
+
+  async loadLeaderboards(): Promise<void> {
+    this.model.leaderboardRows = await this.app.userContext.loadLeaderboards();
+  }
+
+  /** The screen's load: the member's rows, then the entry history; a failure stops there. */
+  async reload(): Promise<void> {
+    try {
+      await this.loadLeaderboards();
+      await this.loadEntries();
+    } catch (error) {
+      this.app.log.print(String(error));
+    }
+  }
+
+  /** After a saved workout: new places, when the member is in any challenge. */
+  async refreshLeaderboards(): Promise<void> {
+    if (!this.model.activeEntries?.length) return;
+    try {
+      await this.loadLeaderboards();
+    } catch (error) {
+      this.app.log.print(String(error));
+      return;
+    }
     this.model.update();
   }
 
-  async refreshLeaderboards(): Promise<void> {
-    if (this.app.userContext.challengeEntries.length === 0) return;
-    await this.app.userContext.loadLeaderboards();
-    this.model.update();
+  addEntry(entry: ChallengeEntry): void {
+    this.model.update(() => this.model.activeEntries?.push(entry));
+  }
+
+  removeEntry(entry: ChallengeEntry): void {
+    this.model.update(() => {
+      const entries = this.model.activeEntries;
+      const at = entries?.findIndex((candidate) => candidate.equals(entry)) ?? -1;
+      if (entries && at >= 0) entries.splice(at, 1);
+      const rows = this.model.leaderboardRows;
+      if (rows?.entries)
+        rows.entries = rows.entries.filter((row) => row.challengeId !== entry.challengeId);
+    });
+  }
+
+  cards(): ChallengeCardData[] {
+    const { activeEntries, entryHistory, leaderboardRows, challenges } = this.model;
+    const now = this.app.clock.now();
+    return challenges.map((challenge) => {
+      const matches = sameChallenge(challenge.challengeId);
+      const entry = activeEntries?.find(matches) ?? entryHistory?.find(matches);
+      const loaded = leaderboardRows?.entries != null;
+      this.app.log.print(`challengeCompleted: ${isCompleted(entry)}`);
+      return {
+        challenge,
+        entry,
+        row: loaded ? leaderboardRows.entries!.find(matches) : undefined,
+        goal: loaded ? this.app.workoutLibrary.challengeGoal(entry) : undefined,
+        ended: challenge.isEnded(now),
+      };
+    });
+  }
+
+  completedCards(): CompletedCardData[] {
+    const byId = new Map(
+      this.model.challenges.map((challenge) => [challenge.challengeId, challenge]),
+    );
+    const now = this.app.clock.now();
+    return (this.model.entryHistory ?? []).flatMap((entry) => {
+      const challenge = byId.get(entry.challengeId ?? '');
+      return challenge ? [{ challenge, entry, ended: challenge.isEnded(now) }] : [];
+    });
+  }
+
+  openChallenge(context: PageContext, challenge: Challenge): Promise<unknown> {
+    return this.app.openLink(context, { challengeId: challenge.challengeId });
+  }
+
+  /** An entry without an id (no challenge, or an unreadable entry date) opens nothing. */
+  async openEntry(context: PageContext, entry: ChallengeEntry): Promise<unknown> {
+    const id = entry.entryId;
+    return id === null ? undefined : this.app.openLink(context, { challengeEntryId: id });
   }
 }

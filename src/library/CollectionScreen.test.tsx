@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import type { PageContext } from '../shell/navigation/Page';
+import { FakePageContext } from '../shell/navigation/FakePageContext';
 import { renderWithKit } from '../ui/renderWithKit';
 import { CollectionPage } from './CollectionPage';
 import { CollectionScreen } from './CollectionScreen';
@@ -9,9 +9,7 @@ import { testHost, testLibrary, TEST_DOCUMENT } from './testLibrary';
 async function show(collectionId: string, document: object = TEST_DOCUMENT) {
   const host = testHost(testLibrary(document));
   const page = new CollectionPage(host, host.workoutLibrary.collectionById(collectionId));
-  renderWithKit(
-    <CollectionScreen page={page} context={{ pop: jest.fn() } as unknown as PageContext} />,
-  );
+  renderWithKit(<CollectionScreen page={page} context={new FakePageContext()} />);
   await act(async () => {});
 }
 

@@ -1,8 +1,8 @@
-import type { PageContext } from '../shell/navigation/Page';
+import { FakePageContext } from '../shell/navigation/FakePageContext';
 import { testHost } from './testLibrary';
 import { startLabel, WorkoutDetailPage } from './WorkoutDetailPage';
 
-const context = {} as PageContext;
+const context = new FakePageContext();
 
 function detail(id: string) {
   const host = testHost();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LibraryDocument } from '../records';
-import type { PageContext } from '../shell/navigation/Page';
+import { FakePageContext } from '../shell/navigation/FakePageContext';
 // The screen is shown with the library as the shell composes it, groups expanded by the session's rules.
 // eslint-disable-next-line import/no-restricted-paths
 import { expandWorkoutGroups } from '../session/stepExpansion';
@@ -11,7 +11,7 @@ import { WorkoutDetailPage } from './WorkoutDetailPage';
 import { WorkoutDetailScreen } from './WorkoutDetailScreen';
 import { WorkoutLibrary } from './WorkoutLibrary';
 
-const context = { pop: jest.fn() } as unknown as PageContext;
+const context = new FakePageContext();
 // The button's press highlight runs for 300 ms.
 const highlightEnds = () => act(() => jest.advanceTimersByTime(1000));
 

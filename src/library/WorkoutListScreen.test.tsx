@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { PageContext } from '../shell/navigation/Page';
+import { FakePageContext } from '../shell/navigation/FakePageContext';
 import { renderWithKit } from '../ui/renderWithKit';
 import { testHost } from './testLibrary';
 import { WorkoutFilter } from './WorkoutFilter';
@@ -9,7 +9,7 @@ import { WorkoutListScreen } from './WorkoutListScreen';
 
 async function show(filter: WorkoutFilter | undefined) {
   const host = testHost();
-  const context = { pop: jest.fn() } as unknown as PageContext;
+  const context = new FakePageContext();
   const page = new WorkoutListPage(host, '', filter);
   renderWithKit(<WorkoutListScreen page={page} context={context} />);
   await act(async () => {});
@@ -25,7 +25,7 @@ describe('WorkoutListScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
     expect(host.openFilterScreen).toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
-    expect(context.pop).toHaveBeenCalled();
+    expect(context.pops).toHaveLength(1);
   });
 
   it('shows the saved workouts under a top bar, empty without favourites', async () => {

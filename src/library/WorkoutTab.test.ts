@@ -1,10 +1,10 @@
-import type { PageContext } from '../shell/navigation/Page';
+import { FakePageContext } from '../shell/navigation/FakePageContext';
 import { LibraryCollection } from './LibraryCollection';
 import { testHost, testLibrary, TEST_DOCUMENT } from './testLibrary';
 import { WorkoutFilter } from './WorkoutFilter';
 import { WorkoutTab } from './WorkoutTab';
 
-const context = {} as PageContext;
+const context = new FakePageContext();
 
 function setup(document: object = TEST_DOCUMENT, favourites: string[] = []) {
   const host = testHost(testLibrary(document));

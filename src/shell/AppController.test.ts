@@ -4,22 +4,9 @@ import { User } from '../records/userRecords';
 import type { AppController } from './AppController';
 import { AppTab } from './AppTab';
 import { createApp } from './createApp';
-import type { PageContext } from './navigation/Page';
+import { FakePageContext } from './navigation/FakePageContext';
 
-/** A navigator that records what is pushed on it and can pop. */
-function fakeContext(name = 'context') {
-  const pushed: { name: string; args: unknown }[] = [];
-  const pops: string[] = [];
-  const context: PageContext & { pushed: typeof pushed; pops: string[] } = {
-    pushed,
-    pops,
-    push: async (route, args) => void pushed.push({ name: route, args }),
-    pop: () => void pops.push(name),
-    canPop: () => pushed.length > 0,
-    popThrough: (route) => void pops.push(`through ${route}`),
-  };
-  return context;
-}
+const fakeContext = (name?: string) => new FakePageContext(name);
 
 function setup() {
   const platform = createFakePlatform();

@@ -1,5 +1,7 @@
 import { CognitoFlow } from '../account/CognitoFlow';
 import { BookTab } from '../booking/BookTab';
+import { Challenge } from '../challenges/Challenge';
+import type { ChallengeHost } from '../challenges/ChallengeHost';
 import { ChallengeTab } from '../challenges/ChallengeTab';
 import { ClubTab } from '../feed/ClubTab';
 import type { CardHost } from '../feed/CardController';
@@ -24,7 +26,7 @@ import type { Coach } from '../library/Coach';
 import type { Platform } from '../platform/Platform';
 import type { PushMessage } from '../platform/push';
 import { ProgramTab } from '../programs/ProgramTab';
-import { Story, type WorkoutSummary } from '../records/activityRecords';
+import { Story, type ChallengeEntry, type WorkoutSummary } from '../records/activityRecords';
 import { WorkoutCollection } from '../records/LibraryDocument';
 import { AppError } from '../records/AppError';
 import { AppException } from '../records/AppException';
@@ -47,6 +49,7 @@ import { LinkResolver } from './LinkResolver';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { isPagePush, pagePush, type Page, type PageContext } from './navigation/Page';
 import { RemoteSettings } from './RemoteSettings';
+import { createChallengeHost } from './challengeHost';
 import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
 import type { TabEntry } from './TabEntry';
@@ -88,7 +91,10 @@ export class AppController
   readonly errors = new Broadcaster<AppException>();
   readonly cartCount = new Broadcaster<number>();
   readonly pushMessages = new Broadcaster<PushMessage>();
-  readonly workoutLibrary = new WorkoutLibrary({ expandGroups: expandWorkoutGroups });
+  readonly workoutLibrary = new WorkoutLibrary({
+    expandGroups: expandWorkoutGroups,
+    makeChallenge: (id, record) => new Challenge(id, record),
+  });
   readonly tabEntries: TabEntry[] = [];
   readonly linkPrefixes = new Map<string, NavigatorHost>();
   readonly pageCache = new Map<string, unknown>();
@@ -101,6 +107,7 @@ export class AppController
   readonly remote: RemoteSettings;
   readonly links: LinkNavigation;
   readonly resolver: LinkResolver;
+  readonly challengeHost: ChallengeHost;
   readonly workouts: WorkoutLauncher;
   readonly activityTab: ActivityTab;
   readonly storeTab?: StoreTab;
@@ -137,6 +144,7 @@ export class AppController
       device: platform.device,
       push: platform.push,
       clock: platform.clock,
+      logger: this.logger,
       signedOut: () => this.openSignInRoute(),
       memberForgotten: () => this.forgetMemberPages(),
     });
@@ -151,6 +159,7 @@ export class AppController
       setFaqAddress: (address) => (this.faqAddress = address),
     });
     this.links = new LinkNavigation(this);
+    this.challengeHost = createChallengeHost(this);
     this.resolver = new LinkResolver(this);
     this.workouts = new WorkoutLauncher(
       createSessionHost(this),
@@ -160,7 +169,7 @@ export class AppController
 
     this.activityTab = new ActivityTab(this);
     if (enabled(AppTab.Store)) this.storeTab = new StoreTab(this);
-    if (enabled(AppTab.Challenge)) this.challengeTab = new ChallengeTab(this);
+    if (enabled(AppTab.Challenge)) this.challengeTab = new ChallengeTab(this.challengeHost);
     if (enabled(AppTab.Feed)) this.feedTab = new FeedTab(this);
     if (enabled(AppTab.Booking)) this.bookTab = new BookTab(this);
     this.clubTab = new ClubTab(this);
@@ -465,6 +474,19 @@ export class AppController
     await this.workouts.startWorkout(workoutId);
   }
 
+  /** Enters the challenge; the Challenge tab then counts the entry among the active ones. */
+  async enterChallenge(entry: ChallengeEntry): Promise<void> {
+    await this.api.enterChallenge(entry);
+    this.challengeTab?.addEntry(entry);
+  }
+
+  /** Leaves the challenge; answers the entry with its end date as sent. */
+  async leaveChallenge(entry: ChallengeEntry): Promise<ChallengeEntry> {
+    const left = await this.api.leaveChallenge(entry);
+    this.challengeTab?.removeEntry(entry);
+    return left;
+  }
+
   handleDeepLink(data: NavigationData): void {
     this.links.handleDeepLink(data);
   }
@@ -507,9 +529,7 @@ export class AppController
   ): void {
     this.userContext.saveWorkout(summary, onFailure, () => {
       this.activityTab.refreshAfterWorkout();
-      void this.challengeTab
-        ?.refreshLeaderboards()
-        .catch((error) => this.logger.error(error, stackOf(error)));
+      void this.challengeTab?.refreshLeaderboards();
       onSuccess();
     });
   }

@@ -1,7 +1,7 @@
 import type { Platform } from '../platform/Platform';
 import type { PushMessage } from '../platform/push';
 import type { Broadcaster } from '../records/Broadcaster';
-import { Logger } from '../service/Logger';
+import type { Logger } from '../service/Logger';
 import type { NavigatorHost } from './navigation/NavigatorHost';
 import type { PageContext } from './navigation/Page';
 import type { TabEntry } from './TabEntry';
@@ -16,6 +16,7 @@ export interface LinkNavigationHost {
   readonly linkPrefixes: ReadonlyMap<string, NavigatorHost>;
   readonly tabEntries: readonly TabEntry[];
   readonly userContext: UserContext;
+  readonly logger: Logger;
   selectEntry(entry: TabEntry): void;
 }
 
@@ -59,7 +60,7 @@ export class LinkNavigation {
   listenToDeepLinks(): void {
     this.platform.deepLinks.subscribe(
       (session) => this.onDeepLinkSession(session),
-      (error) => Logger.shared.print(`Branch SDK Error: ${error}`),
+      (error) => this.app.logger.print(`Branch SDK Error: ${error}`),
     );
   }
 
@@ -68,7 +69,7 @@ export class LinkNavigation {
     const type = textOf(session.get('content_type')) ?? textOf(session.get('$content_type'));
     const id = textOf(session.get('id')) ?? textOf(session.get('$id'));
     if (!type || !id || !this.app.screenContext) return;
-    Logger.shared.print(`Deep link Navigating to ${type}: ${id}`);
+    this.app.logger.print(`Deep link Navigating to ${type}: ${id}`);
     const data: NavigationData = new Map([
       ['content_type', type],
       ['id', id],

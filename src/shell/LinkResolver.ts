@@ -1,10 +1,13 @@
 import { CardController, type CardHost } from '../feed/CardController';
+import { asChallenge } from '../challenges/Challenge';
+import { ChallengeDetailPage } from '../challenges/ChallengeDetailPage';
 import { FeedTab } from '../feed/FeedTab';
 import { CollectionPage } from '../library/CollectionPage';
 import { ExerciseDetailPage } from '../library/ExerciseDetailPage';
 import { WorkoutDetailPage } from '../library/WorkoutDetailPage';
 import { WorkoutFilter } from '../library/WorkoutFilter';
 import { WorkoutListPage } from '../library/WorkoutListPage';
+import type { ChallengeHost } from '../challenges/ChallengeHost';
 import type { FeedHost } from '../feed/FeedHost';
 import type { LibraryHost } from '../library/LibraryHost';
 import type { LinkArguments, LinkTargets } from './LinkArguments';
@@ -13,6 +16,8 @@ import type { Page, PageContext } from './navigation/Page';
 /** What the resolver builds pages from; the pages it builds take the host along. */
 export interface ResolverHost extends LibraryHost, FeedHost, CardHost {
   readonly pageCache: Map<string, unknown>;
+  /** What the challenge pages the resolver builds ask of the app. */
+  readonly challengeHost: ChallengeHost;
   startWorkout(workoutId: string): Promise<void>;
 }
 
@@ -36,6 +41,11 @@ export class LinkResolver {
 
   constructor(private readonly app: ResolverHost) {
     const library = app.workoutLibrary;
+    const challenges = app.challengeHost;
+    const challengeById = (id: string) => {
+      const found = library.challengeById(id);
+      return found && asChallenge(found);
+    };
     this.prefixes = [
       [
         'workout:',
@@ -55,8 +65,8 @@ export class LinkResolver {
       [
         'challenge:',
         (id) => {
-          const challenge = library.challengeById(id);
-          return challenge && page('challengeDetail', { challenge });
+          const challenge = challengeById(id);
+          return challenge && controller(new ChallengeDetailPage(challenges, challenge));
         },
       ],
       [
@@ -86,8 +96,8 @@ export class LinkResolver {
         'challengeEntry:',
         (id) => {
           const entry = app.userContext.challengeEntryById(id);
-          const challenge = entry && library.challengeById(entry.challengeId ?? '');
-          return challenge && page('challengeDetail', { challenge, entry });
+          const challenge = entry && challengeById(entry.challengeId ?? '');
+          return challenge && controller(new ChallengeDetailPage(challenges, challenge, entry));
         },
       ],
       [

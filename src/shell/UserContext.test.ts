@@ -8,6 +8,7 @@ import { ExtendedProfile } from '../records/ExtendedProfile';
 import { PushToken, User, UserPreferences } from '../records/userRecords';
 import type { ApiService } from '../service/ApiService';
 import type { AuthService } from '../service/AuthService';
+import { Logger } from '../service/Logger';
 import { UserContext } from './UserContext';
 
 type Callback = (...args: never[]) => void;
@@ -69,6 +70,7 @@ function setup() {
     device,
     push,
     clock,
+    logger: new Logger(() => {}),
     signedOut,
   });
   return { api, context, signedOut, device, push, clock };

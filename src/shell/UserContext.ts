@@ -29,7 +29,7 @@ import {
 import type { ApiService } from '../service/ApiService';
 import type { AuthService } from '../service/AuthService';
 import { formatIsoWithOffset } from '../records/isoDate';
-import { Logger, stackOf } from '../service/Logger';
+import { stackOf, type Logger } from '../service/Logger';
 import { Product } from '../store/Product';
 
 const TOKEN_AGE_LIMIT_S = 60 * 24 * 60 * 60;
@@ -47,6 +47,7 @@ export interface UserContextDeps {
   device: Device;
   push: Push;
   clock: Clock;
+  logger: Logger;
   /** Opens the sign-in route once the member has been signed out. */
   signedOut: () => void;
   /** The member's data was dropped (sign-out, or a switch to another member). */
@@ -257,7 +258,7 @@ export class UserContext {
     try {
       if (await this.deps.push.getToken()) await this.deps.push.deleteToken();
     } catch (error) {
-      Logger.shared.print(`unregisterPush: ${String(error)}`);
+      this.deps.logger.print(`unregisterPush: ${String(error)}`);
     }
     const deviceId = await this.deviceId();
     if (user.tokens?.has(deviceId)) {
@@ -314,7 +315,7 @@ export class UserContext {
       void this.saveLocal(false);
       if (enrollment) this.programChanges.notify(enrollment);
     } catch (error) {
-      Logger.shared.error(error, stackOf(error));
+      this.deps.logger.error(error, stackOf(error));
       onFailure(error);
     }
   }

@@ -2,6 +2,7 @@ import { SignInPage } from '../account/SignInPage';
 import type { CognitoPage } from '../account/CognitoFlow';
 import { bookingPages } from '../booking/bookingPages';
 import { clubPages } from '../feed/clubPages';
+import { challengePages } from '../challenges/challengePages';
 import { libraryPages } from '../library/libraryPages';
 import type { AppController, AppPage } from './AppController';
 import { definePages, pageOfKind } from './navigation/definePages';
@@ -18,5 +19,6 @@ export function pageRenderers(app: AppController): PageRenderers {
     ...libraryPages(app),
     ...clubPages(),
     ...bookingPages(),
+    ...challengePages(),
   ]);
 }

@@ -11,7 +11,7 @@ interface Row {
   score: string;
 }
 
-/** Everyone still in the challenge, best score first. */
+/** Everyone still in the challenge, best score first; the leader's rank is "0". */
 function ranking(state: StandinState, challengeId: string): Row[] {
   const entries = [...state.lists.get('challengeEntries')!.values()]
     .flat()
@@ -21,7 +21,7 @@ function ranking(state: StandinState, challengeId: string): Row[] {
     .map((entry, at) => ({
       userId: String(entry.userId),
       challengeId,
-      rank: String(at + 1),
+      rank: String(at),
       score: String(entry.score ?? '0'),
     }));
 }

@@ -10,7 +10,8 @@ function extendedProfile(call: Call, user: Json): Json {
     program: state.programs.get(userId) ?? null,
     favorites: state.list('favorites', userId),
     messages: state.list('messages', userId),
-    challengeEntries: state.list('challengeEntries', userId),
+    // Only the challenges the member is still in.
+    challengeEntries: state.list('challengeEntries', userId).filter((entry) => !entry.endDate),
     // The app compares these with the etags it cached, quotes included.
     workoutEtag: state.document('library', origin).etag,
     contentEtag: state.document('content', origin).etag,

@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ClipProps, GlyphProps, PictureProps, PlatformViews } from './index';
+import { SvgArcs } from './svgArcs';
 
 type SourceOf = (source: PictureProps['source']) => PictureProps['source'];
 
@@ -74,5 +75,5 @@ export function createExpoViews(sourceOf: SourceOf): PlatformViews {
       />
     );
   }
-  return { Picture, Glyph, Clip, SafeAreaRoot: SafeAreaProvider, useSafeAreaInsets };
+  return { Picture, Glyph, Clip, Arcs: SvgArcs, SafeAreaRoot: SafeAreaProvider, useSafeAreaInsets };
 }

@@ -44,6 +44,23 @@ export interface ClipProps {
   testID?: string;
 }
 
+export interface ArcProps {
+  /** Radians, clockwise from the right (the top is -π/2). */
+  start: number;
+  /** Radians; negative turns counter-clockwise. */
+  sweep: number;
+  color: string;
+}
+
+export interface ArcsProps {
+  /** Width and height of the square the circle fills. */
+  size: number;
+  strokeWidth: number;
+  /** Drawn in order, each over the one before. */
+  arcs: readonly ArcProps[];
+  testID?: string;
+}
+
 export interface SafeAreaInsets {
   top: number;
   right: number;
@@ -61,4 +78,6 @@ export interface PlatformViews {
   Glyph: ComponentType<GlyphProps>;
   /** A muted looping clip. */
   Clip: ComponentType<ClipProps>;
+  /** Stroked arcs of one circle (progress rings). */
+  Arcs: ComponentType<ArcsProps>;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import type { ClipProps, GlyphProps, PictureProps, PlatformViews } from './index';
+import type { ArcsProps, ClipProps, GlyphProps, PictureProps, PlatformViews } from './index';
 
 // Plain stand-ins that keep their inputs visible to render tests.
 function Picture({ source, style, tintColor, onLoad, onError, testID }: PictureProps) {
@@ -35,11 +35,26 @@ function Clip({ uri, playing, style, testID }: ClipProps) {
   );
 }
 
+/** The arcs as "colour:sweep-in-turns" words, so a test reads how far each one goes. */
+function Arcs({ size, arcs, testID }: ArcsProps) {
+  const turns = arcs.map(
+    (arc) => `${arc.color}:${Math.round((arc.sweep / (2 * Math.PI)) * 1000) / 1000}`,
+  );
+  return (
+    <View
+      testID={testID ?? 'arcs'}
+      accessibilityLabel={turns.join(' ')}
+      style={{ width: size, height: size }}
+    />
+  );
+}
+
 export function createFakeViews(): PlatformViews {
   return {
     Picture,
     Glyph,
     Clip,
+    Arcs,
     SafeAreaRoot: ({ children }: { children: ReactNode }) => children,
     useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
   };

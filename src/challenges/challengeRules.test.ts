@@ -1,0 +1,143 @@
+import { inTimeZone } from '../records/timeZoneTestKit';
+import { challengeProgress, rankOrdinal, ringArcs, RING_ORANGE, RING_RED } from './challengeRules';
+
+const END_CASES = [
+  // At UTC−5 an end of midnight UTC is 19:00 local the day before: running until that instant.
+  {
+    zone: 'America/New_York',
+    end: '2026-03-02T00:00:00Z',
+    now: '2026-03-01T23:59:00Z',
+    ended: false,
+  },
+  {
+    zone: 'America/New_York',
+    end: '2026-03-02T00:00:00Z',
+    now: '2026-03-02T00:01:00Z',
+    ended: true,
+  },
+  {
+    zone: 'Europe/Helsinki',
+    end: '2026-03-02T00:00:00Z',
+    now: '2026-03-02T00:01:00Z',
+    ended: true,
+  },
+  {
+    zone: 'Europe/Helsinki',
+    end: '2026-03-02T00:00:00+02:00',
+    now: '2026-03-01T21:59:00Z',
+    ended: false,
+  },
+  {
+    zone: 'Europe/Helsinki',
+    end: '2026-03-02T00:00:00+02:00',
+    now: '2026-03-01T22:01:00Z',
+    ended: true,
+  },
+  // Without an offset the end is local time.
+  {
+    zone: 'America/New_York',
+    end: '2026-03-02T00:00:00',
+    now: '2026-03-02T04:59:00Z',
+    ended: false,
+  },
+  {
+    zone: 'America/New_York',
+    end: '2026-03-02T00:00:00',
+    now: '2026-03-02T05:01:00Z',
+    ended: true,
+  },
+  {
+    zone: 'Europe/Helsinki',
+    end: '2026-03-02T00:00:00',
+    now: '2026-03-01T21:59:00Z',
+    ended: false,
+  },
+  { zone: 'Europe/Helsinki', end: '2026-03-02T00:00:00', now: '2026-03-01T22:01:00Z', ended: true },
+  { zone: 'Europe/Helsinki', end: 'next spring', now: '2030-01-01T00:00:00Z', ended: false },
+  { zone: 'Europe/Helsinki', end: '', now: '2030-01-01T00:00:00Z', ended: false },
+];
+
+test.each(['America/New_York', 'Europe/Helsinki'])(
+  'a challenge has ended once the instant of its end has passed, in %s',
+  (zone) => {
+    const cases = END_CASES.filter((c) => c.zone === zone);
+    const ended = inTimeZone(
+      zone,
+      'src/challenges/Challenge.ts',
+      (module: { hasEnded(end: string, now: Date): boolean }, c: { end: string; now: string }) =>
+        module.hasEnded(c.end, new Date(c.now)),
+      cases,
+    );
+    expect(ended).toEqual(cases.map((c) => c.ended));
+  },
+);
+
+test.each([
+  ['0', '1st'],
+  ['1', '2nd'],
+  ['2', '3rd'],
+  ['10', '11th'],
+  ['11', '12th'],
+  ['21', '22nd'],
+  ['111', '112th'],
+  ['x', '1st'],
+  ['', ''],
+])('rank %p reads %p', (rank, text) => {
+  expect(rankOrdinal(rank)).toBe(text);
+});
+
+const turns = (progress: number) =>
+  ringArcs(progress).map((arc) => [arc.color, Math.round((arc.sweep / (2 * Math.PI)) * 100) / 100]);
+
+test.each([
+  {
+    goal: 5,
+    score: '3',
+    ring: [
+      ['#FFFFFF', -0.4],
+      [RING_ORANGE, 0.6],
+    ],
+  },
+  {
+    goal: 50,
+    score: '3',
+    ring: [
+      ['#FFFFFF', -0.94],
+      [RING_RED, 0.06],
+    ],
+  },
+  {
+    goal: undefined,
+    score: '3',
+    ring: [
+      ['#FFFFFF', -1],
+      [RING_RED, 0],
+    ],
+  },
+  {
+    goal: 0,
+    score: '3',
+    ring: [
+      ['#FFFFFF', -1],
+      [RING_RED, 0],
+    ],
+  },
+  {
+    goal: 5,
+    score: 'many',
+    ring: [
+      ['#FFFFFF', -1],
+      [RING_RED, 0],
+    ],
+  },
+  {
+    goal: 5,
+    score: '8',
+    ring: [
+      ['#FFFFFF', 0.6],
+      [RING_ORANGE, 1.6],
+    ],
+  },
+])('goal $goal, score $score: the ring sweeps $ring', ({ goal, score, ring }) => {
+  expect(turns(challengeProgress(score, goal))).toEqual(ring);
+});

@@ -20,7 +20,14 @@ const FEATURES = [
 // the history; the sensors' readings a session records. All else goes through
 // the app context the shell hands over.
 const SHARED = {
-  library: ['Workout.ts', 'WorkoutStep.ts', 'Coach.ts', 'WorkoutLibrary.ts', 'stepTexts.ts'],
+  library: [
+    'Workout.ts',
+    'WorkoutStep.ts',
+    'Coach.ts',
+    'WorkoutLibrary.ts',
+    'ContentLibrary.ts',
+    'stepTexts.ts',
+  ],
   history: ['WorkoutResultsModel.ts'],
   sensors: ['MetricsData.ts', 'StrikingSensors.ts'],
 };

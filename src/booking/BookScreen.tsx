@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { useModel } from '../shell/useModel';
@@ -10,6 +10,45 @@ import { StudioPicker } from './StudioPicker';
 
 const SLIDE_MS = 250;
 
+/** The studio sheet's motion: its slide into place and its size, which a drag down shrinks to nothing. */
+class StudioSheet {
+  readonly slide = new Animated.Value(0);
+  /** The share of the screen the sheet fills. */
+  readonly size = new Animated.Value(1);
+  private current = 1;
+  private dragStart = 1;
+  private screenHeight = 0;
+  readonly drag = PanResponder.create({
+    onMoveShouldSetPanResponder: (_event, move) => Math.abs(move.dy) > 4,
+    onPanResponderGrant: () => (this.dragStart = this.current),
+    onPanResponderMove: (_event, move) => {
+      if (this.screenHeight <= 0) return;
+      this.size.setValue(Math.min(1, Math.max(0, this.dragStart - move.dy / this.screenHeight)));
+    },
+  });
+
+  constructor() {
+    this.size.addListener(({ value }) => (this.current = value));
+  }
+
+  setScreenHeight(height: number): void {
+    this.screenHeight = height;
+  }
+
+  /** Up from the bottom at full height, also when it is up already. */
+  show(): void {
+    this.size.setValue(1);
+    this.slide.stopAnimation();
+    this.slide.setValue(0);
+    Animated.timing(this.slide, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }
+}
+
 /** The Book tab: a week strip, the studio header, and the studio sheet it brings up. */
 export function BookScreen({ tab }: { tab: BookTab }) {
   const theme = useTheme();
@@ -17,37 +56,7 @@ export function BookScreen({ tab }: { tab: BookTab }) {
   const safe = views.useSafeAreaInsets();
   const model = useModel(tab.model);
   const [height, setHeight] = useState(0);
-  // How much of the screen the sheet fills (1 = all of it); dragging it down shrinks it.
-  const [size, setSize] = useState(1);
-  const slide = useRef(new Animated.Value(0)).current;
-  const dragStart = useRef(1);
-  const sizeNow = useRef(1);
-  sizeNow.current = size;
-  const heightRef = useRef(0);
-  heightRef.current = height;
-
-  const showPicker = () => {
-    setSize(1);
-    slide.stopAnimation();
-    slide.setValue(0);
-    Animated.timing(slide, {
-      toValue: 1,
-      duration: SLIDE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
-  };
-
-  const drag = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, move) => Math.abs(move.dy) > 4,
-      onPanResponderGrant: () => (dragStart.current = sizeNow.current),
-      onPanResponderMove: (_event, move) => {
-        if (heightRef.current <= 0) return;
-        setSize(Math.min(1, Math.max(0, dragStart.current - move.dy / heightRef.current)));
-      },
-    }),
-  ).current;
+  const [sheet] = useState(() => new StudioSheet());
 
   return (
     <View
@@ -58,7 +67,7 @@ export function BookScreen({ tab }: { tab: BookTab }) {
         <WeekStrip />
       </View>
       <Pressable
-        onPress={showPicker}
+        onPress={() => sheet.show()}
         accessibilityRole="button"
         testID="studio-header"
         style={[styles.header, { backgroundColor: theme.paleGrey }]}
@@ -70,17 +79,23 @@ export function BookScreen({ tab }: { tab: BookTab }) {
       <View
         style={StyleSheet.absoluteFill}
         pointerEvents="box-none"
-        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        onLayout={(event) => {
+          setHeight(event.nativeEvent.layout.height);
+          sheet.setScreenHeight(event.nativeEvent.layout.height);
+        }}
       >
         <Animated.View
-          {...drag.panHandlers}
+          {...sheet.drag.panHandlers}
           style={[
             styles.sheet,
             {
-              height: height * size,
+              height: Animated.multiply(sheet.size, height),
               transform: [
                 {
-                  translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
+                  translateY: sheet.slide.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [height, 0],
+                  }),
                 },
               ],
             },

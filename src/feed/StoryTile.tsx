@@ -10,7 +10,7 @@ export function StoryTile({ view, feed, now }: { view: StoryView; feed: FeedStat
   const theme = useTheme();
   const text = view.story.text ?? '';
   return (
-    <View testID={`story-${view.id}`}>
+    <View testID={`story-row-${view.id}`}>
       <Pressable style={styles.author} accessibilityRole="button">
         <View style={[styles.avatar, { backgroundColor: theme.black }]}>
           <ContentImage address={view.authorImage} width={36} height={36} shape="circle" />

@@ -70,5 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     allowLoopbackUpload: development ? 'true' : 'false',
     // Tabs a development build adds after Activity ("Feed,Booking"); the web build also reads ?extraTabs=.
     extraTabs: development ? (process.env.APP_EXTRA_TABS ?? '') : '',
+    documentTimeoutMs: process.env.APP_DOCUMENT_TIMEOUT_MS ?? '30000',
+    requestTimeoutMs: process.env.APP_REQUEST_TIMEOUT_MS ?? '15000',
   },
 });

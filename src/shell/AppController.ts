@@ -25,6 +25,9 @@ import { WorkoutTab } from '../library/WorkoutTab';
 import type { Coach } from '../library/Coach';
 import type { Platform } from '../platform/Platform';
 import type { PushMessage } from '../platform/push';
+import { Program } from '../programs/Program';
+import type { ProgramProgress } from '../programs/ProgramProgress';
+import type { ProgramsHost } from '../programs/ProgramsHost';
 import { ProgramTab } from '../programs/ProgramTab';
 import { Story, type ChallengeEntry, type WorkoutSummary } from '../records/activityRecords';
 import { WorkoutCollection } from '../records/LibraryDocument';
@@ -40,6 +43,7 @@ import type { RestClient } from '../service/RestClient';
 import { expandWorkoutGroups } from '../session/stepExpansion';
 import { WorkoutLauncher } from '../session/WorkoutLauncher';
 import { StoreTab } from '../store/StoreTab';
+import { openUrl } from '../ui/openUrl';
 import type { AnalyticsService } from './AnalyticsService';
 import { AppTab } from './AppTab';
 import { LinkNavigation, type NavigationData } from './LinkNavigation';
@@ -50,6 +54,7 @@ import { NavigatorHost } from './navigation/NavigatorHost';
 import { isPagePush, pagePush, type Page, type PageContext } from './navigation/Page';
 import { RemoteSettings } from './RemoteSettings';
 import { createChallengeHost } from './challengeHost';
+import * as enrolment from './programEnrolment';
 import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
 import type { TabEntry } from './TabEntry';
@@ -73,6 +78,7 @@ export interface AppServices {
   strings: TextLookup;
   enabledTabs: readonly AppTab[];
   logger: Logger;
+  recommendedProgramKeys: (goal: string, equipment: string, level: string) => string[];
 }
 
 export type AppPage = Page & { kind: 'tabShell' };
@@ -94,6 +100,7 @@ export class AppController
   readonly workoutLibrary = new WorkoutLibrary({
     expandGroups: expandWorkoutGroups,
     makeChallenge: (id, record) => new Challenge(id, record),
+    makeProgram: (record, library) => new Program(record, library),
   });
   readonly tabEntries: TabEntry[] = [];
   readonly linkPrefixes = new Map<string, NavigatorHost>();
@@ -108,6 +115,7 @@ export class AppController
   readonly links: LinkNavigation;
   readonly resolver: LinkResolver;
   readonly challengeHost: ChallengeHost;
+  readonly programsHost: ProgramsHost = this;
   readonly workouts: WorkoutLauncher;
   readonly activityTab: ActivityTab;
   readonly storeTab?: StoreTab;
@@ -585,8 +593,52 @@ export class AppController
 
   // ---- programs, store and feed: what the shell needs of them so far
 
-  recommendedPrograms(): unknown[] {
-    return [];
+  recommendedPrograms(): Program[] {
+    return enrolment.recommendedPrograms(this);
+  }
+
+  isRecommendedProgram(programId: string): boolean {
+    return enrolment.isRecommendedProgram(this, programId);
+  }
+
+  activeProgress(): ProgramProgress | undefined {
+    return enrolment.activeProgress(this);
+  }
+
+  isFinishingIncompleteProgram(): boolean {
+    return enrolment.isFinishingIncompleteProgram(this);
+  }
+
+  startProgram(programId: string): Promise<void> {
+    return enrolment.startProgram(this, programId);
+  }
+
+  /** Completes when the service has answered the end. */
+  endProgram(complete: boolean): Promise<void> {
+    return enrolment.endProgram(this, complete);
+  }
+
+  cancelProgram(): Promise<void> {
+    return this.endProgram(false);
+  }
+
+  completeProgram(): Promise<void> {
+    return this.endProgram(true);
+  }
+
+  /** The text shared with a picture of a finished workout, or of the program without one. */
+  shareText(workout?: { difficultyKey: string }): string {
+    const text = (key: string) => this.services.strings.text(key);
+    const what = workout
+      ? `${text('Just knocked out a ZOLT')} ${text(workout.difficultyKey)} ${text('workout')}`
+      : text('Just completed a ZOLT program');
+    return `${what}: ${text(this.platform.settings.get('shareLink'))}`;
+  }
+
+  /** Opens a product's address outside the app. */
+  openProductLink(productName: string, address: string): void {
+    this.services.analytics.logEvent('product_link', { product_name: productName });
+    if (address !== '') void openUrl(this.platform.links, address);
   }
 
   updateCartBadge(entry: TabEntry): void {

@@ -7,6 +7,9 @@ import { ExerciseDetailPage } from '../library/ExerciseDetailPage';
 import { WorkoutDetailPage } from '../library/WorkoutDetailPage';
 import { WorkoutFilter } from '../library/WorkoutFilter';
 import { WorkoutListPage } from '../library/WorkoutListPage';
+import { Program } from '../programs/Program';
+import { ProgramDetailPage } from '../programs/ProgramDetailPage';
+import type { ProgramsHost } from '../programs/ProgramsHost';
 import type { ChallengeHost } from '../challenges/ChallengeHost';
 import type { FeedHost } from '../feed/FeedHost';
 import type { LibraryHost } from '../library/LibraryHost';
@@ -18,6 +21,8 @@ export interface ResolverHost extends LibraryHost, FeedHost, CardHost {
   readonly pageCache: Map<string, unknown>;
   /** What the challenge pages the resolver builds ask of the app. */
   readonly challengeHost: ChallengeHost;
+  /** What the program pages the resolver builds ask of the app. */
+  readonly programsHost: ProgramsHost;
   startWorkout(workoutId: string): Promise<void>;
 }
 
@@ -59,7 +64,11 @@ export class LinkResolver {
         'program:',
         (id) => {
           const program = library.programById(id);
-          return program && page('programDetail', { program });
+          if (!(program instanceof Program)) return undefined;
+          const host = app.programsHost;
+          return controller(
+            new ProgramDetailPage(host, (programId) => host.startProgram(programId), program),
+          );
         },
       ],
       [

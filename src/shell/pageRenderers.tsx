@@ -4,6 +4,7 @@ import { bookingPages } from '../booking/bookingPages';
 import { clubPages } from '../feed/clubPages';
 import { challengePages } from '../challenges/challengePages';
 import { libraryPages } from '../library/libraryPages';
+import { programPages } from '../programs/programPages';
 import type { AppController, AppPage } from './AppController';
 import { definePages, pageOfKind } from './navigation/definePages';
 import type { PageRenderers } from './navigation/HostNavigator';
@@ -20,5 +21,6 @@ export function pageRenderers(app: AppController): PageRenderers {
     ...clubPages(),
     ...bookingPages(),
     ...challengePages(),
+    ...programPages(),
   ]);
 }

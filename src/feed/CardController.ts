@@ -2,6 +2,7 @@ import type { LibraryCard } from '../library/ContentLibrary';
 import type { Links } from '../platform/links';
 import { AppError } from '../records/AppError';
 import { AppException } from '../records/AppException';
+import { ContentCard } from '../records/ContentDocument';
 import type { AppContext } from '../shell/AppContext';
 import { isInternalLink } from '../shell/LinkArguments';
 import type { PageContext } from '../shell/navigation/Page';
@@ -17,6 +18,10 @@ export interface CardHost extends AppContext {
   readonly externalLinks: Links;
   playVideo(fit: VideoFit, address: string): Promise<unknown>;
 }
+
+/** Whether a panel's item is a content card of the content library. */
+export const isLibraryCard = (item: unknown): item is LibraryCard =>
+  typeof item === 'object' && item !== null && (item as LibraryCard).record instanceof ContentCard;
 
 /** A body link written "//host/path" is a web address. */
 export const fixLink = (link: string) => (link.startsWith('//') ? `https:${link}` : link);

@@ -72,5 +72,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     extraTabs: development ? (process.env.APP_EXTRA_TABS ?? '') : '',
     documentTimeoutMs: process.env.APP_DOCUMENT_TIMEOUT_MS ?? '30000',
     requestTimeoutMs: process.env.APP_REQUEST_TIMEOUT_MS ?? '15000',
+    allowLoopbackCheckout: development ? 'true' : 'false',
   },
 });

@@ -36,6 +36,7 @@ const SHARED = {
   programs: ['Program.ts', 'ProgramProgress.ts', 'ActiveProgramCard.tsx', 'ProgramTile.tsx'],
   history: ['WorkoutResultsModel.ts'],
   sensors: ['MetricsData.ts', 'StrikingSensors.ts'],
+  store: ['ProductCardTile.tsx'],
 };
 
 const below = (target, from, message) => ({

@@ -27,6 +27,11 @@ export interface StoredDocument {
   etag: string;
 }
 
+export interface StoredCheckout {
+  id: string;
+  lineItems: { variantId: string; quantity: number; title: string }[];
+}
+
 export type DocumentName = 'library' | 'content';
 
 /** The origin the demo documents name their media under; each answer puts its caller's in its place. */
@@ -109,6 +114,8 @@ export class StandinState {
   /** The documents as written, naming their media under MEDIA_ORIGIN. */
   private readonly documents = new Map<DocumentName, string>();
   readonly challengeIds = new Set<string>();
+  /** Storefront checkouts as created, with the line items the app sent. */
+  readonly checkouts: StoredCheckout[] = [];
   stories: Json[] = [];
   resetCode = '';
 
@@ -171,6 +178,7 @@ export class StandinState {
     this.resetCodes.clear();
     this.uploads.clear();
     this.remoteLog.length = 0;
+    this.checkouts.length = 0;
     this.resetCode = resetCode;
     for (const { profile, ...member } of members) {
       this.addAccount({ ...member, passwordResetRequired: member.passwordResetRequired ?? false });

@@ -27,6 +27,7 @@ import type { BuildSettings } from './settings';
 import type { SystemBars } from './systembars';
 import type { PlatformViews } from './views';
 import type { WatchNative } from './watch';
+import type { WebViews } from './webView';
 
 /** Every platform service the app uses, created once by the app root. */
 export interface Platform {
@@ -59,4 +60,5 @@ export interface Platform {
   watch: WatchNative;
   share: Share;
   drawing: Drawing;
+  webView: WebViews;
 }

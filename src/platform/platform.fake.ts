@@ -28,6 +28,7 @@ import { FakeSettings } from './settings/settings.fake';
 import { FakeSystemBars } from './systembars/systembars.fake';
 import { createFakeViews } from './views/views.fake';
 import { FakeWatch } from './watch/watch.fake';
+import { FakeWebViews } from './webView/webView.fake';
 
 /** Every platform service as an in-memory fake, with the hooks tests drive them by. */
 export function createFakePlatform(settings: Record<string, string> = {}) {
@@ -63,6 +64,7 @@ export function createFakePlatform(settings: Record<string, string> = {}) {
     watch: new FakeWatch(),
     share: new FakeShare(),
     drawing: new FakeDrawing(),
+    webView: new FakeWebViews(),
   } satisfies Platform;
 }
 

@@ -28,6 +28,7 @@ import { createSettings } from './settings/settings.native';
 import { createSystemBars } from './systembars/systembars.native';
 import { createViews } from './views/views.native';
 import { createWatch } from './watch/watch.native';
+import { createWebViews } from './webView/webView.native';
 
 export function createPlatform(): Platform {
   const settings = createSettings();
@@ -62,5 +63,6 @@ export function createPlatform(): Platform {
     watch: createWatch(),
     share: createShare(files),
     drawing: createDrawing(),
+    webView: createWebViews(),
   };
 }

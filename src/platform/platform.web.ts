@@ -28,6 +28,7 @@ import { createSettings } from './settings/settings.web';
 import { createSystemBars } from './systembars/systembars.web';
 import { createViews } from './views/views.web';
 import { createWatch } from './watch/watch.web';
+import { createWebViews } from './webView/webView.web';
 
 export function createPlatform(): Platform {
   const settings = createSettings();
@@ -65,5 +66,6 @@ export function createPlatform(): Platform {
     watch: createWatch(),
     share: createShare(files, settings),
     drawing: createDrawing(files),
+    webView: createWebViews(),
   };
 }

@@ -42,6 +42,7 @@ import { LogLevel, stackOf, type Logger } from '../service/Logger';
 import type { RestClient } from '../service/RestClient';
 import { expandWorkoutGroups } from '../session/stepExpansion';
 import { WorkoutLauncher } from '../session/WorkoutLauncher';
+import type { StorefrontClient } from '../store/StorefrontClient';
 import { StoreTab } from '../store/StoreTab';
 import { openUrl } from '../ui/openUrl';
 import type { AnalyticsService } from './AnalyticsService';
@@ -57,6 +58,7 @@ import { createChallengeHost } from './challengeHost';
 import * as enrolment from './programEnrolment';
 import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
+import { StoreAdapter } from './StoreAdapter';
 import type { TabEntry } from './TabEntry';
 import { UserContext } from './UserContext';
 
@@ -76,6 +78,7 @@ export interface AppServices {
   auth: AuthService;
   store: LocalStore;
   strings: TextLookup;
+  storefront: StorefrontClient;
   enabledTabs: readonly AppTab[];
   logger: Logger;
   recommendedProgramKeys: (goal: string, equipment: string, level: string) => string[];
@@ -119,6 +122,7 @@ export class AppController
   readonly workouts: WorkoutLauncher;
   readonly activityTab: ActivityTab;
   readonly storeTab?: StoreTab;
+  readonly shop: StoreAdapter;
   readonly challengeTab?: ChallengeTab;
   readonly feedTab?: FeedTab;
   readonly bookTab?: BookTab;
@@ -168,6 +172,9 @@ export class AppController
     });
     this.links = new LinkNavigation(this);
     this.challengeHost = createChallengeHost(this);
+    this.shop = new StoreAdapter(this, services.storefront, () => {
+      for (const entry of this.tabEntries) this.updateCartBadge(entry);
+    });
     this.resolver = new LinkResolver(this);
     this.workouts = new WorkoutLauncher(
       createSessionHost(this),
@@ -176,7 +183,7 @@ export class AppController
     );
 
     this.activityTab = new ActivityTab(this);
-    if (enabled(AppTab.Store)) this.storeTab = new StoreTab(this);
+    if (enabled(AppTab.Store)) this.storeTab = new StoreTab(this.shop);
     if (enabled(AppTab.Challenge)) this.challengeTab = new ChallengeTab(this.challengeHost);
     if (enabled(AppTab.Feed)) this.feedTab = new FeedTab(this);
     if (enabled(AppTab.Booking)) this.bookTab = new BookTab(this);
@@ -646,6 +653,7 @@ export class AppController
     const count = this.userContext.cartCount();
     entry.badge = count;
     this.cartCount.notify(count);
+    this.shop.currentCart?.refresh();
   }
 
   /** The feed page, with the member among its users so their own stories carry their name. */

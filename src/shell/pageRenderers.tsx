@@ -7,6 +7,7 @@ import { libraryPages } from '../library/libraryPages';
 import { programPages } from '../programs/programPages';
 import type { AppController, AppPage } from './AppController';
 import { definePages, pageOfKind } from './navigation/definePages';
+import { storePages } from '../store/storePages';
 import type { PageRenderers } from './navigation/HostNavigator';
 import { TabShell } from './TabShell';
 
@@ -22,5 +23,6 @@ export function pageRenderers(app: AppController): PageRenderers {
     ...bookingPages(),
     ...challengePages(),
     ...programPages(),
+    ...storePages(),
   ]);
 }

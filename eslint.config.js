@@ -18,8 +18,9 @@ const FEATURES = [
 // What one feature may name of another: the library's content model, which a
 // session plays and every feature shows; the results model a session hands to
 // the history; the sensors' readings a session records; the workout tiles,
-// cards and chips, the feed's panel rows and the program cards that other lists
-// show too. All else goes through the app context the shell hands over.
+// cards, chips and step rows, the feed's panel rows and the program cards that
+// other lists (and the pause screen) show too. All else goes through the app
+// context the shell hands over.
 const SHARED = {
   library: [
     'Workout.ts',
@@ -31,6 +32,7 @@ const SHARED = {
     'WorkoutTile.tsx',
     'WorkoutCard.tsx',
     'ChipWrap.tsx',
+    'StepRow.tsx',
   ],
   feed: ['Panel.ts', 'PanelRow.tsx'],
   programs: ['Program.ts', 'ProgramProgress.ts', 'ActiveProgramCard.tsx', 'ProgramTile.tsx'],

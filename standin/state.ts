@@ -88,14 +88,6 @@ function storedDocument(text: string): StoredDocument {
   return { text, etag: `"${createHash('sha256').update(text).digest('hex').slice(0, 32)}"` };
 }
 
-/** A fixture enrolment dated "startDaysAgo" days before now, so the demo always shows a running program. */
-function datedProgram(fixture: Json): Json {
-  const { startDaysAgo, ...program } = fixture;
-  if (typeof startDaysAgo !== 'number') return program;
-  const start = new Date(Date.now() - startDaysAgo * 24 * 3_600_000).toISOString();
-  return { ...program, startDate: start, lastUpdatedDate: start };
-}
-
 /** The stand-in's data, in memory, seeded from the fixtures at start and on reset. */
 export class StandinState {
   /** By e-mail address in lower case: sign-in names are not case sensitive. */
@@ -188,7 +180,7 @@ export class StandinState {
     for (const name of LIST_NAMES) this.lists.set(name, new Map(Object.entries(activity[name])));
     this.programs.clear();
     for (const [userId, program] of Object.entries(activity.programs))
-      this.programs.set(userId, datedProgram(program));
+      this.programs.set(userId, program);
     this.stories = activity.stories;
 
     const library = datedFromNow(fixtureText('demo-library.json'), now);

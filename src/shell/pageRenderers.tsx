@@ -4,6 +4,7 @@ import { bookingPages } from '../booking/bookingPages';
 import { clubPages } from '../feed/clubPages';
 import { challengePages } from '../challenges/challengePages';
 import { libraryPages } from '../library/libraryPages';
+import { sessionPages } from '../session/sessionPages';
 import { programPages } from '../programs/programPages';
 import type { AppController, AppPage } from './AppController';
 import { definePages, pageOfKind } from './navigation/definePages';
@@ -24,5 +25,6 @@ export function pageRenderers(app: AppController): PageRenderers {
     ...challengePages(),
     ...programPages(),
     ...storePages(),
+    ...sessionPages(app.platform, app.logger),
   ]);
 }

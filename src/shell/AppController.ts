@@ -43,6 +43,7 @@ import type { RestClient } from '../service/RestClient';
 import { expandWorkoutGroups } from '../session/stepExpansion';
 import { PAUSE_ROUTE } from '../session/routes';
 import { WorkoutLauncher } from '../session/WorkoutLauncher';
+import type { StrikingSensors } from '../sensors/StrikingSensors';
 import type { StorefrontClient } from '../store/StorefrontClient';
 import { StoreTab } from '../store/StoreTab';
 import { openUrl } from '../ui/openUrl';
@@ -62,6 +63,7 @@ import { createChallengeHost } from './challengeHost';
 import * as enrolment from './programEnrolment';
 import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
+import { createStrikingSensors } from './strikingSensors';
 import { StoreAdapter } from './StoreAdapter';
 import type { TabEntry } from './TabEntry';
 import { UserContext } from './UserContext';
@@ -124,6 +126,7 @@ export class AppController
   readonly challengeHost: ChallengeHost;
   readonly programsHost: ProgramsHost = this;
   readonly workouts: WorkoutLauncher;
+  readonly sensors: StrikingSensors;
   readonly activityTab: ActivityTab;
   readonly storeTab?: StoreTab;
   readonly shop: StoreAdapter;
@@ -180,6 +183,7 @@ export class AppController
       for (const entry of this.tabEntries) this.updateCartBadge(entry);
     });
     this.resolver = new LinkResolver(this);
+    this.sensors = createStrikingSensors(platform, this.logger);
     this.workouts = new WorkoutLauncher(
       createSessionHost(this),
       (id) => this.workoutLibrary.workoutById(id),

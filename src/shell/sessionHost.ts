@@ -1,4 +1,5 @@
-import { StrikingSensors } from '../sensors/StrikingSensors';
+import { pairSensors } from '../sensors/SensorPairingSheet';
+import type { StrikingSensors } from '../sensors/StrikingSensors';
 import type { Logger } from '../service/Logger';
 import { AudioPlaybackService } from '../session/AudioPlaybackService';
 import type { SessionHost, SessionRoute, VideoFit } from '../session/SessionHost';
@@ -22,6 +23,7 @@ export interface SessionHostSource {
   readonly deviceInfo: ReadonlyMap<string, unknown>;
   readonly analytics: AnalyticsService;
   readonly logger: Logger;
+  readonly sensors: StrikingSensors;
   featuredCoaches(): Coach[];
   activeProgress(): ProgramProgress | undefined;
   saveWorkoutResult(
@@ -35,7 +37,6 @@ export interface SessionHostSource {
 /** The app controller as the workout session sees it. */
 export function createSessionHost(app: SessionHostSource): SessionHost {
   const { platform } = app;
-  const sensors = new StrikingSensors(platform.clock);
   const audio = new AudioPlaybackService({
     backgroundAudio: platform.backgroundAudio,
     audioSession: platform.audioSession,
@@ -45,7 +46,8 @@ export function createSessionHost(app: SessionHostSource): SessionHost {
     devices: platform,
     logger: app.logger,
     cache: app.cache,
-    sensors,
+    sensors: app.sensors,
+    pairSensors: (dialogs, emulator) => pairSensors(dialogs, app.sensors, emulator),
     audio,
     navigator: {
       push(route: SessionRoute) {

@@ -1,5 +1,5 @@
-import { SignInPage } from '../account/SignInPage';
-import type { CognitoPage } from '../account/CognitoFlow';
+import type { OnboardingScreen } from '../account/OnboardingScreen';
+import { OnboardingScreenView } from '../account/OnboardingScreenView';
 import { bookingPages } from '../booking/bookingPages';
 import { clubPages } from '../feed/clubPages';
 import { challengePages } from '../challenges/challengePages';
@@ -17,7 +17,7 @@ export function pageRenderers(app: AppController): PageRenderers {
   return new Map([
     ...definePages(
       pageOfKind('tabShell', (_page: AppPage, context) => <TabShell app={app} context={context} />),
-      pageOfKind('cognito', (page: CognitoPage) => <SignInPage flow={page.flow} />),
+      pageOfKind('cognito', (page: OnboardingScreen) => <OnboardingScreenView screen={page} />),
     ),
     ...libraryPages(app),
     ...clubPages(),

@@ -5,4 +5,6 @@ export const BUNDLED_ASSETS = new Map<string, number>([
   ['silence.mp3', require('../../../assets/silence.mp3')],
   ['logo', require('../../../images/zolt-logo.png')],
   ['assets/chromecast.mp4', require('../../../assets/chromecast.mp4')],
+  ['assets/app-intro.mp4', require('../../../assets/app-intro.mp4')],
+  ['assets/app-welcome.mp4', require('../../../assets/app-welcome.mp4')],
 ]);

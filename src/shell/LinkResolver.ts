@@ -1,3 +1,4 @@
+import { CardController, type CardHost } from '../feed/CardController';
 import { asChallenge } from '../challenges/Challenge';
 import { ChallengeDetailPage } from '../challenges/ChallengeDetailPage';
 import { FeedTab } from '../feed/FeedTab';
@@ -18,7 +19,7 @@ import type { StoreHost } from '../store/StoreHost';
 import type { Page, PageContext } from './navigation/Page';
 
 /** What the resolver builds pages from; the pages it builds take the host along. */
-export interface ResolverHost extends LibraryHost, FeedHost {
+export interface ResolverHost extends LibraryHost, FeedHost, CardHost {
   readonly pageCache: Map<string, unknown>;
   /** What the challenge pages the resolver builds ask of the app. */
   readonly challengeHost: ChallengeHost;
@@ -106,7 +107,7 @@ export class LinkResolver {
         'card:',
         (id) => {
           const card = app.contentLibrary.cards.find((candidate) => candidate.id === id);
-          return card && page('card', { card });
+          return card && controller(new CardController(app, card));
         },
       ],
       ['collection:', (id) => controller(new CollectionPage(app, library.collectionById(id)))],

@@ -1,6 +1,8 @@
 import type { OnboardingScreen } from '../account/OnboardingScreen';
 import { OnboardingScreenView } from '../account/OnboardingScreenView';
 import { profilePages } from '../account/profilePages';
+import { bookingPages } from '../booking/bookingPages';
+import { clubPages } from '../feed/clubPages';
 import { challengePages } from '../challenges/challengePages';
 import { libraryPages } from '../library/libraryPages';
 import { sessionPages } from '../session/sessionPages';
@@ -19,6 +21,8 @@ export function pageRenderers(app: AppController): PageRenderers {
       pageOfKind('cognito', (page: OnboardingScreen) => <OnboardingScreenView screen={page} />),
     ),
     ...libraryPages(app),
+    ...clubPages(),
+    ...bookingPages(),
     ...challengePages(),
     ...profilePages(),
     ...programPages(),

@@ -1,7 +1,5 @@
 // Figures of the profile: the cache size row measured over a large cache index
 // on the in-memory files.
-import { performance } from 'node:perf_hooks';
-
 import type { ProfileHost } from '../src/account/ProfileHost';
 import { ProfileTab } from '../src/account/ProfileTab';
 import { createSystemClock } from '../src/platform/clock/systemClock';
@@ -11,19 +9,9 @@ import { FakeSecureStore } from '../src/platform/secureStore/secureStore.fake';
 import { CACHE_INDEX_KEY, CacheService } from '../src/service/CacheService';
 import { LocalStore } from '../src/service/LocalStore';
 import { Logger } from '../src/service/Logger';
+import { medianAsyncMs } from './timing';
 
 const FILES = 5_000;
-
-async function medianAsyncMs(runs: number, work: () => Promise<void>): Promise<number> {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const start = performance.now();
-    await work();
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
 
 async function cacheSizeMs(): Promise<number> {
   const files = new FakeFiles();

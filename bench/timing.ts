@@ -11,3 +11,15 @@ export function medianMs(runs: number, work: () => void): number {
   samples.sort((a, b) => a - b);
   return samples[Math.floor(samples.length / 2)];
 }
+
+/** The median time of `runs` runs of asynchronous `work`, each awaited, in milliseconds. */
+export async function medianAsyncMs(runs: number, work: () => Promise<void>): Promise<number> {
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const start = performance.now();
+    await work();
+    samples.push(performance.now() - start);
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(samples.length / 2)];
+}

@@ -1,3 +1,4 @@
+import { WorkoutResultsModel } from '../history/WorkoutResultsModel';
 import { Coach } from '../library/Coach';
 import { Workout } from '../library/Workout';
 import { FakeAudioPlayers } from '../platform/audio/audio.fake';
@@ -21,6 +22,19 @@ import type {
 } from './SessionHost';
 import { expandWorkoutGroups } from './stepExpansion';
 import type { WorkoutSession } from './WorkoutSession';
+
+/** Results that know no history and reach no service. */
+const offlineResults: ConstructorParameters<typeof WorkoutResultsModel>[0] = {
+  analytics: { logEvent: () => undefined },
+  logger: { print: () => undefined },
+  workoutHistoryFor: () => [],
+  workoutResult: () => Promise.reject(new Error('offline')),
+  toggleFavorite: () => false,
+  openLink: async () => undefined,
+  shareText: () => '',
+  cachedImage: (address) => Promise.resolve(address),
+  scanSensorsAfterWorkout: () => undefined,
+};
 
 /** A download cache whose files take `downloadMs` each, in two progress steps, and honour the abort signal. */
 export class FakeCache implements SessionCache {
@@ -194,6 +208,10 @@ export class FakeSessionHost implements SessionHost {
 
   eventNames(): string[] {
     return this.events.map((e) => e.name);
+  }
+
+  resultsModel(summary: WorkoutSummary, workout: Workout): WorkoutResultsModel {
+    return new WorkoutResultsModel(offlineResults, summary, workout);
   }
 
   saveWorkoutResult(summary: WorkoutSummary, onSuccess: () => void, onFailure: () => void): void {

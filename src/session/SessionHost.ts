@@ -6,6 +6,7 @@ import type { WorkoutResultsModel } from '../history/WorkoutResultsModel';
 import type { StrikingSensors } from '../sensors/StrikingSensors';
 import type { PAUSE_ROUTE, RESULTS_ROUTE } from './routes';
 import type { Coach } from '../library/Coach';
+import type { Workout } from '../library/Workout';
 
 /** The download cache as the session uses it. */
 export interface SessionCache {
@@ -79,4 +80,6 @@ export interface SessionHost<Session = unknown> {
   logEvent(name: string, parameters?: ReadonlyMap<string, string>): void;
   /** Hands the summary to the user context: history, program results, the POST, the local save. */
   saveWorkoutResult(summary: WorkoutSummary, onSuccess: () => void, onFailure: () => void): void;
+  /** The results of the finished run, shown on the "workout-complete" route. */
+  resultsModel(summary: WorkoutSummary, workout: Workout): WorkoutResultsModel;
 }

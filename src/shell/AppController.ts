@@ -7,6 +7,7 @@ import { ClubTab } from '../feed/ClubTab';
 import type { FeedHost } from '../feed/FeedHost';
 import { FeedTab } from '../feed/FeedTab';
 import { ActivityTab } from '../history/ActivityTab';
+import type { ResultsHost } from '../history/ResultsHost';
 import { ContentLibrary } from '../library/ContentLibrary';
 import {
   targetedClubTab,
@@ -47,6 +48,7 @@ import { NavigatorHost } from './navigation/NavigatorHost';
 import { isPagePush, pagePush, type Page, type PageContext } from './navigation/Page';
 import { RemoteSettings } from './RemoteSettings';
 import { createChallengeHost } from './challengeHost';
+import { createHistoryHost, createResultsHost } from './historyHost';
 import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
 import type { TabEntry } from './TabEntry';
@@ -103,6 +105,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
   readonly links: LinkNavigation;
   readonly resolver: LinkResolver;
   readonly challengeHost: ChallengeHost;
+  readonly resultsHost: ResultsHost;
   readonly workouts: WorkoutLauncher;
   readonly activityTab: ActivityTab;
   readonly storeTab?: StoreTab;
@@ -155,6 +158,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
     });
     this.links = new LinkNavigation(this);
     this.challengeHost = createChallengeHost(this);
+    this.resultsHost = createResultsHost(this);
     this.resolver = new LinkResolver(this);
     this.workouts = new WorkoutLauncher(
       createSessionHost(this),
@@ -162,7 +166,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
       () => this.remote.maybePromptRating(),
     );
 
-    this.activityTab = new ActivityTab(this);
+    this.activityTab = new ActivityTab(createHistoryHost(this));
     if (enabled(AppTab.Store)) this.storeTab = new StoreTab(this);
     if (enabled(AppTab.Challenge)) this.challengeTab = new ChallengeTab(this.challengeHost);
     if (enabled(AppTab.Feed)) this.feedTab = new FeedTab(this);
@@ -490,6 +494,9 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
   navigateTo(data: NavigationData, delayMs?: number): Promise<void> {
     return this.links.navigateTo(data, delayMs);
   }
+
+  /** The member's profile page; it comes with the profile feature. */
+  openProfile(): void {}
 
   // ---- the member
 

@@ -7,6 +7,8 @@ import { WorkoutDetailPage } from '../library/WorkoutDetailPage';
 import { WorkoutFilter } from '../library/WorkoutFilter';
 import { WorkoutListPage } from '../library/WorkoutListPage';
 import type { ChallengeHost } from '../challenges/ChallengeHost';
+import type { ResultsHost } from '../history/ResultsHost';
+import { WorkoutResultsModel } from '../history/WorkoutResultsModel';
 import type { FeedHost } from '../feed/FeedHost';
 import type { LibraryHost } from '../library/LibraryHost';
 import type { LinkArguments, LinkTargets } from './LinkArguments';
@@ -17,6 +19,8 @@ export interface ResolverHost extends LibraryHost, FeedHost {
   readonly pageCache: Map<string, unknown>;
   /** What the challenge pages the resolver builds ask of the app. */
   readonly challengeHost: ChallengeHost;
+  /** What the results pages the resolver builds ask of the app. */
+  readonly resultsHost: ResultsHost;
   startWorkout(workoutId: string): Promise<void>;
 }
 
@@ -103,13 +107,10 @@ export class LinkResolver {
         'workoutSummary:',
         (id) => {
           const summary = app.userContext.history.current.find((candidate) => candidate.id === id);
-          return (
-            summary &&
-            page('workoutResults', {
-              summary,
-              workout: library.workoutById(summary.workoutId ?? ''),
-            })
-          );
+          if (!summary) return undefined;
+          const workout = library.workoutById(summary.workoutId ?? '');
+          const model = new WorkoutResultsModel(app.resultsHost, summary, workout);
+          return { page: { kind: 'workoutResults', model }, controller: model };
         },
       ],
     ];

@@ -1,3 +1,5 @@
+import type { ResultsHost } from '../history/ResultsHost';
+import { WorkoutResultsModel } from '../history/WorkoutResultsModel';
 import { StrikingSensors } from '../sensors/StrikingSensors';
 import type { Logger } from '../service/Logger';
 import type { SessionHost, SessionRoute } from '../session/SessionHost';
@@ -20,6 +22,7 @@ export interface SessionHostSource {
   readonly deviceInfo: ReadonlyMap<string, unknown>;
   readonly analytics: AnalyticsService;
   readonly logger: Logger;
+  readonly resultsHost: ResultsHost;
   featuredCoaches(): Coach[];
   saveWorkoutResult(
     onFailure: (error: unknown) => void,
@@ -69,5 +72,6 @@ export function createSessionHost(app: SessionHostSource): SessionHost {
       app.analytics.logEvent(name, Object.fromEntries(parameters ?? new Map())),
     saveWorkoutResult: (summary, onSuccess, onFailure) =>
       app.saveWorkoutResult(() => onFailure(), onSuccess, summary),
+    resultsModel: (summary, workout) => new WorkoutResultsModel(app.resultsHost, summary, workout),
   };
 }

@@ -68,5 +68,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     kitPage: development ? 'true' : 'false',
     webPersistSignIn: development ? 'true' : 'false',
     allowLoopbackUpload: development ? 'true' : 'false',
+    documentTimeoutMs: process.env.APP_DOCUMENT_TIMEOUT_MS ?? '30000',
+    requestTimeoutMs: process.env.APP_REQUEST_TIMEOUT_MS ?? '15000',
   },
 });

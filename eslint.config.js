@@ -17,10 +17,21 @@ const FEATURES = [
 
 // What one feature may name of another: the library's content model, which a
 // session plays and every feature shows; the results model a session hands to
-// the history; the sensors' readings a session records. All else goes through
-// the app context the shell hands over.
+// the history; the sensors' readings a session records; the workout tiles,
+// cards and chips and the feed's panel rows that other lists show too. All
+// else goes through the app context the shell hands over.
 const SHARED = {
-  library: ['Workout.ts', 'WorkoutStep.ts', 'Coach.ts', 'WorkoutLibrary.ts', 'stepTexts.ts'],
+  library: [
+    'Workout.ts',
+    'WorkoutStep.ts',
+    'Coach.ts',
+    'WorkoutLibrary.ts',
+    'stepTexts.ts',
+    'WorkoutTile.tsx',
+    'WorkoutCard.tsx',
+    'ChipWrap.tsx',
+  ],
+  feed: ['Panel.ts', 'PanelRow.tsx'],
   history: ['WorkoutResultsModel.ts'],
   sensors: ['MetricsData.ts', 'StrikingSensors.ts'],
 };

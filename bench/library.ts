@@ -34,17 +34,43 @@ const document = LibraryDocument.fromJson(parsed);
 const indexMs = time(9, () => library.import(document));
 
 const searchable = library.workouts.filter((workout) => workout.isSearchable).length;
-const sheetFilter = new WorkoutFilter('hook');
-sheetFilter.intensity.add(2).add(3);
-sheetFilter.minimumMinutes = 10;
-sheetFilter.maximumMinutes = 45;
-const equipmentFilter = new WorkoutFilter();
-equipmentFilter.equipment.add('Dumbbells').add('Bench');
-library.filter(sheetFilter);
-library.filter(equipmentFilter);
-const filterMs = time(21, () => library.filter(sheetFilter));
-const allMs = time(21, () => library.filter(undefined));
-const equipmentMs = time(21, () => library.filter(equipmentFilter));
+
+/** One filter per field the sheet sets, then all of them together. */
+function benchFilters(): [string, WorkoutFilter | undefined][] {
+  const keyword = new WorkoutFilter('hook');
+  const zones = new WorkoutFilter();
+  zones.intensity.add(2).add(3);
+  const duration = new WorkoutFilter();
+  duration.minimumMinutes = 10;
+  duration.maximumMinutes = 45;
+  const kind = new WorkoutFilter();
+  kind.video = true;
+  const equipment = new WorkoutFilter();
+  equipment.equipment.add('Dumbbells').add('Bench');
+  const coaches = new WorkoutFilter();
+  coaches.coaches.add('coach3').add('coach7');
+  const all = new WorkoutFilter('hook');
+  all.intensity.add(2).add(3);
+  all.minimumMinutes = 10;
+  all.maximumMinutes = 45;
+  all.video = true;
+  all.equipment.add('Dumbbells').add('Bench');
+  all.coaches.add('coach3').add('coach7');
+  return [
+    ['without a filter', undefined],
+    ['by keyword', keyword],
+    ['by zones', zones],
+    ['by duration', duration],
+    ['by kind (video)', kind],
+    ['by equipment', equipment],
+    ['by coach', coaches],
+    ['by all of them together', all],
+  ];
+}
+const filterFigures = benchFilters().map(([name, filter]) => {
+  library.filter(filter); // the first pass works out what the workouts keep
+  return [name, time(21, () => library.filter(filter))] as const;
+});
 
 const { workouts, exercises, coaches, clipsPerCoach } = BENCH_SIZE;
 console.log(
@@ -55,8 +81,5 @@ console.log(`  parse + read + import     ${importMs.toFixed(1)} ms`);
 console.log(`    of which record reader  ${readMs.toFixed(1)} ms`);
 console.log(`    of which index import   ${indexMs.toFixed(1)} ms`);
 console.log(`  ratio                     ${(importMs / parseMs).toFixed(2)} (goal: at most 1.5)`);
-console.log(
-  `  filter over ${searchable} searchable workouts (keyword, zones, duration)  ${filterMs.toFixed(2)} ms (goal: under 5)`,
-);
-console.log(`  filter without a filter   ${allMs.toFixed(2)} ms`);
-console.log(`  filter by equipment       ${equipmentMs.toFixed(2)} ms`);
+console.log(`  filters over ${searchable} searchable workouts (goal: each under 5 ms)`);
+for (const [name, ms] of filterFigures) console.log(`    ${name.padEnd(26)}${ms.toFixed(2)} ms`);

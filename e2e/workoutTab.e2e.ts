@@ -2,29 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { control, openPage, signIn, setUpHarness } from './harness';
+import { control, setUpHarness } from './harness';
+import { chips, openTrainTab as openTrainTabOf } from './screens/trainTab';
 
 const current = setUpHarness();
-
-async function openTrainTab(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPage(current());
-  await opened.page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
-  await signIn(opened.page);
-  await opened.page.getByTestId('tab-Workout').click();
-  await opened.page.getByTestId('tabbed-library').waitFor();
-  return opened;
-}
-
-const chips = (page: Page) =>
-  page
-    .getByTestId('tabbed-library')
-    .getByRole('tab')
-    .evaluateAll((tabs) =>
-      tabs.map(
-        (tab) =>
-          `${tab.getAttribute('aria-label')}${tab.getAttribute('aria-selected') === 'true' ? '*' : ''}`,
-      ),
-    );
+const openTrainTab = () => openTrainTabOf(current());
 
 /** The titles of the cards in view under the element with that test id. */
 const cardTitles = (page: Page, testId: string) =>

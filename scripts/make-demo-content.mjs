@@ -419,7 +419,7 @@ const libraryDocument = {
       searchable: 'true',
       intensity: '3',
       notes: 'Take the rest days.',
-      related: ['prog-cut-weight'],
+      related: ['card-stance', 'prod-gloves', 'wk-power-circuit'],
       weeks: [
         {
           week: '1',
@@ -438,6 +438,7 @@ const libraryDocument = {
           days: [
             { day: 1, title: 'Flow', workout1: 'wk-shadowbox-video' },
             { day: 2, title: 'Sprint', workout1: 'wk-rope-sprint' },
+            { day: 3, title: 'Finisher', workout2: 'wk-core-blast' },
           ],
         },
       ],
@@ -457,6 +458,35 @@ const libraryDocument = {
           days: [
             { day: 1, title: 'Run', workout1: 'wk-audio-roadwork' },
             { day: 2, title: 'Basics', workout1: 'wk-boxing-basics' },
+          ],
+        },
+      ],
+    },
+    {
+      programId: 'prog-first-steps',
+      name: 'First Steps',
+      internalName: 'nbi_basic_cutweight',
+      description: 'Two easy weeks for a new member who wants to lose weight.',
+      image: url('images/program-fight-camp.jpg'),
+      searchable: 'true',
+      intensity: '1',
+      related: ['wk-audio-roadwork'],
+      weeks: [
+        {
+          week: '1',
+          weekDescription: 'Get going.',
+          days: [
+            { day: 1, title: 'Run', workout1: 'wk-audio-roadwork' },
+            { day: 2, title: 'Rest' },
+            { day: 3, title: 'Core', workout1: 'wk-core-blast' },
+          ],
+        },
+        {
+          week: '2',
+          weekDescription: 'Keep going.',
+          days: [
+            { day: 1, title: 'Basics', workout1: 'wk-boxing-basics' },
+            { day: 2, title: 'Run', workout1: 'wk-audio-roadwork' },
           ],
         },
       ],
@@ -489,12 +519,16 @@ const libraryDocument = {
       collectionId: 'pc-start',
       title: 'Start a Program',
       description: 'Plans for every level.',
-      programIds: ['prog-fight-camp', 'prog-cut-weight'],
+      programIds: ['prog-fight-camp', 'prog-cut-weight', 'prog-first-steps'],
     },
   ],
   programTabs: [
-    { locales: ['en'], cohorts: ['everyone'], itemIds: ['prog-cut-weight', 'prog-fight-camp'] },
-    { locales: ['en_US'], cohorts: ['boxing'], itemIds: ['prog-fight-camp'] },
+    {
+      locales: ['en'],
+      cohorts: ['everyone'],
+      itemIds: ['prog-cut-weight', 'prog-fight-camp', 'pc-start'],
+    },
+    { locales: ['en_US'], cohorts: ['boxing'], itemIds: ['prog-fight-camp', 'pc-start'] },
   ],
   userConfigs: [
     {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { buildStandin } from './server';
+import { api, CLIENT_ID, DEMO, PASSWORD, signIn, startStandin } from './testing';
 
 test('logs requests and answers injected faults for the next N calls only', async () => {
   const { app } = await buildStandin({ webRoot: '/nonexistent' });
@@ -23,4 +24,29 @@ test('logs requests and answers injected faults for the next N calls only', asyn
     ['/v2.2/health 503', '/v2.2/health 503', '/v2.2/health 200', '/v2.2/health 200'],
   );
   await app.close();
+});
+
+test('the request log keeps no password, bearer token, refresh token or code', async () => {
+  const standin = await startStandin();
+  const credentials = await signIn(standin);
+  await api(standin, 'GET', `/users/${DEMO.userId}/profile?fields=extended`, credentials.IdToken);
+  await api(standin, 'POST', '/refresh', credentials.IdToken, {
+    clientId: CLIENT_ID,
+    refreshToken: credentials.refreshToken,
+  });
+  await api(standin, 'POST', '/changepassword', undefined, {
+    username: DEMO.email,
+    password: 'Other-Pass-1',
+    code: '246810',
+    clientId: CLIENT_ID,
+  });
+  const log = (await standin.app.inject({ url: '/__standin/requests' })).json();
+  const text = JSON.stringify(log);
+  for (const secret of [PASSWORD, 'Other-Pass-1', '246810', credentials.refreshToken])
+    assert.equal(text.includes(secret), false, secret);
+  assert.doesNotMatch(text, /eyJ[\w-]*\.[\w-]+/);
+  assert.equal(log[0].body.username, DEMO.email);
+  assert.equal(log[0].body.password, '***');
+  assert.equal(log[1].headers.authorization, '***');
+  assert.equal(log[1].query, 'fields=extended');
 });

@@ -50,12 +50,43 @@ export class Controls {
   }
 }
 
+const SECRET_NAME = /password|authorization|token|code|cookie|secret/i;
+const JWT = /\beyJ[\w-]*\.[\w-]+\.[\w-]*/g;
+
+/**
+ * A copy fit for the request log: members named like secrets (passwords, the
+ * bearer header, tokens, codes) become "***", and so does any JWT inside a text.
+ */
+export function redacted(value: unknown, name = ''): unknown {
+  if (name !== '' && SECRET_NAME.test(name)) return '***';
+  if (typeof value === 'string') return value.replace(JWT, '***');
+  if (Array.isArray(value)) return value.map((item) => redacted(item));
+  if (typeof value === 'object' && value !== null && !Buffer.isBuffer(value)) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, redacted(item, key)]),
+    );
+  }
+  return value;
+}
+
 function pathOf(url: string): { path: string; query: string } {
   const at = url.indexOf('?');
   return at < 0 ? { path: url, query: '' } : { path: url.slice(0, at), query: url.slice(at + 1) };
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits, but no longer than the caller stays connected, so a long delay never holds the server open. */
+function delay(ms: number, request: FastifyRequest): Promise<void> {
+  return new Promise((resolve) => {
+    const socket = request.raw.socket;
+    const done = () => {
+      clearTimeout(timer);
+      socket.off('close', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    socket.once('close', done);
+  });
+}
 
 export function registerControls(app: FastifyInstance, controls: Controls): void {
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
@@ -66,14 +97,18 @@ export function registerControls(app: FastifyInstance, controls: Controls): void
     const entry: LoggedRequest = {
       method: request.method,
       path,
-      query,
-      headers: Object.fromEntries(
-        Object.entries(request.headers).map(([k, v]) => [
-          k,
-          Array.isArray(v) ? v.join(', ') : String(v),
-        ]),
-      ),
-      body: request.body,
+      headers: redacted(
+        Object.fromEntries(
+          Object.entries(request.headers).map(([k, v]) => [
+            k,
+            Array.isArray(v) ? v.join(', ') : String(v),
+          ]),
+        ),
+      ) as Record<string, string>,
+      body: Buffer.isBuffer(request.body)
+        ? `(${request.body.length} bytes)`
+        : redacted(request.body),
+      query: String(redacted(query)),
       at: Date.now(),
     };
     entries.set(request, entry);
@@ -81,7 +116,8 @@ export function registerControls(app: FastifyInstance, controls: Controls): void
 
     const fault = controls.takeFault(request.method, path);
     if (!fault) return;
-    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.delayMs) await delay(fault.delayMs, request);
+    if (request.raw.socket.destroyed) return reply.hijack();
     if (fault.malformed) {
       return reply
         .code(fault.status ?? 200)

@@ -12,6 +12,7 @@ import { feed } from './routes/feed';
 import { library } from './routes/library';
 import { profile } from './routes/profile';
 import { remoteLog } from './routes/remoteLog';
+import { registerShares } from './routes/shares';
 import { registerRoutes } from './routes/route';
 import { UPLOAD_PREFIX, uploadStore, uploads } from './routes/uploads';
 import { StandinState } from './state';
@@ -66,13 +67,22 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
 
   registerControls(app, controls);
   const devtools = registerDevtools(app);
+  const shares = registerShares(app);
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
     controls.clear();
     devtools.clear();
+    shares.clear();
     state.reset();
     return {};
   });
 
+  app.post<{ Body: { rotate?: boolean } | undefined }>(
+    `${CONTROL_PREFIX}/rotate-refresh`,
+    async (request) => {
+      state.rotateRefresh = request.body?.rotate ?? true;
+      return { rotate: state.rotateRefresh };
+    },
+  );
   app.get(`${API_BASE}/health`, async () => ({ status: 'ok' }));
   app.get(`${CONTROL_PREFIX}/remote-log`, async () => state.remoteLog);
   const deps = { state, tokens };

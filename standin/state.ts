@@ -16,6 +16,12 @@ export interface RefreshGrant {
   clientId: string;
 }
 
+/** Drops every refresh token of a member: they answer as unknown ones from then on. */
+export function revokeRefreshTokens(state: StandinState, userId: string): void {
+  for (const [token, grant] of state.refreshTokens)
+    if (grant.userId === userId) state.refreshTokens.delete(token);
+}
+
 export interface StoredDocument {
   text: string;
   etag: string;
@@ -77,6 +83,14 @@ function storedDocument(text: string): StoredDocument {
   return { text, etag: `"${createHash('sha256').update(text).digest('hex').slice(0, 32)}"` };
 }
 
+/** A fixture enrolment dated "startDaysAgo" days before now, so the demo always shows a running program. */
+function datedProgram(fixture: Json): Json {
+  const { startDaysAgo, ...program } = fixture;
+  if (typeof startDaysAgo !== 'number') return program;
+  const start = new Date(Date.now() - startDaysAgo * 24 * 3_600_000).toISOString();
+  return { ...program, startDate: start, lastUpdatedDate: start };
+}
+
 /** The stand-in's data, in memory, seeded from the fixtures at start and on reset. */
 export class StandinState {
   /** By e-mail address in lower case: sign-in names are not case sensitive. */
@@ -85,6 +99,8 @@ export class StandinState {
   readonly programs = new Map<string, Json>();
   readonly lists = new Map<ListName, Map<string, Json[]>>();
   readonly refreshTokens = new Map<string, RefreshGrant>();
+  /** Whether a refresh hands out a new refresh token and revokes the one it was given. */
+  rotateRefresh = false;
   /** Password-reset codes waiting to be used, by e-mail address in lower case. */
   readonly resetCodes = new Map<string, string>();
   readonly uploads = new Map<string, Buffer>();
@@ -151,6 +167,7 @@ export class StandinState {
     this.accounts.clear();
     this.profiles.clear();
     this.refreshTokens.clear();
+    this.rotateRefresh = false;
     this.resetCodes.clear();
     this.uploads.clear();
     this.remoteLog.length = 0;
@@ -163,7 +180,7 @@ export class StandinState {
     for (const name of LIST_NAMES) this.lists.set(name, new Map(Object.entries(activity[name])));
     this.programs.clear();
     for (const [userId, program] of Object.entries(activity.programs))
-      this.programs.set(userId, program);
+      this.programs.set(userId, datedProgram(program));
     this.stories = activity.stories;
 
     const library = datedFromNow(fixtureText('demo-library.json'), now);

@@ -18,6 +18,9 @@ export async function copyAssetToDocuments(
 ): Promise<string> {
   const bytes = await deps.appAssets.bytes(assetName);
   if (!bytes) throw new Error(`No such asset: ${assetName}`);
-  await deps.files.writeBytes('documents', assetName, bytes);
+  // Through a side file, so a crash mid-copy never leaves a torn asset under the name.
+  const partial = `${assetName}.tmp`;
+  await deps.files.writeBytes('documents', partial, bytes);
+  await deps.files.move('documents', partial, assetName);
   return deps.files.uri('documents', assetName);
 }

@@ -1,5 +1,8 @@
-import { inTimeZone } from '../records/timeZoneTestKit';
+/** @jest-environment ./jest/timeZoneEnvironment.js */
+import { hasEnded } from './Challenge';
 import { challengeProgress, rankOrdinal, ringArcs, RING_ORANGE, RING_RED } from './challengeRules';
+
+declare function setTimeZone(zone: string | undefined): void;
 
 const END_CASES = [
   // At UTC−5 an end of midnight UTC is 19:00 local the day before: running until that instant.
@@ -57,18 +60,13 @@ const END_CASES = [
   { zone: 'Europe/Helsinki', end: '', now: '2030-01-01T00:00:00Z', ended: false },
 ];
 
-test.each(['America/New_York', 'Europe/Helsinki'])(
-  'a challenge has ended once the instant of its end has passed, in %s',
-  (zone) => {
-    const cases = END_CASES.filter((c) => c.zone === zone);
-    const ended = inTimeZone(
-      zone,
-      'src/challenges/Challenge.ts',
-      (module: { hasEnded(end: string, now: Date): boolean }, c: { end: string; now: string }) =>
-        module.hasEnded(c.end, new Date(c.now)),
-      cases,
-    );
-    expect(ended).toEqual(cases.map((c) => c.ended));
+afterAll(() => setTimeZone(undefined));
+
+test.each(END_CASES)(
+  'an end of "$end" at $now in $zone: ended $ended',
+  ({ zone, end, now, ended }) => {
+    setTimeZone(zone);
+    expect(hasEnded(end, new Date(now))).toBe(ended);
   },
 );
 

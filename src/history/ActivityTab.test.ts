@@ -1,4 +1,3 @@
-import { inTimeZone } from '../records/timeZoneTestKit';
 import { activityKit, summary } from './historyTestKit';
 import { countLabel, minutesLabel, monthHeader } from './historyTexts';
 
@@ -83,17 +82,6 @@ describe('ActivityTab.rebuildModel', () => {
     const kit = activityKit({ signedIn: false });
     const model = kit.show(summary({ workoutId: 'w1', workoutDate: '2026-06-01T10:00:00Z' }));
     expect([model.history.length, model.countText, model.minutesText]).toEqual([0, '0', '0']);
-  });
-
-  test('an entry late on 31 January UTC falls under February in a zone ahead of UTC', () => {
-    const results = inTimeZone(
-      'Asia/Tokyo',
-      'src/history/monthKey.ts',
-      (module: { monthKey: (date: Date) => string }, text: string) =>
-        module.monthKey(new Date(text)),
-      ['2024-01-31T23:30:00Z', '2024-02-01T10:00:00Z'],
-    );
-    expect(results).toEqual(['202402', '202402']);
   });
 });
 

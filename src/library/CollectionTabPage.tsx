@@ -8,6 +8,7 @@ import { LibraryCollection, type LibraryItem } from './LibraryCollection';
 import { WorkoutCard } from './WorkoutCard';
 import type { WorkoutTab } from './WorkoutTab';
 import type { LibraryTabPage } from './WorkoutTabModel';
+import { SAVED_WORKOUTS_QUERY } from './workoutListContent';
 import { ZoneHeaderBox } from './ZoneHeaderBox';
 
 export interface CollectionTabPageProps {
@@ -48,7 +49,10 @@ function FilterBox({ onPress }: { onPress: () => void }) {
 export function CollectionTabPage({ index, page, tab, context }: CollectionTabPageProps) {
   const theme = useTheme();
   const open = (id: string) => void tab.openItem(context, { id });
-  const zoned = index > 0 && (page.collection.record.filter ?? '') !== '' && page.items.length > 0;
+  const filter = page.collection.record.filter ?? '';
+  // The saved page keeps its header once the last favourite is gone, rather than going blank.
+  const zoned =
+    index > 0 && filter !== '' && (page.items.length > 0 || filter.includes(SAVED_WORKOUTS_QUERY));
   const header =
     index === 0 ? (
       <FilterBox onPress={() => void tab.openFilter(context)} />

@@ -22,7 +22,13 @@ export function ExerciseDetailScreen({
   const parts = [
     <AppBarFrame key="bar" title={exerciseTitle(step)} onBack={() => context.pop()} />,
     media ? (
-      <MediaView key="media" address={media} play aspectRatio={16 / 9} />
+      <MediaView
+        key="media"
+        address={media}
+        play
+        aspectRatio={16 / 9}
+        onError={(error) => page.mediaFailed(error)}
+      />
     ) : (
       <View key="media" />
     ),

@@ -1,6 +1,17 @@
 import type { AudioPlayers, CuePlayer } from '../platform/audio';
+import type { MediaAddress } from '../platform/files';
 import { ViewModel } from '../shell/ViewModel';
 import type { CoachCue } from './Coach';
+
+/** What the intro player needs to reach the clip's file. */
+export interface IntroSources {
+  /** The local file of a clip address, downloading it when needed. */
+  fileFor(address: string): Promise<string>;
+  /** A loadable address of that file for the player. */
+  mediaUri(location: string): Promise<MediaAddress>;
+  /** Told when the clip cannot be fetched, loaded or played. */
+  failed(error: unknown): void;
+}
 
 /**
  * The coach's intro clip on the workout detail page: one player for the
@@ -13,10 +24,11 @@ export class IntroPlayer extends ViewModel {
   private unsubscribe: () => void;
   /** Counts starts, so a load that finishes after a stop does not play. */
   private run = 0;
+  private address: MediaAddress | undefined;
 
   constructor(
     players: AudioPlayers,
-    private readonly fileFor: (address: string) => Promise<string>,
+    private readonly sources: IntroSources,
   ) {
     super();
     this.player = players.create();
@@ -26,7 +38,7 @@ export class IntroPlayer extends ViewModel {
         (status.processingState === 'completed' ||
           (!status.playing && status.processingState === 'idle'))
       )
-        this.halt();
+        void this.halt();
     });
   }
 
@@ -36,10 +48,19 @@ export class IntroPlayer extends ViewModel {
     const run = ++this.run;
     this.update(() => (this.playing = true));
     try {
-      await this.player.setFile(await this.fileFor(cue.clip.asset ?? ''));
+      const file = await this.sources.fileFor(cue.clip.asset ?? '');
+      const address = await this.sources.mediaUri(file);
+      if (run !== this.run) {
+        address.release();
+        return;
+      }
+      this.address?.release();
+      this.address = address;
+      await this.player.setFile(address.uri);
       if (run === this.run && this.playing) this.player.play();
-    } catch {
-      // A clip that cannot be fetched or loaded simply does not play.
+    } catch (error) {
+      // A clip that cannot be fetched or loaded does not play; the page hears why.
+      this.sources.failed(error);
       if (run === this.run) await this.halt();
     }
   }
@@ -51,7 +72,11 @@ export class IntroPlayer extends ViewModel {
   }
 
   dispose(): void {
-    void this.halt().finally(() => this.player.dispose());
     this.unsubscribe();
+    void this.halt().finally(() => {
+      this.player.dispose();
+      this.address?.release();
+      this.address = undefined;
+    });
   }
 }

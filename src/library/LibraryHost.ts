@@ -1,4 +1,5 @@
 import type { AudioPlayers } from '../platform/audio';
+import type { Files } from '../platform/files';
 import type { WorkoutCollection, WorkoutTabConfig } from '../records';
 import type { AppException } from '../records/AppException';
 import type { Broadcaster } from '../records/Broadcaster';
@@ -19,7 +20,10 @@ export interface LibraryHost {
   readonly services: {
     readonly analytics: { logEvent(name: string, parameters?: EventParameters): void };
   };
-  readonly platform: { readonly audioPlayers: AudioPlayers };
+  readonly platform: {
+    readonly audioPlayers: AudioPlayers;
+    readonly files: Pick<Files, 'mediaUri'>;
+  };
   readonly cache: { getFileOrThrow(address: string): Promise<string> };
   openLink(context: PageContext, link: LinkArguments): Promise<unknown>;
   /** Completes with the filter the sheet was applied with; none when it was closed without one. */

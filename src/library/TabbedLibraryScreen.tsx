@@ -15,7 +15,9 @@ export function TabbedLibraryScreen({ tab, context }: { tab: WorkoutTab; context
   const version = model.getVersion();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the pages follow the model's version
   const pages = useMemo(() => model.pages(), [model, version]);
-  const [current, setCurrent] = useState(0);
+  // The chip and the page are one value; `request` counts taps, so a tap on the shown chip still shows its page.
+  const [selection, setSelection] = useState({ current: 0, request: 0 });
+  const current = selection.current;
   const { top } = useKitPlatform().views.useSafeAreaInsets();
   const shown = Math.min(current, Math.max(0, pages.length - 1));
   return (
@@ -31,7 +33,7 @@ export function TabbedLibraryScreen({ tab, context }: { tab: WorkoutTab; context
               key={`${index}:${page.collection.id}`}
               collection={page.collection}
               selected={index === shown}
-              onPress={() => setCurrent(index)}
+              onPress={() => setSelection((old) => ({ current: index, request: old.request + 1 }))}
             />
           ))}
         </ScrollView>
@@ -39,7 +41,8 @@ export function TabbedLibraryScreen({ tab, context }: { tab: WorkoutTab; context
       <LibraryPager
         count={pages.length}
         current={shown}
-        onPageChange={setCurrent}
+        request={selection.request}
+        onPageChange={(page) => setSelection((old) => ({ ...old, current: page }))}
         renderPage={(index) => (
           <CollectionTabPage index={index} page={pages[index]} tab={tab} context={context} />
         )}

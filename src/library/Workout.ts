@@ -6,6 +6,7 @@ import {
   type WorkoutRecord,
 } from '../records';
 import { pickWorkoutClip, type Coach, type CoachCue } from './Coach';
+import type { TextMatcher } from './documentPattern';
 import type { WorkoutStep } from './WorkoutStep';
 
 /** What a workout's groups expand into. */
@@ -32,20 +33,28 @@ export class Workout {
   equipmentNames: string[] = [];
   favourite = false;
 
-  // Read once: the filter asks for them of every workout at every pass.
-  readonly durationSeconds: number;
-  readonly intensityValue: number | undefined;
-  readonly isSearchable: boolean;
-
   constructor(
     readonly id: string,
     readonly record: WorkoutRecord,
     readonly exercisesById: ReadonlyMap<string, ExerciseRecord>,
     readonly library: WorkoutOwner,
-  ) {
-    this.durationSeconds = (textToInt(record.time) ?? 0) * 60;
-    this.intensityValue = textToInt(record.intensity) ?? undefined;
-    this.isSearchable = textToFlag(record.searchable);
+  ) {}
+
+  // Read on first use and kept: the filter asks for them of every workout at every pass.
+  private durationFound: number | undefined;
+  private intensityFound: { value: number | undefined } | undefined;
+  private searchableFound: boolean | undefined;
+
+  get durationSeconds(): number {
+    return (this.durationFound ??= (textToInt(this.record.time) ?? 0) * 60);
+  }
+
+  get intensityValue(): number | undefined {
+    return (this.intensityFound ??= { value: textToInt(this.record.intensity) ?? undefined }).value;
+  }
+
+  get isSearchable(): boolean {
+    return (this.searchableFound ??= textToFlag(this.record.searchable));
   }
 
   /** Expands once; an expansion without entries is tried again at the next call. */
@@ -74,21 +83,31 @@ export class Workout {
     return `#difficulty.${this.record.intensity ?? 'null'}`;
   }
 
+  // What a filter reads of every workout at every pass is worked out once, on first use: the
+  // record, the exercises and the library's coaches of a workout never change while it lives.
+  private coachesFound: Coach[] | undefined;
+  private coachNamesFound: string | undefined;
+  private coachNameSetFound: ReadonlySet<string> | undefined;
+  private equipmentFound: string[] | undefined;
+
   private get titledCoaches(): Coach[] {
+    if (this.coachesFound) return this.coachesFound;
     const coaches: Coach[] = [];
     for (const id of this.record.coachIds ?? []) {
       const coach = this.library.coachById(id);
       if (coach && coach.title !== '') coaches.push(coach);
     }
-    return coaches;
+    return (this.coachesFound = coaches);
   }
 
   get coachNames(): string {
-    return this.titledCoaches.map((coach) => coach.title).join(', ');
+    return (this.coachNamesFound ??= this.titledCoaches.map((coach) => coach.title).join(', '));
   }
 
-  get coachNameSet(): Set<string> {
-    return new Set(this.titledCoaches.map((coach) => coach.record.name ?? ''));
+  get coachNameSet(): ReadonlySet<string> {
+    return (this.coachNameSetFound ??= new Set(
+      this.titledCoaches.map((coach) => coach.record.name ?? ''),
+    ));
   }
 
   get hasAudio(): boolean {
@@ -103,9 +122,11 @@ export class Workout {
     return (this.record.sets?.length ?? 0) > 0 && !this.record.videoUrl;
   }
 
+  /** An expansion without entries gives the same names when repeated, so they are kept from the first. */
   get equipment(): string[] {
+    if (this.equipmentFound && this.expandedEntries.length === 0) return this.equipmentFound;
     this.expandGroups();
-    return this.equipmentNames;
+    return (this.equipmentFound = this.equipmentNames);
   }
 
   get equipmentText(): string {
@@ -117,7 +138,7 @@ export class Workout {
   }
 
   /** Whether the pattern occurs in the description, the title or the description of an exercise of the workout. */
-  matchesText(pattern: RegExp): boolean {
+  matchesText(pattern: TextMatcher): boolean {
     return this.searchTexts.some((text) => pattern.test(text));
   }
 

@@ -88,8 +88,10 @@ export class WorkoutDetailPage {
   }
 
   createIntroPlayer(): IntroPlayer {
-    return new IntroPlayer(this.app.platform.audioPlayers, (address) =>
-      this.app.cache.getFileOrThrow(address),
-    );
+    return new IntroPlayer(this.app.platform.audioPlayers, {
+      fileFor: (address) => this.app.cache.getFileOrThrow(address),
+      mediaUri: (location) => this.app.platform.files.mediaUri(location),
+      failed: (error) => this.app.logger.error(`The intro did not play: ${String(error)}`),
+    });
   }
 }

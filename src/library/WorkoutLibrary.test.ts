@@ -1,4 +1,5 @@
 import { ChallengeEntry, LibraryDocument } from '../records';
+import { WorkoutFilter } from './WorkoutFilter';
 import { WorkoutLibrary } from './WorkoutLibrary';
 
 const libraryOf = (json: object, options: ConstructorParameters<typeof WorkoutLibrary>[0] = {}) => {
@@ -224,5 +225,40 @@ describe('WorkoutLibrary lookups', () => {
       exercise: withEntries.exercisesById.get('ex-jab'),
     });
     expect(withEntries.stepForExercise('nothing')).toEqual({});
+  });
+});
+
+describe('what filters read of a workout', () => {
+  test('is worked out once per workout, however often the library is filtered', () => {
+    const expanded: string[] = [];
+    const coachLookups: string[] = [];
+    const { library } = libraryOf(
+      {
+        coaches: [{ coachId: 'c1', name: 'maya', title: 'Maya' }],
+        workouts: ['w1', 'w2', 'w3'].map((workoutId) => ({
+          workoutId,
+          searchable: 'true',
+          coachIds: ['c1'],
+        })),
+      },
+      {
+        expandGroups: (workout) => {
+          expanded.push(workout.id);
+          return { entries: [], equipmentNames: workout.id === 'w2' ? ['Heavy Bag'] : [] };
+        },
+      },
+    );
+    const lookUp = library.coachById.bind(library);
+    library.coachById = (id) => {
+      coachLookups.push(id);
+      return lookUp(id);
+    };
+    const filter = new WorkoutFilter();
+    filter.equipment.add('Heavy Bag');
+    filter.coaches.add('maya');
+    for (let pass = 0; pass < 3; pass += 1)
+      expect(library.filter(filter).map((w) => w.id)).toEqual(['w2']);
+    expect(library.workouts.map((w) => w.coachNames)).toEqual(['Maya', 'Maya', 'Maya']);
+    expect([coachLookups.length, expanded.length]).toEqual([3, 3]);
   });
 });

@@ -51,7 +51,9 @@ interface LibraryIndex {
   collections: LibraryCollection[];
   workoutTabs: WorkoutTabConfig[];
   programTabs: ProgramTabConfig[];
-  assetSizes: Map<string, AssetInfo>;
+  /** Built from `document` on the first size asked: only downloads need it. */
+  assetSizes: Map<string, AssetInfo> | undefined;
+  document: LibraryDocument | undefined;
   programCollections: ProgramCollection[];
   userConfigs: UserConfig[];
   challengesById: Map<string, LibraryChallenge>;
@@ -68,7 +70,8 @@ function emptyIndex(): LibraryIndex {
     collections: [],
     workoutTabs: [],
     programTabs: [],
-    assetSizes: new Map(),
+    assetSizes: undefined,
+    document: undefined,
     programCollections: [],
     userConfigs: [],
     challengesById: new Map(),
@@ -89,6 +92,23 @@ function noteSize(
   info: AssetInfo | null,
 ): void {
   if (address != null && info != null) sizes.set(address, info);
+}
+
+/** The announced sizes by media address; a later mention of an address wins. */
+function assetSizesOf(document: LibraryDocument | undefined): Map<string, AssetInfo> {
+  const sizes = new Map<string, AssetInfo>();
+  for (const exercise of document?.exercises ?? []) {
+    if (exercise.exerciseId == null) continue;
+    for (const [address, info] of EXERCISE_MEDIA)
+      noteSize(sizes, exercise[address], exercise[info]);
+  }
+  for (const record of document?.workouts ?? []) {
+    noteSize(sizes, record.image, record.imageInfo);
+    noteSize(sizes, record.audio, record.audioInfo);
+  }
+  for (const record of document?.coaches ?? [])
+    for (const clip of record.cues ?? []) noteSize(sizes, clip.asset, clip.assetInfo);
+  return sizes;
 }
 
 const EXERCISE_MEDIA = [
@@ -131,13 +151,10 @@ export class WorkoutLibrary {
         continue;
       }
       next.exercisesById.set(exercise.exerciseId, exercise);
-      for (const [address, info] of EXERCISE_MEDIA)
-        noteSize(next.assetSizes, exercise[address], exercise[info]);
     }
+    next.document = document;
     for (const record of document.workouts ?? []) {
       const workout = new Workout(record.workoutId ?? '', record, next.exercisesById, this);
-      noteSize(next.assetSizes, record.image, record.imageInfo);
-      noteSize(next.assetSizes, record.audio, record.audioInfo);
       next.workouts.push(workout);
       next.workoutsById.set(workout.id, workout);
     }
@@ -146,7 +163,6 @@ export class WorkoutLibrary {
       next.programs.push(this.makeProgram(record, this));
     for (const record of document.coaches ?? []) {
       next.coaches.push(new Coach(record));
-      for (const clip of record.cues ?? []) noteSize(next.assetSizes, clip.asset, clip.assetInfo);
     }
     const collections = (document.collections ?? []).map(
       (record) => new LibraryCollection(record, this),
@@ -296,12 +312,12 @@ export class WorkoutLibrary {
   }
 
   assetSize(address: string): AssetInfo | undefined {
-    return this.index.assetSizes.get(address);
+    return (this.index.assetSizes ??= assetSizesOf(this.index.document)).get(address);
   }
 
   /** Searchable workouts the filter selects (all of them without one), shortest first. */
   filter(filter?: WorkoutFilter | null): Workout[] {
-    return filterWorkouts(this.index.workouts, filter);
+    return filterWorkouts(this.index.workouts, filter, this.log);
   }
 
   filterTitle(text: string): string {

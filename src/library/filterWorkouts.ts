@@ -1,5 +1,6 @@
 import { textToInt } from '../records';
 import { queryValue } from './filterTitle';
+import { documentPattern, type PatternLog, type TextMatcher } from './documentPattern';
 import type { Workout } from './Workout';
 import type { WorkoutFilter } from './WorkoutFilter';
 
@@ -9,17 +10,21 @@ function escapePattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
 
-/** The keyword as a case-insensitive pattern; none when a document's pattern does not compile. */
-function keywordPattern(filter: WorkoutFilter, text: string): RegExp | undefined {
-  try {
-    return new RegExp(filter.textIsPattern ? text : escapePattern(text), 'i');
-  } catch {
-    return undefined;
-  }
+/**
+ * The keyword as a case-insensitive matcher: a document's text as a pattern of
+ * the linear-time engine (none when refused), a member's as literal text.
+ */
+function keywordPattern(
+  filter: WorkoutFilter,
+  text: string,
+  log: PatternLog,
+): TextMatcher | undefined {
+  if (filter.textIsPattern) return documentPattern(text, log);
+  return new RegExp(escapePattern(text), 'i');
 }
 
 /** The test of the filter's text; none when the text selects nothing at all. */
-function textTest(filter: WorkoutFilter): Test | undefined {
+function textTest(filter: WorkoutFilter, log: PatternLog): Test | undefined {
   const text = filter.text;
   if (!text) return () => true;
   if (text.startsWith('level=')) {
@@ -30,7 +35,7 @@ function textTest(filter: WorkoutFilter): Test | undefined {
     const difficulty = textToInt(queryValue(text)) ?? 0;
     return (workout) => workout.intensityNumber === difficulty;
   }
-  const pattern = keywordPattern(filter, text);
+  const pattern = keywordPattern(filter, text, log);
   return pattern && ((workout) => workout.matchesText(pattern));
 }
 
@@ -45,7 +50,7 @@ function kindTest(filter: WorkoutFilter): Test | undefined {
  * The tests of a filter, cheapest first. Every test only removes workouts, so
  * their order does not change the result.
  */
-function testsOf(filter: WorkoutFilter): Test[] | undefined {
+function testsOf(filter: WorkoutFilter, log: PatternLog): Test[] | undefined {
   const { intensity, minimumMinutes, maximumMinutes, equipment, coaches } = filter;
   const tests: Test[] = [(workout) => workout.isSearchable];
   if (intensity.size > 0) {
@@ -61,8 +66,11 @@ function testsOf(filter: WorkoutFilter): Test[] | undefined {
   const kind = kindTest(filter);
   if (kind) tests.push(kind);
   if (coaches.size > 0)
-    tests.push((workout) => [...workout.coachNameSet].some((name) => coaches.has(name)));
-  const text = textTest(filter);
+    tests.push((workout) => {
+      for (const name of workout.coachNameSet) if (coaches.has(name)) return true;
+      return false;
+    });
+  const text = textTest(filter, log);
   if (!text) return undefined;
   tests.push(text);
   if (equipment.size === 1 && equipment.has(''))
@@ -75,9 +83,10 @@ function testsOf(filter: WorkoutFilter): Test[] | undefined {
 /** The searchable workouts a filter selects (every one without a filter), shortest first. */
 export function filterWorkouts(
   workouts: readonly Workout[],
-  filter?: WorkoutFilter | null,
+  filter: WorkoutFilter | null | undefined,
+  log: PatternLog,
 ): Workout[] {
-  const tests = filter ? testsOf(filter) : [(workout: Workout) => workout.isSearchable];
+  const tests = filter ? testsOf(filter, log) : [(workout: Workout) => workout.isSearchable];
   if (!tests) return [];
   return sortByDuration(workouts.filter((workout) => tests.every((test) => test(workout))));
 }

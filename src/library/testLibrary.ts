@@ -1,3 +1,4 @@
+import { plainAddress } from '../platform/files';
 import { FakeAudioPlayers } from '../platform/audio/audio.fake';
 import { LibraryDocument, WorkoutCollection, WorkoutTabConfig } from '../records';
 import type { AppException } from '../records/AppException';
@@ -113,7 +114,7 @@ export function testHost(library = testLibrary()): TestHost {
     logEvent,
     players,
     services: { analytics: { logEvent } },
-    platform: { audioPlayers: players },
+    platform: { audioPlayers: players, files: { mediaUri: async (uri) => plainAddress(uri) } },
     cache: { getFileOrThrow: async (address) => `/cache/${address.split('/').pop()}` },
     openLink: jest.fn(async () => undefined),
     openFilterScreen: jest.fn(async () => host.filterResult),

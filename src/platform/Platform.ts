@@ -9,6 +9,7 @@ import type { CrashReports } from './crashReports';
 import type { DeepLinks } from './deepLinks';
 import type { Device } from './device';
 import type { Downloads } from './downloads';
+import type { Drawing } from './drawing';
 import type { FileCache } from './fileCache';
 import type { Files } from './files';
 import type { Firebase } from './firebase';
@@ -21,6 +22,7 @@ import type { Push } from './push';
 import type { RemoteConfig } from './remoteConfig';
 import type { Review } from './review';
 import type { SecureStore } from './secureStore';
+import type { Share } from './share';
 import type { BuildSettings } from './settings';
 import type { SystemBars } from './systembars';
 import type { PlatformViews } from './views';
@@ -55,4 +57,6 @@ export interface Platform {
   orientation: ScreenOrientation;
   systemBars: SystemBars;
   watch: WatchNative;
+  share: Share;
+  drawing: Drawing;
 }

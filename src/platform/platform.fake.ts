@@ -11,6 +11,8 @@ import { FakeDevice } from './device/device.fake';
 import { FakeDownloads } from './downloads/downloads.fake';
 import { FakeFileCache } from './fileCache/fileCache.fake';
 import { FakeFiles } from './files/files.fake';
+import { FakeDrawing } from './drawing/drawing.fake';
+import { FakeShare } from './share/share.fake';
 import { FakeFirebase } from './firebase/firebase.fake';
 import { FakeFonts } from './fonts/fonts.fake';
 import { FakeHttp } from './http/http.fake';
@@ -59,6 +61,8 @@ export function createFakePlatform(settings: Record<string, string> = {}) {
     orientation: new FakeScreenOrientation(),
     systemBars: new FakeSystemBars(),
     watch: new FakeWatch(),
+    share: new FakeShare(),
+    drawing: new FakeDrawing(),
   } satisfies Platform;
 }
 

@@ -11,6 +11,8 @@ import { createDevice } from './device/device.native';
 import { createDownloads } from './downloads/downloads.native';
 import { createFileCache } from './fileCache/fileCache.native';
 import { createFiles } from './files/files.native';
+import { createDrawing } from './drawing/drawing.native';
+import { createShare } from './share/share.native';
 import { createFirebase } from './firebase/firebase.native';
 import { createFonts } from './fonts/fonts.native';
 import { createHttp } from './http/http.native';
@@ -58,5 +60,7 @@ export function createPlatform(): Platform {
     orientation: createScreenOrientation(),
     systemBars: createSystemBars(),
     watch: createWatch(),
+    share: createShare(files),
+    drawing: createDrawing(),
   };
 }

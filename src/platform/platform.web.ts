@@ -11,6 +11,8 @@ import { createDevice } from './device/device.web';
 import { createDownloads } from './downloads/downloads.web';
 import { createFileCache } from './fileCache/fileCache.web';
 import { createFiles } from './files/files.web';
+import { createDrawing } from './drawing/drawing.web';
+import { createShare } from './share/share.web';
 import { createFirebase } from './firebase/firebase.web';
 import { createFonts } from './fonts/fonts.web';
 import { createHttp } from './http/http.web';
@@ -61,5 +63,7 @@ export function createPlatform(): Platform {
     orientation: createScreenOrientation(),
     systemBars: createSystemBars(),
     watch: createWatch(),
+    share: createShare(files, settings),
+    drawing: createDrawing(files),
   };
 }

@@ -1,7 +1,7 @@
 import { FakeClock } from '../platform/clock/clock.fake';
 import { FakeDownloads } from '../platform/downloads/downloads.fake';
 import { FakeFiles } from '../platform/files/files.fake';
-import { FakeHttp } from '../platform/http/http.fake';
+import { type FakeAnswer, FakeHttp } from '../platform/http/http.fake';
 import { FakeSecureStore } from '../platform/secureStore/secureStore.fake';
 import {
   ChallengeEntry,
@@ -338,6 +338,43 @@ describe('ApiService failure endings', () => {
       AppError.FailedToPostComment,
     ]);
   });
+});
+
+describe('ApiService documents that cannot be read', () => {
+  const documents = [
+    [
+      'library',
+      AppError.FailedToGetLibrary,
+      (api: Api, onDone: jest.Mock) => api.getLibrary(jest.fn(), onDone, ''),
+    ],
+    [
+      'content',
+      AppError.FailedToGetContent,
+      (api: Api, onDone: jest.Mock) => api.getContent(jest.fn(), onDone, ''),
+    ],
+  ] as const;
+  const answers: [string, FakeAnswer | Error][] = [
+    ['a body that is not JSON', { status: 200, body: '{"truncated": ' }],
+    ['a JSON list', { status: 200, body: '[1, 2]' }],
+    ['a JSON text', { status: 200, body: '"library"' }],
+    ['a document the reader refuses', { status: 200, body: '{"workouts":"none","cards":"none"}' }],
+    ['a failed exchange', new Error('offline')],
+  ];
+  test.each(
+    documents.flatMap(([name, code, run]) =>
+      answers.map(([label, answer]) => [name, label, answer, code, run] as const),
+    ),
+  )(
+    "the %s as %s is reported as the read's own failure and nothing is handed on",
+    async (name, _, answer, code, run) => {
+      const { api, http, broadcast } = setup();
+      http.on('GET', `/users/u1/${name}`, answer);
+      const onDone = jest.fn();
+      await expect(run(api, onDone)).resolves.toBeUndefined();
+      expect(onDone).not.toHaveBeenCalled();
+      expect(broadcast.map((e) => e.code)).toEqual([code]);
+    },
+  );
 });
 
 describe('ApiService answers', () => {

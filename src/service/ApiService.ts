@@ -358,8 +358,14 @@ export class ApiService {
           return;
         }
       }
-      const answer = expect200(await this.deps.rest.get(path), code);
-      onBody(answer.body);
+      try {
+        const answer = expect200(await this.deps.rest.get(path), code);
+        onBody(answer.body);
+      } catch (error) {
+        // A failed exchange, a time-out or a document the readers refuse is the read's own failure.
+        if (error instanceof AppException) throw error;
+        throw new AppException(code, String(error));
+      }
     });
   }
 

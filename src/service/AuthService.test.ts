@@ -128,6 +128,49 @@ describe('AuthService tokens', () => {
     },
   );
 
+  test.each([
+    ['a good refresh gives all of them the new token', true],
+    ['a failed refresh fails all of them at once', false],
+  ])('20 calls near the expiry share one refresh: %s', async (_, succeeds) => {
+    const { auth, http, credentials, clock } = setup();
+    http.on('POST', '/signin', { status: 200, body: credentials('u1', 30) });
+    http.on('GET', '/users/u1/profile', { status: 200 });
+    await auth.signIn('ana@test', PASSWORD, jest.fn(), jest.fn());
+    const first = credentials('u1', 30);
+    // The service rotates refresh tokens: a spent one is refused.
+    let current = first.refreshToken;
+    const spent: string[] = [];
+    let round = 2;
+    const issued: string[] = [];
+    const before = http.sent('POST', '/refresh').length;
+    http.on('POST', '/refresh', async (request) => {
+      await clock.delay(200);
+      const presented = (JSON.parse(request.body!) as { refreshToken: string }).refreshToken;
+      if (!succeeds) return { status: 500 };
+      if (presented !== current) {
+        spent.push(presented);
+        return { status: 401 };
+      }
+      const next = credentials('u1', 3600, String(round++));
+      current = next.refreshToken;
+      issued.push(next.IdToken);
+      return { status: 200, body: next };
+    });
+
+    const calls = Array.from({ length: 20 }, () => auth.authorize({}));
+    await clock.advance(200);
+    const headers = await Promise.all(calls);
+
+    const refreshes = () => http.sent('POST', '/refresh').length - before;
+    expect(refreshes()).toBe(1);
+    expect(spent).toEqual([]);
+    expect(new Set(headers.map((h) => h.Authorization)).size).toBe(1);
+    expect(headers[0].Authorization).toBe(`Bearer ${succeeds ? issued[0] : first.IdToken}`);
+    // A later call is not held by the finished refresh.
+    await Promise.all([auth.authorize({}), clock.advance(200)]);
+    expect(refreshes()).toBe(succeeds ? 1 : 2);
+  });
+
   test('a token without "exp" is refreshed before every request', async () => {
     const { auth, http, credentials, secure } = setup();
     const noExpiry = credentials('u1', undefined);

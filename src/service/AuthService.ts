@@ -43,6 +43,7 @@ export class AuthService implements Authorizer {
   userName: string | undefined;
   expiry: Date | undefined;
   private tokens: TokenSet | undefined;
+  private refreshing: Promise<boolean> | undefined;
 
   constructor(private readonly deps: AuthServiceDeps) {}
 
@@ -176,7 +177,18 @@ export class AuthService implements Authorizer {
     onDone?.();
   }
 
-  async refresh(): Promise<boolean> {
+  /**
+   * One refresh at a time: callers that need one while it runs wait for it and
+   * take its result, so a refresh token the service rotates is spent once.
+   */
+  refresh(): Promise<boolean> {
+    this.refreshing ??= this.refreshOnce().finally(() => {
+      this.refreshing = undefined;
+    });
+    return this.refreshing;
+  }
+
+  private async refreshOnce(): Promise<boolean> {
     try {
       const answer = await this.postJson(
         '/refresh',

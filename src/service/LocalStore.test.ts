@@ -1,6 +1,6 @@
 import { flushPromises } from '../platform/clock/clock.fake';
 import type { Folder } from '../platform/files';
-import { FakeFiles } from '../platform/files/files.fake';
+import { FakeFiles, type FileStep } from '../platform/files/files.fake';
 import { FakeSecureStore } from '../platform/secureStore/secureStore.fake';
 import { LocalStore } from './LocalStore';
 import { Logger } from './Logger';
@@ -121,6 +121,97 @@ describe('LocalStore file half', () => {
     await store.set('User:Cart', '[{"id":"p1"}]');
     expect(await onDisk()).toEqual({ 'User:Profile': '{"userId":"u1"}' });
     expect(await store.get('User:Cart')).toBe('[{"id":"p1"}]');
+  });
+});
+
+describe('LocalStore after a crash', () => {
+  type Crash = [label: string, torn: boolean, at: (step: FileStep) => boolean];
+  // The steps of one save: write the temporary file, set the old file aside,
+  // move the new one in, remove the old one.
+  const crashes: Crash[] = [
+    ['half-way through writing the temporary file', true, (s) => s.kind === 'write'],
+    ['after writing the temporary file', false, (s) => s.kind === 'write'],
+    [
+      'after setting the old file aside',
+      false,
+      (s) => s.kind === 'rename' && s.name.endsWith('.old'),
+    ],
+    [
+      'after moving the new file in',
+      false,
+      (s) => s.kind === 'rename' && s.name === 'storage.json',
+    ],
+    ['after removing the old file', false, (s) => s.kind === 'remove'],
+  ];
+
+  test.each(crashes)('a crash %s loses no acknowledged key', async (_, torn, at) => {
+    const files = new FakeFiles();
+    const { store } = setup(files);
+    for (const key of ['a', 'b', 'c']) await store.set(key, `value of ${key}`);
+    files.tearWrites = torn;
+    files.crashAfter = at;
+    await store.set('d', 'unacknowledged').catch(() => undefined);
+    files.restart();
+
+    const next = setup(files).store;
+    for (const key of ['a', 'b', 'c']) expect(await next.get(key)).toBe(`value of ${key}`);
+    const d = await next.get('d');
+    expect([undefined, 'unacknowledged']).toContain(d);
+    // The copy taken is in place, so the next save cannot be torn back to an older one.
+    await next.set('e', 'after');
+    const third = setup(files).store;
+    expect(await third.get('a')).toBe('value of a');
+    expect(await third.get('d')).toBe(d);
+    expect(await third.get('e')).toBe('after');
+  });
+
+  test('a crash at every step of many changes never loses an acknowledged key', async () => {
+    const files = new FakeFiles();
+    const acknowledged = new Map<string, string>();
+    // The change a crash interrupted may or may not have reached the disk.
+    let interrupted: [string, string] | undefined;
+    let stepsUntilCrash = 1;
+    for (let round = 0; round < 40; round++) {
+      const { store } = setup(files);
+      for (const [key, value] of acknowledged) {
+        const stored = await store.get(key);
+        if (interrupted?.[0] === key && stored === interrupted[1]) acknowledged.set(key, stored);
+        else expect([key, stored]).toEqual([key, value]);
+      }
+      let count = 0;
+      files.tearWrites = round % 2 === 0;
+      files.crashAfter = () => ++count === stepsUntilCrash;
+      stepsUntilCrash = (stepsUntilCrash % 7) + 1;
+      for (let change = 0; change < 5; change++) {
+        const key = `k${(round * 5 + change) % 12}`;
+        const value = `${round}.${change}`;
+        interrupted = [key, value];
+        await store.set(key, value);
+        if (store.hasUnsavedChanges) break;
+        acknowledged.set(key, value);
+        interrupted = undefined;
+      }
+      files.restart();
+    }
+  });
+
+  test('a refused write is logged and goes out with the next change', async () => {
+    const files = new FakeFiles();
+    const { store, lines } = setup(files);
+    await store.set('User:Profile', '{"userId":"u1"}');
+    files.failWrites = true;
+    await expect(store.set('User:Settings', '{"a":1}')).resolves.toBeUndefined();
+    expect(store.hasUnsavedChanges).toBe(true);
+    expect(lines.some((l) => l.includes('Could not write storage.json'))).toBe(true);
+    expect(await store.get('User:Settings')).toBe('{"a":1}');
+    files.failWrites = false;
+    await store.set('User:Cart', '[]');
+    expect(store.hasUnsavedChanges).toBe(false);
+    expect(await setup(files).onDisk()).toEqual({
+      'User:Profile': '{"userId":"u1"}',
+      'User:Settings': '{"a":1}',
+      'User:Cart': '[]',
+    });
   });
 });
 

@@ -1,9 +1,10 @@
-import type { Files } from '../platform/files';
+import { setAsideName, type Files } from '../platform/files';
 import type { SecureStore } from '../platform/secureStore';
 import { type Logger, stackOf } from './Logger';
 
 const STORAGE_FILE = 'storage.json';
 const TEMP_FILE = 'storage.json.tmp';
+const ASIDE_FILE = setAsideName(STORAGE_FILE);
 const UNREADABLE_FILE = 'storage.unreadable.json';
 
 export interface LocalStoreDeps {
@@ -28,8 +29,14 @@ export class LocalStore {
   private queuedSave: Promise<void> | undefined;
   private lastSave: Promise<void> = Promise.resolve();
   private saves = 0;
+  private unsaved = false;
 
   constructor(private readonly deps: LocalStoreDeps) {}
+
+  /** Whether the last write was refused, so the file lacks changes memory holds. */
+  get hasUnsavedChanges(): boolean {
+    return this.unsaved;
+  }
 
   /** How many times the file has been written in this run. */
   get writeCount(): number {
@@ -75,23 +82,41 @@ export class LocalStore {
     return (this.loading ??= this.readFile());
   }
 
+  /**
+   * Takes the newest whole copy: a crash can leave the next map in the
+   * temporary file, or the last one set aside while it was being replaced. A
+   * copy other than "storage.json" is moved into place at once.
+   */
   private async readFile(): Promise<void> {
     const { files, logger } = this.deps;
-    try {
-      if (!(await files.exists('documents', STORAGE_FILE))) return;
-      const decoded: unknown = JSON.parse(await files.readText('documents', STORAGE_FILE));
-      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-        throw new Error(`${STORAGE_FILE} does not hold a JSON object`);
+    let unreadable: unknown;
+    for (const name of [TEMP_FILE, STORAGE_FILE, ASIDE_FILE]) {
+      let decoded: Record<string, unknown>;
+      try {
+        if (!(await files.exists('documents', name))) continue;
+        decoded = decodeMap(await files.readText('documents', name));
+      } catch (error) {
+        if (name === STORAGE_FILE) unreadable = error;
+        continue;
       }
       for (const [key, value] of Object.entries(decoded)) {
         if (typeof value === 'string') this.values.set(key, value);
         else logger.print(`${STORAGE_FILE}: ignored the value of ${key}, not a text`);
       }
-    } catch (error) {
-      logger.print(`Could not read ${STORAGE_FILE}: ${String(error)}`);
-      // The next save replaces the file; keep the unreadable one aside rather than lose it.
-      await files.move('documents', STORAGE_FILE, UNREADABLE_FILE).catch(() => undefined);
+      if (name !== STORAGE_FILE) {
+        logger.print(`${STORAGE_FILE}: took the copy in ${name}`);
+        await files
+          .move('documents', name, STORAGE_FILE)
+          .catch((error) => logger.print(`Could not restore ${STORAGE_FILE}: ${String(error)}`));
+      }
+      return;
     }
+    if (unreadable === undefined) return;
+    logger.print(`Could not read ${STORAGE_FILE}: ${String(unreadable)}`);
+    // The next save replaces the file; keep the unreadable one aside rather than lose it.
+    await files
+      .move('documents', STORAGE_FILE, UNREADABLE_FILE)
+      .catch((error) => logger.print(`Could not keep ${STORAGE_FILE} aside: ${String(error)}`));
   }
 
   private save(): Promise<void> {
@@ -105,6 +130,10 @@ export class LocalStore {
     return save;
   }
 
+  /**
+   * A refused write keeps the change in memory and is logged; every later save
+   * writes the whole map, so the change goes out with the next one.
+   */
   private async writeFile(): Promise<void> {
     const { files, logger } = this.deps;
     const text = JSON.stringify(Object.fromEntries(this.values));
@@ -112,9 +141,23 @@ export class LocalStore {
     try {
       await files.writeText('documents', TEMP_FILE, text);
       await files.move('documents', TEMP_FILE, STORAGE_FILE);
+      this.unsaved = false;
     } catch (error) {
-      logger.print(`Could not write ${STORAGE_FILE}: ${String(error)}`);
-      await files.remove('documents', TEMP_FILE).catch(() => undefined);
+      this.unsaved = true;
+      logger.error(`Could not write ${STORAGE_FILE}: ${String(error)}`, stackOf(error));
+      await files
+        .remove('documents', TEMP_FILE)
+        .catch((removeError) =>
+          logger.print(`Could not remove ${TEMP_FILE}: ${String(removeError)}`),
+        );
     }
   }
+}
+
+function decodeMap(text: string): Record<string, unknown> {
+  const decoded: unknown = JSON.parse(text);
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    throw new Error(`${STORAGE_FILE} does not hold a JSON object`);
+  }
+  return decoded as Record<string, unknown>;
 }

@@ -1,4 +1,5 @@
 import type { CuePlayer, CuePlayerStatus } from '../platform/audio';
+import type { MediaAddress } from '../platform/files';
 import { CacheState } from '../service/CacheService';
 import type { SessionHost } from './SessionHost';
 import type { WorkoutSessionState } from './WorkoutSessionState';
@@ -40,6 +41,8 @@ export class CuePlayback {
   private handlingCompletion = false;
   /** The cue whose file each player holds, so a cue that failed to load never plays another's clip. */
   private readonly loaded = new Map<CuePlayer, CoachCue>();
+  /** The address each player was given, released when it loads another file or the playback ends. */
+  private readonly addresses = new Map<CuePlayer, MediaAddress>();
   private readonly unsubscribers: (() => void)[] = [];
 
   constructor(
@@ -84,13 +87,27 @@ export class CuePlayback {
     // Set before the load: the player's ready report may play the cue before the load answers.
     this.loaded.set(player, cue);
     try {
-      const ms = await player.setFile(path);
+      const ms = await this.setFile(player, path);
       return ms ?? 0;
-    } catch {
+    } catch (error) {
       this.loaded.delete(player);
       this.print('Unable to load file');
+      this.host.logger.error(`Cue ${path} did not load: ${String(error)}`);
       return 0;
     }
+  }
+
+  /** Hands the player a loadable address of the file, releasing the one it held. */
+  private async setFile(player: CuePlayer, path: string): Promise<number | null> {
+    this.addresses.get(player)?.release();
+    this.addresses.delete(player);
+    const address = await this.host.devices.files.mediaUri(path);
+    if (!this.open) {
+      address.release();
+      return null;
+    }
+    this.addresses.set(player, address);
+    return player.setFile(address.uri);
   }
 
   /** Loads the welcome clip; without one (or when it fails) the welcome lasts 5 s and starts at once. */
@@ -227,12 +244,13 @@ export class CuePlayback {
     try {
       const bytes = (await this.host.loadAsset(BEEP_ASSET)) ?? new Uint8Array();
       await files.writeBytes('temporary', BEEP_ASSET, bytes);
-      const ms = await this.beep.setFile(files.uri('temporary', BEEP_ASSET));
+      const ms = await this.setFile(this.beep, files.uri('temporary', BEEP_ASSET));
       if (!this.open) return;
       this.beepMs = ms ?? DEFAULT_BEEP_MS;
       this.print(`Beep cue duration: ${this.beepMs}`);
     } catch (error) {
       this.print(`Failed to load beep cue player: ${String(error)}`);
+      this.host.logger.error(`Beep cue did not load: ${String(error)}`);
     }
   }
 
@@ -246,6 +264,8 @@ export class CuePlayback {
     this.open = false;
     this.unsubscribers.forEach((unsubscribe) => unsubscribe());
     for (const player of [this.intro, this.middle, this.end, this.beep]) player.dispose();
+    for (const address of this.addresses.values()) address.release();
+    this.addresses.clear();
   }
 
   private onIntroStatus(status: CuePlayerStatus): void {

@@ -45,10 +45,16 @@ export class FakeCache implements SessionCache {
   readonly aborted: string[] = [];
   downloadMs = 1000;
 
-  constructor(private readonly clock: FakeClock) {}
+  /** Downloaded files land in `files`, as the real cache writes them to the documents folder. */
+  constructor(
+    private readonly clock: FakeClock,
+    private readonly files = new FakeFiles(),
+  ) {}
 
   path(address: string): string {
-    return `fake://documents/${address}`;
+    if (!this.files.store.has(`documents/${address}`))
+      this.files.store.set(`documents/${address}`, new Uint8Array([0]));
+    return this.files.uri('documents', address);
   }
 
   async state(address: string): Promise<CacheState> {
@@ -167,7 +173,7 @@ export class FakeSessionHost implements SessionHost {
   };
   readonly lines: string[] = [];
   readonly logger = new Logger((line) => this.lines.push(line));
-  readonly cache = new FakeCache(this.clock);
+  readonly cache = new FakeCache(this.clock, this.files);
   readonly navigator = new FakeNavigator(this.clock);
   readonly sensors = new StrikingSensors(this.clock);
   coaches: Coach[] = [];

@@ -46,10 +46,10 @@ const hourOfRounds = {
 
 function lengths(host: FakeSessionHost) {
   for (const name of [...ids.map((id) => `${id}-start`), 'hook-mid', 'cross-mid', 'uppercut-end']) {
-    host.audioPlayers.lengths.set(`fake://documents/${name}.mp3`, 1500);
+    host.audioPlayers.lengths.set(`fake-media:documents/${name}.mp3`, 1500);
   }
-  host.audioPlayers.lengths.set('fake://documents/uppercut-end.mp3', 5000);
-  host.audioPlayers.lengths.set('fake://temporary/countdown-3beeps.mp3', 2500);
+  host.audioPlayers.lengths.set('fake-media:documents/uppercut-end.mp3', 5000);
+  host.audioPlayers.lengths.set('fake-media:temporary/countdown-3beeps.mp3', 2500);
 }
 
 describe('a 60-minute workout', () => {

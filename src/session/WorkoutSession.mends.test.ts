@@ -136,11 +136,11 @@ describe('the welcome', () => {
   test.each([
     [
       'a length of 0',
-      (host: FakeSessionHost) => host.audioPlayers.lengths.delete('fake://documents/start.mp3'),
+      (host: FakeSessionHost) => host.audioPlayers.lengths.delete('fake-media:documents/start.mp3'),
     ],
     [
       'a load that fails',
-      (host: FakeSessionHost) => host.audioPlayers.failing.add('fake://documents/start.mp3'),
+      (host: FakeSessionHost) => host.audioPlayers.failing.add('fake-media:documents/start.mp3'),
     ],
   ])(
     'a start clip with %s gets the 5 s welcome instead of waiting on a stopped clock',
@@ -184,9 +184,9 @@ describe('cues', () => {
     expect(h.session.state.title).toBe('Squat');
     const introPlays = h.host.audioPlayers.log.filter((p) => p.startsWith('0:'));
     expect(introPlays.map((p) => p.replace(/@\d+$/, ''))).toEqual([
-      '0:fake://documents/start.mp3',
-      '0:fake://documents/jab-start.mp3',
-      '0:fake://documents/jab-start.mp3',
+      '0:fake-media:documents/start.mp3',
+      '0:fake-media:documents/jab-start.mp3',
+      '0:fake-media:documents/jab-start.mp3',
     ]);
     expect(h.host.lines).toContain('LogLevel.Error: Unexpected cache state CacheState.MISS');
   });

@@ -179,16 +179,16 @@ describe('coach cues and the audio session', () => {
     h.session.begin();
     await run(h.host.clock, 11_000 + 30_000 + 10_000 + 30_000);
     expect(h.host.audioPlayers.log.filter((p) => p.includes('beeps'))).toEqual([
-      '3:fake://temporary/countdown-3beeps.mp3@0',
-      '3:fake://temporary/countdown-3beeps.mp3@0',
-      '3:fake://temporary/countdown-3beeps.mp3@0',
+      '3:fake-media:temporary/countdown-3beeps.mp3@0',
+      '3:fake-media:temporary/countdown-3beeps.mp3@0',
+      '3:fake-media:temporary/countdown-3beeps.mp3@0',
     ]);
   });
 
   test('a middle cue due while the start cue still speaks is dropped', async () => {
     const h = await startHarness(stepByStep, (host) => {
       withClips(host);
-      host.audioPlayers.lengths.set('fake://documents/jab-start.mp3', 20_000);
+      host.audioPlayers.lengths.set('fake-media:documents/jab-start.mp3', 20_000);
     });
     h.session.begin();
     await run(h.host.clock, 11_000 + 30_000);

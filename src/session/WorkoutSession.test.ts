@@ -251,3 +251,28 @@ describe("the player screen's listeners", () => {
     expect(refused()).toEqual([before[0] + 2, before[1] + 1]);
   });
 });
+
+describe('cue players and stored files', () => {
+  test('players load playable addresses of the cached files, all released when the session ends', async () => {
+    const h = await startHarness(stepByStep, withClips);
+    const { host, session } = h;
+    session.begin();
+    await run(host.clock, 11_000);
+    await run(host.clock, 35_000);
+    const files = host.audioPlayers.players.map((p) => p.file).filter((f) => f !== null);
+    expect(files.length).toBeGreaterThan(0);
+    for (const file of files) {
+      expect(file).toMatch(/^fake-media:(documents|temporary)\//);
+      expect(host.files.heldAddresses.has(file!)).toBe(true);
+    }
+    expect(host.audioPlayers.log.every((entry) => entry.includes(':fake-media:'))).toBe(true);
+
+    await run(host.clock, 44_000);
+    session.next();
+    await settle(host.clock);
+    await run(host.clock, 500);
+    host.navigator.closeTop();
+    await run(host.clock, 300); // the player screen is released after its closing animation
+    expect([...host.files.heldAddresses]).toEqual([]);
+  });
+});

@@ -44,11 +44,11 @@ export const stepByStep: WorkoutFixture = {
 };
 
 export const clipLengths: [string, number][] = [
-  ['fake://documents/start.mp3', 3000],
-  ['fake://documents/jab-start.mp3', 1500],
-  ['fake://documents/jab-mid.mp3', 2000],
-  ['fake://documents/squat-start.mp3', 1000],
-  ['fake://temporary/countdown-3beeps.mp3', 2500],
+  ['fake-media:documents/start.mp3', 3000],
+  ['fake-media:documents/jab-start.mp3', 1500],
+  ['fake-media:documents/jab-mid.mp3', 2000],
+  ['fake-media:documents/squat-start.mp3', 1000],
+  ['fake-media:temporary/countdown-3beeps.mp3', 2500],
 ];
 
 export const oneRepsStep: WorkoutFixture = {

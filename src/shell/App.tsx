@@ -60,6 +60,7 @@ function AppRoot({ platform }: { platform: Platform }) {
                 {showKit ? <KitPage /> : <HostNavigator host={app} />}
               </PageRenderersContext.Provider>
             </PageFailureContext.Provider>
+            {platform.drawing.Host && <platform.drawing.Host />}
           </ThemeProvider>
         </FontGate>
       </platform.views.SafeAreaRoot>

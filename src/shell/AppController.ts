@@ -23,6 +23,9 @@ import { WorkoutTab } from '../library/WorkoutTab';
 import type { Coach } from '../library/Coach';
 import type { Platform } from '../platform/Platform';
 import type { PushMessage } from '../platform/push';
+import { Program } from '../programs/Program';
+import type { ProgramProgress } from '../programs/ProgramProgress';
+import type { ProgramsHost } from '../programs/ProgramsHost';
 import { ProgramTab } from '../programs/ProgramTab';
 import type { ChallengeEntry, FeedPage, WorkoutSummary } from '../records/activityRecords';
 import { WorkoutCollection } from '../records/LibraryDocument';
@@ -38,6 +41,7 @@ import type { RestClient } from '../service/RestClient';
 import { expandWorkoutGroups } from '../session/stepExpansion';
 import { WorkoutLauncher } from '../session/WorkoutLauncher';
 import { StoreTab } from '../store/StoreTab';
+import { openUrl } from '../ui/openUrl';
 import type { AnalyticsService } from './AnalyticsService';
 import { AppTab } from './AppTab';
 import { LinkNavigation, type NavigationData } from './LinkNavigation';
@@ -49,6 +53,7 @@ import { isPagePush, pagePush, type Page, type PageContext } from './navigation/
 import { RemoteSettings } from './RemoteSettings';
 import { createChallengeHost } from './challengeHost';
 import { createHistoryHost, createResultsHost } from './historyHost';
+import * as enrolment from './programEnrolment';
 import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
 import type { TabEntry } from './TabEntry';
@@ -72,6 +77,7 @@ export interface AppServices {
   strings: TextLookup;
   enabledTabs: readonly AppTab[];
   logger: Logger;
+  recommendedProgramKeys: (goal: string, equipment: string, level: string) => string[];
 }
 
 export type AppPage = Page & { kind: 'tabShell' };
@@ -90,6 +96,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
   readonly workoutLibrary = new WorkoutLibrary({
     expandGroups: expandWorkoutGroups,
     makeChallenge: (id, record) => new Challenge(id, record),
+    makeProgram: (record, library) => new Program(record, library),
   });
   readonly tabEntries: TabEntry[] = [];
   readonly linkPrefixes = new Map<string, NavigatorHost>();
@@ -106,6 +113,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
   readonly resolver: LinkResolver;
   readonly challengeHost: ChallengeHost;
   readonly resultsHost: ResultsHost;
+  readonly programsHost: ProgramsHost = this;
   readonly workouts: WorkoutLauncher;
   readonly activityTab: ActivityTab;
   readonly storeTab?: StoreTab;
@@ -588,8 +596,52 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
 
   // ---- programs, store and feed: what the shell needs of them so far
 
-  recommendedPrograms(): unknown[] {
-    return [];
+  recommendedPrograms(): Program[] {
+    return enrolment.recommendedPrograms(this);
+  }
+
+  isRecommendedProgram(programId: string): boolean {
+    return enrolment.isRecommendedProgram(this, programId);
+  }
+
+  activeProgress(): ProgramProgress | undefined {
+    return enrolment.activeProgress(this);
+  }
+
+  isFinishingIncompleteProgram(): boolean {
+    return enrolment.isFinishingIncompleteProgram(this);
+  }
+
+  startProgram(programId: string): Promise<void> {
+    return enrolment.startProgram(this, programId);
+  }
+
+  /** Completes when the service has answered the end. */
+  endProgram(complete: boolean): Promise<void> {
+    return enrolment.endProgram(this, complete);
+  }
+
+  cancelProgram(): Promise<void> {
+    return this.endProgram(false);
+  }
+
+  completeProgram(): Promise<void> {
+    return this.endProgram(true);
+  }
+
+  /** The text shared with a picture of a finished workout, or of the program without one. */
+  shareText(workout?: { difficultyKey: string }): string {
+    const text = (key: string) => this.services.strings.text(key);
+    const what = workout
+      ? `${text('Just knocked out a ZOLT')} ${text(workout.difficultyKey)} ${text('workout')}`
+      : text('Just completed a ZOLT program');
+    return `${what}: ${text(this.platform.settings.get('shareLink'))}`;
+  }
+
+  /** Opens a product's address outside the app. */
+  openProductLink(productName: string, address: string): void {
+    this.services.analytics.logEvent('product_link', { product_name: productName });
+    if (address !== '') void openUrl(this.platform.links, address);
   }
 
   updateCartBadge(entry: TabEntry): void {

@@ -6,6 +6,9 @@ import { ExerciseDetailPage } from '../library/ExerciseDetailPage';
 import { WorkoutDetailPage } from '../library/WorkoutDetailPage';
 import { WorkoutFilter } from '../library/WorkoutFilter';
 import { WorkoutListPage } from '../library/WorkoutListPage';
+import { Program } from '../programs/Program';
+import { ProgramDetailPage } from '../programs/ProgramDetailPage';
+import type { ProgramsHost } from '../programs/ProgramsHost';
 import type { ChallengeHost } from '../challenges/ChallengeHost';
 import type { ResultsHost } from '../history/ResultsHost';
 import { WorkoutResultsModel } from '../history/WorkoutResultsModel';
@@ -21,6 +24,8 @@ export interface ResolverHost extends LibraryHost, FeedHost {
   readonly challengeHost: ChallengeHost;
   /** What the results pages the resolver builds ask of the app. */
   readonly resultsHost: ResultsHost;
+  /** What the program pages the resolver builds ask of the app. */
+  readonly programsHost: ProgramsHost;
   startWorkout(workoutId: string): Promise<void>;
 }
 
@@ -62,7 +67,11 @@ export class LinkResolver {
         'program:',
         (id) => {
           const program = library.programById(id);
-          return program && page('programDetail', { program });
+          if (!(program instanceof Program)) return undefined;
+          const host = app.programsHost;
+          return controller(
+            new ProgramDetailPage(host, (programId) => host.startProgram(programId), program),
+          );
         },
       ],
       [

@@ -1,7 +1,7 @@
-import type { LibraryProgram } from '../library/WorkoutLibrary';
 import type { Device } from '../platform/device';
 import type { Push } from '../platform/push';
 import type { Clock } from '../platform/clock';
+import type { Program } from '../programs/Program';
 import { ProgramProgress } from '../programs/ProgramProgress';
 import {
   AchievementEntry,
@@ -434,14 +434,12 @@ export class UserContext {
     this.setActiveEnrollment(undefined);
   }
 
-  activeProgress(
-    programById: (id: string) => LibraryProgram | undefined,
-  ): ProgramProgress | undefined {
+  activeProgress(programById: (id: string) => Program | undefined): ProgramProgress | undefined {
     if (this.progress) return this.progress;
     const enrollment = this.activeEnrollment;
     const program = enrollment?.programId ? programById(enrollment.programId) : undefined;
     if (!enrollment || !program) return undefined;
-    this.progress = new ProgramProgress(enrollment, program);
+    this.progress = new ProgramProgress(enrollment, program, () => this.deps.clock.now());
     return this.progress;
   }
 
@@ -468,6 +466,9 @@ export class UserContext {
     ended.lastUpdatedDate = this.now();
     ended.status = completed ? 'COMPLETED' : 'CANCELLED';
     await this.api.updateProgram(() => {
+      // A start accepted while this end was on its way must stand.
+      const current = this.activeEnrollment;
+      if (current?.programId !== ended.programId || current?.startDate !== ended.startDate) return;
       this.clearActiveProgram();
       this.programChanges.notify(undefined);
     }, ended);

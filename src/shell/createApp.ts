@@ -1,19 +1,32 @@
 import type { Platform } from '../platform/Platform';
+import type { BuildSettings } from '../platform/settings';
 import { ApiService } from '../service/ApiService';
 import { AuthService } from '../service/AuthService';
 import { CacheService } from '../service/CacheService';
 import { LocalStore } from '../service/LocalStore';
+import { recommendedProgramKeys } from '../programs/Program';
 import { Logger } from '../service/Logger';
 import { RestClient } from '../service/RestClient';
+import { timedHttp } from '../service/timedHttp';
 import { AppStrings } from '../ui/AppStrings';
 import { AnalyticsService } from './AnalyticsService';
 import { AppController } from './AppController';
 import { ENABLED_TABS } from './AppTab';
 import { EnvironmentConfig } from './EnvironmentConfig';
 
+/** The build's time limits of requests, in milliseconds. */
+function requestTimeouts(settings: BuildSettings) {
+  const ms = (name: string, fallback: number) => {
+    const value = Number(settings.get(name));
+    return Number.isFinite(value) && value > 0 ? value : fallback;
+  };
+  return { documentMs: ms('documentTimeoutMs', 30_000), requestMs: ms('requestTimeoutMs', 15_000) };
+}
+
 /** Creates the run's shared services once, then the app controller over them. */
 export function createApp(platform: Platform) {
-  const { files, secureStore, http, downloads, clock, settings } = platform;
+  const { files, secureStore, downloads, clock, settings } = platform;
+  const http = timedHttp(platform.http, clock, requestTimeouts(settings));
   const logger = Logger.shared;
   const strings = AppStrings.instance();
   strings.setLocale('en');
@@ -57,6 +70,7 @@ export function createApp(platform: Platform) {
     strings,
     enabledTabs: ENABLED_TABS,
     logger,
+    recommendedProgramKeys,
   });
   void strings.loadStrings().catch((error) => logger.print(`strings: ${String(error)}`));
   void platform.orientation.lock('portraitUp');

@@ -5,8 +5,8 @@ import type { AppContext } from './AppContext';
 
 /** What the history hosts are built from. */
 export interface HistoryHostSource extends AppContext {
-  readonly platform: Pick<Platform, 'clock' | 'fileCache' | 'settings'>;
-  text(key: string): string;
+  readonly platform: Pick<Platform, 'clock' | 'fileCache'>;
+  shareText(workout?: { difficultyKey: string }): string;
   toggleFavorite(objectId: string): boolean;
   openProfile(): void;
 }
@@ -37,12 +37,7 @@ export function createResultsHost(app: HistoryHostSource): ResultsHost {
     workoutResult: (id) => app.userContext.workoutResult(id),
     toggleFavorite: (objectId) => app.toggleFavorite(objectId),
     openLink: (context, link) => app.openLink(context, link),
-    shareText(workout) {
-      const what = workout
-        ? `${app.text('Just knocked out a ZOLT')} ${app.text(workout.difficultyKey)} ${app.text('workout')}`
-        : app.text('Just completed a ZOLT program');
-      return `${what}: ${app.text(app.platform.settings.get('shareLink'))}`;
-    },
+    shareText: (workout) => app.shareText(workout),
     cachedImage: (address) => app.platform.fileCache.fileFor(address),
     scanSensorsAfterWorkout: () => undefined,
   };

@@ -2,6 +2,7 @@ import { SignInPage } from '../account/SignInPage';
 import type { CognitoPage } from '../account/CognitoFlow';
 import { challengePages } from '../challenges/challengePages';
 import { libraryPages } from '../library/libraryPages';
+import { programPages } from '../programs/programPages';
 import type { AppController, AppPage } from './AppController';
 import { definePages, pageOfKind } from './navigation/definePages';
 import type { PageRenderers } from './navigation/HostNavigator';
@@ -16,5 +17,6 @@ export function pageRenderers(app: AppController): PageRenderers {
     ),
     ...libraryPages(app),
     ...challengePages(),
+    ...programPages(),
   ]);
 }

@@ -6,6 +6,7 @@ import type { SessionHost, SessionRoute } from '../session/SessionHost';
 import type { Coach } from '../library/Coach';
 import type { WorkoutLibrary } from '../library/WorkoutLibrary';
 import type { Platform } from '../platform/Platform';
+import type { ProgramProgress } from '../programs/ProgramProgress';
 import type { WorkoutSummary } from '../records';
 import type { CacheService } from '../service/CacheService';
 import type { AnalyticsService } from './AnalyticsService';
@@ -24,6 +25,7 @@ export interface SessionHostSource {
   readonly logger: Logger;
   readonly resultsHost: ResultsHost;
   featuredCoaches(): Coach[];
+  activeProgress(): ProgramProgress | undefined;
   saveWorkoutResult(
     onFailure: (error: unknown) => void,
     onSuccess: () => void,
@@ -52,7 +54,7 @@ export function createSessionHost(app: SessionHostSource): SessionHost {
     },
     featuredCoaches: () => app.featuredCoaches(),
     pendingProgramDay(workoutId) {
-      const progress = app.userContext.activeProgress((id) => app.workoutLibrary.programById(id));
+      const progress = app.activeProgress();
       const day = progress?.findPendingDay(workoutId);
       if (!progress || !day) return undefined;
       return {

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { FakeFiles } from '../platform/files/files.fake';
 import { ContentImage, resizedAddress } from './ContentImage';
 import { IMAGE_HOST, renderWithKit } from './renderWithKit';
 
@@ -53,9 +54,42 @@ describe('ContentImage', () => {
     },
   );
 
-  test('a local file is shown as it is, never resized', () => {
+  test('a local file is shown as it is, never resized', async () => {
     renderWithKit(<ContentImage address="/data/media/a.jpg" resize width={150} />);
+    await screen.findByTestId('content-picture');
     expect(requested()).toBe('/data/media/a.jpg');
+  });
+
+  test('a stored file is shown by its loadable address, held until the picture goes', async () => {
+    const files = new FakeFiles();
+    const released: string[] = [];
+    files.mediaUri = async (location) => ({
+      uri: `blob:${location}`,
+      release: () => released.push(location),
+    });
+    const { rerender, unmount } = renderWithKit(
+      <ContentImage address="/data/a.jpg" width={100} />,
+      undefined,
+      files,
+    );
+    await screen.findByTestId('content-picture');
+    expect(requested()).toBe('blob:/data/a.jpg');
+    rerender(<ContentImage address="/data/b.jpg" width={100} />);
+    await waitFor(() => expect(requested()).toBe('blob:/data/b.jpg'));
+    expect(released).toEqual(['/data/a.jpg']);
+    unmount();
+    expect(released).toEqual(['/data/a.jpg', '/data/b.jpg']);
+  });
+
+  test.each([
+    ['has no loadable address', true],
+    ['fails to draw', false],
+  ])('a stored file that %s shows the error sign', async (_, refused) => {
+    const files = new FakeFiles();
+    if (refused) files.mediaUri = async () => Promise.reject(new Error('gone'));
+    renderWithKit(<ContentImage address="/data/a.jpg" width={100} />, undefined, files);
+    if (!refused) fireEvent(await screen.findByTestId('content-picture'), 'error');
+    expect(await screen.findByTestId('content-error')).toBeTruthy();
   });
 
   test('a host picture with a fixed width asks for the next width step', () => {

@@ -7,6 +7,7 @@ import { Glyphs, MaterialGlyph } from './MaterialGlyph';
 import { isWebAddress } from './openUrl';
 import { Spinner } from './Spinner';
 import { useImageHost, useKitPlatform } from './ThemeProvider';
+import { useMediaAddress } from './useMediaAddress';
 
 const WIDTH_STEPS = [200, 400, 600, 800, 1000, 1200, 1400];
 
@@ -69,6 +70,7 @@ export function ContentImage(props: ContentImageProps) {
     address: '',
     state: 'loading',
   });
+  const stored = useMediaAddress(address?.startsWith('/') ? address : undefined);
 
   const boxShape: ViewStyle =
     shape === 'circle'
@@ -85,17 +87,21 @@ export function ContentImage(props: ContentImageProps) {
   if (!address) {
     content = <View style={[{ flex: 1, backgroundColor }, boxShape]}>{child}</View>;
   } else if (address.startsWith('/')) {
-    content = (
+    const failed = !!stored?.failed || (load.address === address && load.state === 'failed');
+    content = failed ? (
+      <MaterialGlyph codePoint={Glyphs.error} testID="content-error" />
+    ) : stored?.uri ? (
       <View style={[{ flex: 1 }, boxShape]}>
         <views.Picture
-          source={{ uri: address }}
+          source={{ uri: stored.uri }}
           fit={fit}
           alignment={alignment}
           style={{ width: '100%', height: '100%' }}
+          onError={() => setLoad({ address, state: 'failed' })}
           testID="content-picture"
         />
       </View>
-    );
+    ) : null;
   } else if (address.toLowerCase().endsWith('.mp4') || !isWebAddress(address)) {
     content = <MaterialGlyph codePoint={Glyphs.error} testID="content-error" />;
   } else if (onHost && layoutWidth === undefined) {

@@ -1,4 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { FakeFiles } from '../platform/files/files.fake';
 
 import { buildStepMedia, traceVideoPath } from './buildStepMedia';
 import { MediaView, type ClipCache } from './MediaView';
@@ -7,59 +9,90 @@ import { renderWithKit } from './renderWithKit';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const cacheWith = (files: Record<string, string>): ClipCache & { asked: string[] } => {
+/** A download cache whose answers the test gives, one step at a time. */
+function manualCache() {
   const asked: string[] = [];
-  return {
-    asked,
-    async getFileOrThrow(address) {
+  const pending = new Map<string, { resolve(file: string): void; reject(error: Error): void }>();
+  const cache: ClipCache = {
+    getFileOrThrow(address) {
       asked.push(address);
-      const file = files[address];
-      if (!file) throw new Error(`Missing file: ${address}`);
-      return file;
+      return new Promise((resolve, reject) => pending.set(address, { resolve, reject }));
     },
   };
-};
+  return {
+    cache,
+    asked,
+    /** Ends the download of `address` (with a file, or failing) and lets the view take the answer. */
+    answer: (address: string, file: string | Error) =>
+      act(async () => {
+        const request = pending.get(address)!;
+        if (typeof file === 'string') request.resolve(file);
+        else request.reject(file);
+      }),
+  };
+}
+
+const CLIP = 'https://cdn.example.com/clip.MP4';
 
 describe('MediaView', () => {
-  test('a clip is played from the cached file, upper-case ".MP4" included', async () => {
-    const cache = cacheWith({ 'https://cdn.example.com/clip.MP4': '/cache/clip.mp4' });
-    renderWithKit(<MediaView address="https://cdn.example.com/clip.MP4" cache={cache} play />);
+  test('a clip plays from a loadable address of the cached file, upper-case ".MP4" included', async () => {
+    const files = new FakeFiles();
+    files.store.set('documents/clip.mp4', new Uint8Array([1]));
+    const { cache, answer } = manualCache();
+    const { unmount } = renderWithKit(
+      <MediaView address={CLIP} cache={cache} play />,
+      undefined,
+      files,
+    );
     expect(screen.getByTestId('media-loading')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('clip')).toBeTruthy());
-    expect(screen.getByTestId('clip').props.accessibilityLabel).toBe('/cache/clip.mp4 playing');
+    await answer(CLIP, files.uri('documents', 'clip.mp4'));
+    expect(screen.getByTestId('clip').props.accessibilityLabel).toBe(
+      'fake-media:documents/clip.mp4 playing',
+    );
+    expect([...files.heldAddresses]).toEqual(['fake-media:documents/clip.mp4']);
+    unmount();
+    expect(files.heldAddresses.size).toBe(0);
   });
 
   test('without a cache the platform file cache is asked', async () => {
     const { fileCache } = renderWithKit(
       <MediaView address="https://cdn.example.com/a.mp4" play={false} />,
-      undefined,
     );
-    await waitFor(() => expect(screen.getByText('Video not downloaded')).toBeTruthy());
+    await act(async () => undefined);
+    expect(screen.getByText('Video not downloaded')).toBeTruthy();
     expect(fileCache.requested).toEqual(['https://cdn.example.com/a.mp4']);
   });
 
-  test('a failed download shows the fallback picture when there is one', async () => {
+  test.each([
+    ['the download fails', false],
+    ['the player cannot play the file', true],
+  ])('when %s the fallback picture shows and the caller hears why', async (_, downloaded) => {
+    const { cache, answer } = manualCache();
+    const onError = jest.fn();
     renderWithKit(
       <MediaView
-        address="https://cdn.example.com/a.mp4"
-        cache={cacheWith({})}
+        address={CLIP}
+        cache={cache}
         play
+        onError={onError}
         fallbackPicture="https://cdn.example.com/a.jpg"
       />,
     );
-    await waitFor(() =>
-      expect(screen.getByTestId('content-picture').props.source.uri).toBe(
-        'https://cdn.example.com/a.jpg',
-      ),
+    await answer(CLIP, downloaded ? '/cache/clip.mp4' : new Error('Missing file'));
+    if (downloaded) fireEvent(screen.getByTestId('clip'), 'error', 'unsupported');
+    expect(screen.getByTestId('content-picture').props.source.uri).toBe(
+      'https://cdn.example.com/a.jpg',
     );
     expect(screen.queryByText('Video not downloaded')).toBeNull();
+    expect(onError).toHaveBeenCalledTimes(1);
   });
 
   test('a clip that is not a web address is never downloaded', async () => {
-    const cache = cacheWith({});
+    const { cache, asked } = manualCache();
     renderWithKit(<MediaView address="file:///data/secret.mp4" cache={cache} play />);
-    await waitFor(() => expect(screen.getByText('Video not downloaded')).toBeTruthy());
-    expect(cache.asked).toEqual([]);
+    await act(async () => undefined);
+    expect(screen.getByText('Video not downloaded')).toBeTruthy();
+    expect(asked).toEqual([]);
   });
 
   test('any other address is a picture', () => {
@@ -72,7 +105,7 @@ describe('MediaView', () => {
 
 describe('buildStepMedia', () => {
   test('a clip ending ".mp4" as written plays in a media view', async () => {
-    const cache = cacheWith({ 'https://cdn.example.com/c.mp4': '/cache/c.mp4' });
+    const { cache, answer } = manualCache();
     const onPlay = jest.fn();
     renderWithKit(
       buildStepMedia(
@@ -84,7 +117,8 @@ describe('buildStepMedia', () => {
         { aspectRatio: 1 },
       ),
     );
-    await waitFor(() => expect(screen.getByTestId('clip')).toBeTruthy());
+    await answer('https://cdn.example.com/c.mp4', '/cache/c.mp4');
+    expect(screen.getByTestId('clip')).toBeTruthy();
     expect(onPlay).not.toHaveBeenCalled();
   });
 

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View, type ViewStyle } from 'react-native';
 
 import { ContentImage } from './ContentImage';
 import { Glyphs, MaterialGlyph } from './MaterialGlyph';
 import { isWebAddress } from './openUrl';
 import { useKitPlatform } from './ThemeProvider';
+import { useMediaAddress } from './useMediaAddress';
 
 /** The one lookup the media views need of the download cache. */
 export interface ClipCache {
@@ -17,12 +18,15 @@ export interface MediaViewProps {
   onPlay?: () => void;
   cache?: ClipCache;
   play: boolean;
-  /** Shown when the clip cannot be downloaded. */
+  /** Shown when the clip cannot be downloaded or played. */
   fallbackPicture?: string;
+  /** Told why the clip cannot be downloaded or played. */
+  onError?: (error: unknown) => void;
   aspectRatio?: number;
 }
 
 type ClipFile = { address: string; file?: string; failed?: boolean };
+type ClipFailure = { file: string; error: unknown };
 
 /** An ".mp4" clip played muted and looping from its downloaded file; any other address as a picture. */
 export function MediaView({
@@ -31,11 +35,23 @@ export function MediaView({
   cache,
   play,
   fallbackPicture,
+  onError,
   aspectRatio,
 }: MediaViewProps) {
   const isClip = address.toLowerCase().endsWith('.mp4');
   const { views, fileCache } = useKitPlatform();
   const [clip, setClip] = useState<ClipFile | undefined>(undefined);
+  const [playFailure, setPlayFailure] = useState<ClipFailure | undefined>(undefined);
+  const result = clip?.address === address ? clip : undefined;
+  const media = useMediaAddress(result?.file);
+
+  const onErrorRef = useRef(onError);
+  useEffect(() => {
+    onErrorRef.current = onError;
+  });
+  useEffect(() => {
+    if (media?.failed !== undefined) onErrorRef.current?.(media.failed);
+  }, [media]);
 
   useEffect(() => {
     if (!isClip) return;
@@ -47,7 +63,11 @@ export function MediaView({
         : fileCache.fileFor(address);
     request.then(
       (file) => current && setClip({ address, file }),
-      () => current && setClip({ address, failed: true }),
+      (error: unknown) => {
+        if (!current) return;
+        setClip({ address, failed: true });
+        onErrorRef.current?.(error);
+      },
     );
     return () => {
       current = false;
@@ -62,21 +82,27 @@ export function MediaView({
     justifyContent: 'center',
     ...(aspectRatio ? { aspectRatio } : {}),
   };
-  const result = clip?.address === address ? clip : undefined;
-  if (!result) {
+  const failedToPlay =
+    media?.failed !== undefined || (!!result?.file && playFailure?.file === result.file);
+  if (!result || (result.file && !media)) {
     return (
       <View style={frame}>
         <ActivityIndicator testID="media-loading" style={{ width: 30, height: 30 }} />
       </View>
     );
   }
-  if (result.file) {
+  if (result.file && media?.uri && !failedToPlay) {
+    const file = result.file;
     return (
       <View style={frame}>
         <views.Clip
-          uri={result.file}
+          uri={media.uri}
           playing={play}
           onPlay={onPlay}
+          onError={(error) => {
+            setPlayFailure({ file, error });
+            onErrorRef.current?.(error);
+          }}
           style={{ width: '100%', height: '100%' }}
         />
       </View>

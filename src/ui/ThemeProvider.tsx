@@ -2,6 +2,7 @@ import { createContext, Fragment, useContext, useMemo, useState, type ReactNode 
 
 import type { Clock } from '../platform/clock';
 import type { FileCache } from '../platform/fileCache';
+import type { Files } from '../platform/files';
 import type { Links } from '../platform/links';
 import type { PlatformViews } from '../platform/views';
 import type { AppTheme } from './AppTheme';
@@ -12,6 +13,8 @@ export interface KitPlatform {
   links: Links;
   fileCache: FileCache;
   clock: Clock;
+  /** Loadable addresses of stored files for players and pictures. */
+  files: Pick<Files, 'mediaUri'>;
 }
 
 /** Shows modal dialogs above every screen; the value a dialog closes with completes `show`. */

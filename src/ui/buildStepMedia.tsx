@@ -31,6 +31,8 @@ function StepPicture({ picture, onPlay }: { picture?: string; onPlay?: () => voi
 export interface StepMediaOptions {
   aspectRatio?: number;
   key?: string;
+  /** Told why the clip cannot be downloaded or played. */
+  onError?: (error: unknown) => void;
 }
 
 /** The player's media of one step: its ".mp4" clip when it has one, else its picture. */
@@ -40,7 +42,7 @@ export function buildStepMedia(
   picture: string | undefined,
   onPlay: (() => void) | undefined,
   clip: string | undefined,
-  { aspectRatio, key }: StepMediaOptions = {},
+  { aspectRatio, key, onError }: StepMediaOptions = {},
 ): ReactElement {
   if (clip && clip.endsWith('.mp4')) {
     return (
@@ -48,6 +50,7 @@ export function buildStepMedia(
         key={key}
         address={clip}
         onPlay={onPlay}
+        onError={onError}
         cache={cache}
         play={play}
         fallbackPicture={picture}

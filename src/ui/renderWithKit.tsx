@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { FakeClock } from '../platform/clock/clock.fake';
 import { FakeFileCache } from '../platform/fileCache/fileCache.fake';
+import { FakeFiles } from '../platform/files/files.fake';
 import { FakeLinks } from '../platform/links/links.fake';
 import { createFakeViews } from '../platform/views/views.fake';
 import { AppStrings } from './AppStrings';
@@ -18,16 +19,16 @@ function englishTheme(): AppTheme {
   return new AppTheme(strings);
 }
 
-export function renderWithKit(ui: ReactElement, theme = englishTheme()) {
+export function renderWithKit(ui: ReactElement, theme = englishTheme(), files = new FakeFiles()) {
   const links = new FakeLinks();
   const fileCache = new FakeFileCache();
   const clock = new FakeClock();
-  const platform = { views: createFakeViews(), links, fileCache, clock };
+  const platform = { views: createFakeViews(), links, fileCache, clock, files };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ThemeProvider theme={theme} platform={platform} imageHost={IMAGE_HOST}>
       {children}
     </ThemeProvider>
   );
   const result = render(ui, { wrapper });
-  return { ...result, links, fileCache, clock, theme };
+  return { ...result, links, fileCache, clock, files, theme };
 }

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { api, CLIENT_ID, DEMO, NEWCOMER, PASSWORD, RIVAL, signIn, startStandin } from '../testing';
+import {
+  api,
+  CLIENT_ID,
+  type Credentials,
+  DEMO,
+  NEWCOMER,
+  PASSWORD,
+  RIVAL,
+  signIn,
+  startStandin,
+} from '../testing';
 
 const payloadOf = (token: string) =>
   JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
@@ -159,6 +169,72 @@ describe('accounts', () => {
     assert.equal((await change('wrong', IdToken)).statusCode, 400);
     assert.equal((await change('New-Pass-2', IdToken)).statusCode, 200);
     await signIn(standin, email, 'Newer-Pass-3');
+  });
+
+  test('a refresh token is refused like an unknown one once revoked', async () => {
+    const refresh = (standin: Awaited<ReturnType<typeof startStandin>>, refreshToken: string) =>
+      api(standin, 'POST', '/refresh', undefined, { clientId: CLIENT_ID, refreshToken });
+    const cases: [
+      string,
+      (standin: Awaited<ReturnType<typeof startStandin>>, c: Credentials) => Promise<unknown>,
+    ][] = [
+      ['an unknown token', async () => undefined],
+      [
+        'after a sign-out',
+        (standin, c) => api(standin, 'POST', '/signout', c.IdToken, { accessToken: c.accessToken }),
+      ],
+      [
+        'after a password change',
+        (standin, c) =>
+          api(standin, 'POST', '/changepassword', c.IdToken, {
+            previousPassword: PASSWORD,
+            password: 'Changed-Pass-9',
+            accessToken: c.accessToken,
+          }),
+      ],
+      [
+        'after a password reset',
+        async (standin) => {
+          await api(standin, 'POST', '/resetpassword', undefined, {
+            username: DEMO.email,
+            clientId: CLIENT_ID,
+          });
+          return api(standin, 'POST', '/changepassword', undefined, {
+            username: DEMO.email,
+            password: 'Reset-Pass-8',
+            code: '246810',
+            clientId: CLIENT_ID,
+          });
+        },
+      ],
+    ];
+    for (const [name, revoke] of cases) {
+      const standin = await startStandin();
+      const credentials = await signIn(standin);
+      const other = await signIn(standin);
+      assert.equal((await refresh(standin, credentials.refreshToken)).statusCode, 200, name);
+      await revoke(standin, credentials);
+      const token = name === 'an unknown token' ? 'not-a-token' : credentials.refreshToken;
+      const refused = await refresh(standin, token);
+      assert.deepEqual([refused.statusCode, refused.body], [401, 'NotAuthorizedException'], name);
+      if (name !== 'an unknown token')
+        assert.equal((await refresh(standin, other.refreshToken)).statusCode, 401, name);
+    }
+  });
+
+  test('with rotation on, a refresh hands out a new refresh token and the spent one is refused', async () => {
+    const standin = await startStandin();
+    const { refreshToken } = await signIn(standin);
+    const on = await standin.app.inject({ method: 'POST', url: '/__standin/rotate-refresh' });
+    assert.deepEqual(on.json(), { rotate: true });
+    const refresh = (token: string) =>
+      api(standin, 'POST', '/refresh', undefined, { clientId: CLIENT_ID, refreshToken: token });
+    const renewed = await refresh(refreshToken);
+    assert.equal(renewed.statusCode, 200);
+    const next = renewed.json().refreshToken;
+    assert.notEqual(next, refreshToken);
+    assert.equal((await refresh(refreshToken)).statusCode, 401);
+    assert.equal((await refresh(next)).statusCode, 200);
   });
 
   test('the e-mail confirmation is resent to members only', async () => {

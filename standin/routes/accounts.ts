@@ -1,6 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
-import type { Account } from '../state';
+import { type Account, revokeRefreshTokens } from '../state';
 import { sameText } from '../tokens';
 import { type Answer, type Call, fail, isObject, ok, type Route, text } from './route';
 
@@ -44,6 +44,7 @@ function confirmNewPassword(call: Call): Answer {
   if (!passwordAllowed(text(call.body.password))) return fail(400, 'InvalidPassword');
   call.state.resetCodes.delete(email);
   Object.assign(account, { password: text(call.body.password), passwordResetRequired: false });
+  revokeRefreshTokens(call.state, account.userId);
   return ok();
 }
 
@@ -55,6 +56,7 @@ function changePassword(call: Call): Answer {
     return fail(400, 'Incorrect password');
   if (!passwordAllowed(text(call.body.password))) return fail(400, 'InvalidPassword');
   account.password = text(call.body.password);
+  revokeRefreshTokens(call.state, account.userId);
   return ok();
 }
 
@@ -104,9 +106,7 @@ export const accounts: Route[] = [
     access: 'bearer',
     handle: (call) => {
       if (!ownsAccessToken(call)) return fail(400, 'Invalid access token');
-      for (const [token, grant] of call.state.refreshTokens) {
-        if (grant.userId === call.userId) call.state.refreshTokens.delete(token);
-      }
+      revokeRefreshTokens(call.state, call.userId);
       return { status: 204 };
     },
   },
@@ -120,10 +120,13 @@ export const accounts: Route[] = [
       const token = text(call.body.refreshToken);
       const grant = call.state.refreshTokens.get(token);
       const account = grant && call.state.accountById(grant.userId);
+      // A spent, revoked or unknown token: the user pool answers all alike.
       if (!grant || !account || grant.clientId !== text(call.body.clientId)) {
-        return fail(401, 'Invalid refresh token');
+        return { status: 401, body: 'NotAuthorizedException' };
       }
-      return credentials(call, account, grant.clientId, token);
+      if (!call.state.rotateRefresh) return credentials(call, account, grant.clientId, token);
+      call.state.refreshTokens.delete(token);
+      return credentials(call, account, grant.clientId);
     },
   },
   {

@@ -91,3 +91,46 @@ test('achievements, program and favourites keep what the member sends; reset res
   );
   assert.equal(standin.state.programs.get(DEMO.userId)?.status, 'ACTIVE');
 });
+
+test('ending a program answers for the active enrolment only, with a final status', async () => {
+  const standin = await startStandin();
+  const { IdToken } = await signIn(standin);
+  const path = `/users/${DEMO.userId}/program`;
+  const active = standin.state.programs.get(DEMO.userId)!;
+  // The demo enrolment started three days before the stand-in did.
+  const started = Date.parse(String(active.startDate));
+  assert.ok(Math.abs(Date.now() - 3 * 24 * 3_600_000 - started) < 60_000);
+  const end = { programId: active.programId, startDate: active.startDate, workouts: null };
+  const cases = [
+    { body: { ...end, programId: 'prog-cut-weight', status: 'CANCELLED' }, status: 409 },
+    { body: { ...end, startDate: '2026-01-01T00:00:00Z', status: 'CANCELLED' }, status: 409 },
+    { body: { ...end, status: 'ACTIVE' }, status: 400 },
+    { body: { ...end, status: 'COMPLETED' }, status: 200 },
+    { body: { ...end, status: 'COMPLETED' }, status: 404 },
+  ];
+  for (const { body, status } of cases)
+    assert.equal((await api(standin, 'PUT', path, IdToken, body)).statusCode, status);
+  assert.equal(standin.state.programs.get(DEMO.userId)?.status, 'COMPLETED');
+});
+
+test('shares are kept for a look until the reset; a picture over 8 MB is refused', async () => {
+  const standin = await startStandin();
+  const post = (png: string) =>
+    standin.app.inject({
+      method: 'POST',
+      url: '/__standin/shares',
+      payload: { name: 'share.png', text: 'Done: https://example.com', png },
+    });
+  assert.equal((await post(Buffer.from('png bytes').toString('base64'))).statusCode, 204);
+  assert.equal((await post(Buffer.alloc(8 * 1024 * 1024 + 1).toString('base64'))).statusCode, 413);
+  const listed = await standin.app.inject({ method: 'GET', url: '/__standin/shares' });
+  assert.deepEqual(
+    listed.json().map((share: { name: string; text: string }) => [share.name, share.text]),
+    [['share.png', 'Done: https://example.com']],
+  );
+  await standin.app.inject({ method: 'POST', url: '/__standin/reset' });
+  assert.deepEqual(
+    (await standin.app.inject({ method: 'GET', url: '/__standin/shares' })).json(),
+    [],
+  );
+});

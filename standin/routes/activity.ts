@@ -47,8 +47,15 @@ export const activity: Route[] = [
     method: 'PUT',
     url: '/users/:id/program',
     requires: ['programId'],
-    handle: (call) =>
-      call.state.programs.has(call.userId) ? setProgram(call) : fail(404, 'No program started'),
+    handle: (call) => {
+      const active = call.state.programs.get(call.userId);
+      if (active?.status !== 'ACTIVE') return fail(404, 'No program started');
+      if (active.programId !== call.body.programId || active.startDate !== call.body.startDate)
+        return fail(409, 'Not the active program');
+      if (call.body.status !== 'COMPLETED' && call.body.status !== 'CANCELLED')
+        return fail(400, 'The status must be COMPLETED or CANCELLED');
+      return setProgram(call);
+    },
   },
   {
     method: 'POST',

@@ -1,6 +1,7 @@
-/** The app's own sound files, by the names the app asks for them. */
+/** The app's own sound files and pictures, by the names the app asks for them. */
 export const BUNDLED_ASSETS = new Map<string, number>([
   ['countdown-3beeps.mp3', require('../../../assets/countdown-beeps.mp3')],
   ['countdown-beeps.mp3', require('../../../assets/countdown-beeps.mp3')],
   ['silence.mp3', require('../../../assets/silence.mp3')],
+  ['logo', require('../../../images/zolt-logo.png')],
 ]);

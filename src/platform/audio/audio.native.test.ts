@@ -112,6 +112,23 @@ describe('phone cue player', () => {
     expect(player.listenerCount).toBe(1);
   });
 
+  test('a file that fails to load rejects setFile at once, reports idle and is never played', async () => {
+    const cue = createAudioPlayers().create();
+    const statuses: CuePlayerStatus[] = [];
+    cue.onStatus((status) => statuses.push(status));
+    const first = cue.setFile('/good.mp3');
+    player.emit({ isLoaded: false });
+    player.emit({ isLoaded: true, duration: 2 });
+    await first;
+    const load = cue.setFile('blob:http://localhost/missing');
+    player.emit({ isLoaded: false, error: 'Playback error (code 4)' });
+    await expect(load).rejects.toThrow('Playback error (code 4)');
+    expect(statuses.at(-1)).toMatchObject({ processingState: 'idle', playing: false });
+    cue.play();
+    expect(player.play).not.toHaveBeenCalled();
+    expect(player.listenerCount).toBe(1);
+  });
+
   test('disposing during a load settles it and leaves the released player alone', async () => {
     jest.useFakeTimers();
     const cue = createAudioPlayers().create();

@@ -6,7 +6,7 @@ import type { AudioPlayers, CuePlayer, CuePlayerStatus, ProcessingState } from '
 const LOAD_TIMEOUT_MS = 5000;
 
 function processingStateOf(status: AudioStatus, hasSource: boolean): ProcessingState {
-  if (!hasSource) return 'idle';
+  if (!hasSource || status.error) return 'idle';
   if (status.didJustFinish) return 'completed';
   if (!status.isLoaded) return 'loading';
   if (status.isBuffering) return 'buffering';
@@ -18,6 +18,8 @@ class ExpoCuePlayer implements CuePlayer {
   private readonly listeners = new Set<(status: CuePlayerStatus) => void>();
   private last: CuePlayerStatus = { processingState: 'idle', playing: false, durationMs: null };
   private hasSource = false;
+  /** Why the current file did not load; a failed file is never played. */
+  private loadError: string | null = null;
   private loads = 0;
   /** Ends the loads still waiting, so none touches the player once it is released. */
   private readonly pendingLoads = new Set<() => void>();
@@ -39,13 +41,17 @@ class ExpoCuePlayer implements CuePlayer {
 
   setFile(path: string): Promise<number | null> {
     this.hasSource = true;
+    this.loadError = null;
     const load = ++this.loads;
     return new Promise((resolve, reject) => {
       let unloadedSeen = false;
-      const finish = (ms: number | null) => {
+      const end = () => {
         clearTimeout(timer);
         sub.remove();
         this.pendingLoads.delete(abandon);
+      };
+      const finish = (ms: number | null) => {
+        end();
         resolve(ms);
       };
       const abandon = () => finish(null);
@@ -56,6 +62,10 @@ class ExpoCuePlayer implements CuePlayer {
       );
       const sub = this.player.addListener('playbackStatusUpdate', (status) => {
         if (this.loads !== load) return finish(null);
+        if (status.error) {
+          end();
+          return reject(new Error(`Cannot load ${path}: ${status.error}`));
+        }
         // The first reports after a replace may still describe the previous file.
         if (!status.isLoaded) unloadedSeen = true;
         if (!status.isLoaded || (!unloadedSeen && status.currentTime > 0)) return;
@@ -65,15 +75,15 @@ class ExpoCuePlayer implements CuePlayer {
       try {
         this.player.replace({ uri: path });
       } catch (error) {
-        clearTimeout(timer);
-        sub.remove();
-        this.pendingLoads.delete(abandon);
+        end();
         reject(error);
       }
     });
   }
 
   play(): void {
+    // The browser's element rejects a play of a source it could not load, out of anyone's reach.
+    if (this.loadError !== null) return;
     this.player.play();
   }
 
@@ -98,6 +108,7 @@ class ExpoCuePlayer implements CuePlayer {
   }
 
   private report(status: AudioStatus): void {
+    if (status.error) this.loadError = status.error;
     const next: CuePlayerStatus = {
       processingState: processingStateOf(status, this.hasSource),
       playing: status.playing,

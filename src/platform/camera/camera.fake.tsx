@@ -38,31 +38,50 @@ export class FakeCamera implements Camera {
     for (const start of pending) start();
   }
 
-  Preview = ({ facing, onReady, onError, testID }: CameraPreviewProps) => {
-    const callbacks = useRef({ onReady, onError });
+  /** A preview of that camera came up; the answer releases it. */
+  openPreview(facing: CameraFacing, callbacks: Pick<CameraPreviewProps, 'onReady' | 'onError'>) {
+    this.opened.push(facing);
+    let live = true;
+    const start = () => {
+      if (!live) return;
+      if (!this.cameras.includes(facing)) return callbacks.onError('no such camera');
+      callbacks.onReady({
+        takePicture: async () => {
+          if (this.failPictures) throw new Error('picture failed');
+          this.pictures += 1;
+          return `fake://temporary/photo-${this.pictures}.jpg`;
+        },
+      });
+    };
+    if (this.startAtOnce) queueMicrotask(start);
+    else this.pending.push(start);
+    return () => {
+      live = false;
+      this.released.push(facing);
+    };
+  }
+
+  Preview = (props: CameraPreviewProps) => <FakePreview camera={this} {...props} />;
+}
+
+function FakePreview({
+  camera,
+  facing,
+  onReady,
+  onError,
+  testID,
+}: CameraPreviewProps & { camera: FakeCamera }) {
+  const callbacks = useRef({ onReady, onError });
+  useEffect(() => {
     callbacks.current = { onReady, onError };
-    useEffect(() => {
-      const { onReady, onError } = callbacks.current;
-      this.opened.push(facing);
-      let live = true;
-      const start = () => {
-        if (!live) return;
-        if (!this.cameras.includes(facing)) return onError('no such camera');
-        onReady({
-          takePicture: async () => {
-            if (this.failPictures) throw new Error('picture failed');
-            this.pictures += 1;
-            return `fake://temporary/photo-${this.pictures}.jpg`;
-          },
-        });
-      };
-      if (this.startAtOnce) queueMicrotask(start);
-      else this.pending.push(start);
-      return () => {
-        live = false;
-        this.released.push(facing);
-      };
-    }, [facing]);
-    return <View testID={testID ?? `camera-preview-${facing}`} />;
-  };
+  });
+  useEffect(
+    () =>
+      camera.openPreview(facing, {
+        onReady: (shot) => callbacks.current.onReady(shot),
+        onError: (message) => callbacks.current.onError(message),
+      }),
+    [camera, facing],
+  );
+  return <View testID={testID ?? `camera-preview-${facing}`} />;
 }

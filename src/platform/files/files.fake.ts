@@ -1,10 +1,50 @@
 import { FileNotFound, plainAddress, type Files, type Folder, type MediaAddress } from './index';
+import { replaceBySetAside } from './replaceBySetAside';
 import { safeName } from './safeName';
 
-/** Files in memory; `failWrites` lets a test stage a full disk or a crash mid-write. */
+/** A step of the fake file system, as `crashAfter` sees it. */
+export interface FileStep {
+  kind: 'write' | 'rename' | 'remove';
+  name: string;
+}
+
+/** The error of every operation from a staged crash until `restart`. */
+export class Crashed extends Error {
+  constructor() {
+    super('crashed');
+    this.name = 'Crashed';
+  }
+}
+
+/**
+ * Files in memory; `failWrites` lets a test stage a full disk. Moves go step by
+ * step as on a phone, and `crashAfter` can stop the whole file system after any
+ * step (or half-way through a write, with `tearWrites`), as a crash would; after
+ * `restart` the files are as the crash left them.
+ */
 export class FakeFiles implements Files {
   readonly store = new Map<string, Uint8Array>();
   failWrites = false;
+  crashAfter: ((step: FileStep) => boolean) | undefined;
+  /** A write the crash stops leaves half its bytes. */
+  tearWrites = false;
+  private crashed = false;
+
+  restart(): void {
+    this.crashed = false;
+    this.crashAfter = undefined;
+  }
+
+  private step(kind: FileStep['kind'], name: string, work: () => void, torn?: () => void): void {
+    if (this.crashed) throw new Crashed();
+    if (this.crashAfter?.({ kind, name })) {
+      this.crashed = true;
+      if (torn && this.tearWrites) torn();
+      else work();
+      throw new Crashed();
+    }
+    work();
+  }
 
   uri(folder: Folder, name: string): string {
     return `fake://${folder}/${safeName(name)}`;
@@ -44,18 +84,38 @@ export class FakeFiles implements Files {
   }
 
   async writeBytes(folder: Folder, name: string, bytes: Uint8Array): Promise<void> {
+    if (this.crashed) throw new Crashed();
     if (this.failWrites) throw new Error('write failed');
-    this.store.set(this.key(folder, name), bytes.slice());
+    const key = this.key(folder, name);
+    this.step(
+      'write',
+      name,
+      () => this.store.set(key, bytes.slice()),
+      () => this.store.set(key, bytes.slice(0, Math.floor(bytes.length / 2))),
+    );
   }
 
-  async move(folder: Folder, from: string, to: string): Promise<void> {
-    const bytes = await this.readBytes(folder, from);
-    this.store.set(this.key(folder, to), bytes);
-    this.store.delete(this.key(folder, from));
+  move(folder: Folder, from: string, to: string): Promise<void> {
+    return replaceBySetAside(
+      {
+        exists: (name) => this.exists(folder, name),
+        rename: async (source, target) => {
+          const bytes = await this.readBytes(folder, source);
+          this.step('rename', target, () => {
+            this.store.set(this.key(folder, target), bytes);
+            this.store.delete(this.key(folder, source));
+          });
+        },
+        remove: (name) => this.remove(folder, name),
+      },
+      folder,
+      from,
+      to,
+    );
   }
 
   async remove(folder: Folder, name: string): Promise<void> {
-    this.store.delete(this.key(folder, name));
+    this.step('remove', name, () => this.store.delete(this.key(folder, name)));
   }
 
   async size(folder: Folder, name: string): Promise<number | undefined> {

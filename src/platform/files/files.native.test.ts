@@ -80,6 +80,31 @@ describe('phone files', () => {
     expect(await files.readText('documents', 'b.json')).toBe('a');
   });
 
+  test('replacing a file never leaves it without a whole copy: a refused move-in keeps the old one aside', async () => {
+    const files = createFiles();
+    await files.writeText('documents', 'storage.json', 'old');
+    await files.writeText('documents', 'storage.json.tmp', 'new');
+    const realMove = File.prototype.move;
+    const moves: string[] = [];
+    jest.spyOn(File.prototype, 'move').mockImplementation(function (this: File, target, ...rest) {
+      moves.push(`${this.name} -> ${(target as File).name}`);
+      if (moves.length === 2) return Promise.reject(new Error('power lost'));
+      return realMove.call(this, target, ...rest);
+    });
+
+    await expect(files.move('documents', 'storage.json.tmp', 'storage.json')).rejects.toThrow(
+      'power lost',
+    );
+    expect(moves).toEqual(['storage.json -> storage.json.old', 'storage.json.tmp -> storage.json']);
+    expect(await files.readText('documents', 'storage.json.old')).toBe('old');
+    expect(await files.readText('documents', 'storage.json.tmp')).toBe('new');
+
+    jest.restoreAllMocks();
+    await files.move('documents', 'storage.json.tmp', 'storage.json');
+    expect(await files.readText('documents', 'storage.json')).toBe('new');
+    expect((await files.list('documents')).sort()).toEqual(['storage.json']);
+  });
+
   test.each(['../outside.json', '/etc/passwd', 'a/../../b'])(
     'refuses the unsafe name %j',
     async (name) => {

@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { FileNotFound, plainAddress, type Files, type Folder } from './index';
+import { replaceBySetAside } from './replaceBySetAside';
 import { safeName } from './safeName';
 
 function root(folder: Folder): Directory {
@@ -42,14 +43,22 @@ export function createFiles(): Files {
       ensureParent(file);
       file.write(bytes);
     },
-    async move(folder, from, to) {
-      const source = fileOf(folder, from);
-      const target = fileOf(folder, to);
-      if (!source.exists) throw new FileNotFound(folder, from);
-      ensureParent(target);
-      if (target.exists) target.delete();
-      await source.move(target);
-    },
+    // The phone file systems do not promise to replace a file in one step.
+    move: (folder, from, to) =>
+      replaceBySetAside(
+        {
+          exists: async (name) => fileOf(folder, name).exists,
+          async rename(source, target) {
+            const file = fileOf(folder, target);
+            ensureParent(file);
+            await fileOf(folder, source).move(file);
+          },
+          remove: async (name) => fileOf(folder, name).delete(),
+        },
+        folder,
+        from,
+        to,
+      ),
     async remove(folder, name) {
       const file = fileOf(folder, name);
       if (file.exists) file.delete();

@@ -100,6 +100,7 @@ export function createFiles(): Files {
     writeText: (folder, name, text) => writeBytes(folder, name, new TextEncoder().encode(text)),
     readBytes,
     writeBytes,
+    // One transaction: the new copy replaces the old one in a single step.
     async move(folder, from, to) {
       const bytes = await readBytes(folder, from);
       await run(await database(), 'readwrite', (s) => {

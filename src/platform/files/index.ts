@@ -25,7 +25,12 @@ export interface Files {
   writeText(folder: Folder, name: string, text: string): Promise<void>;
   readBytes(folder: Folder, name: string): Promise<Uint8Array>;
   writeBytes(folder: Folder, name: string, bytes: Uint8Array): Promise<void>;
-  /** Replaces `to` with `from` in one step where the platform allows it. */
+  /**
+   * Moves `from` to `to`, replacing it so that at every instant a whole copy
+   * exists: `to` itself, `from` until it has moved, or the old `to` under
+   * `setAsideName(to)` while the new one moves in. A reader after a crash takes
+   * the newest whole copy of the three.
+   */
   move(folder: Folder, from: string, to: string): Promise<void>;
   remove(folder: Folder, name: string): Promise<void>;
   /** Size in bytes, or undefined when there is no such file. */
@@ -41,6 +46,11 @@ export class FileNotFound extends Error {
     super(`No such file: ${folder}/${fileName}`);
     this.name = 'FileNotFound';
   }
+}
+
+/** Where `move` keeps the old copy of a file while the new one moves in. */
+export function setAsideName(name: string): string {
+  return `${name}.old`;
 }
 
 /** An address that needs no releasing. */

@@ -11,7 +11,7 @@ import {
   SairaCondensed_700Bold,
 } from '@expo-google-fonts/saira-condensed';
 import { SourceCodePro_400Regular } from '@expo-google-fonts/source-code-pro';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 export const fontFiles = {
   OpenSans_400Regular,

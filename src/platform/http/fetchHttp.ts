@@ -34,6 +34,7 @@ export function createFetchHttp(
         method,
         headers: { ...request.headers },
         body: request.body,
+        signal: request.signal,
       });
       const headers = new Map<string, string>();
       response.headers.forEach((value, name) => headers.set(name.toLowerCase(), value));

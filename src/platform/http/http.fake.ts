@@ -16,6 +16,16 @@ interface Route {
   answers: Scripted[];
 }
 
+/** An answer that an aborted signal cuts short, as a real exchange would be. */
+function abortable<T>(answer: T | Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return Promise.resolve(answer);
+  if (signal.aborted) return Promise.reject(new Error('The request was aborted'));
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('The request was aborted')));
+    Promise.resolve(answer).then(resolve, reject);
+  });
+}
+
 /**
  * Scripted answers by method and address. A target that starts with "/" is
  * the base address given to the constructor followed by that path (or, with
@@ -48,7 +58,10 @@ export class FakeHttp implements Http {
     if (!route) return { status: 404, headers: new Map(), body: '' };
     const scripted = route.answers.length > 1 ? route.answers.shift()! : route.answers[0];
     if (scripted instanceof Error) throw scripted;
-    const answer = typeof scripted === 'function' ? await scripted(request) : scripted;
+    const answer =
+      typeof scripted === 'function'
+        ? await abortable(scripted(request), request.signal)
+        : scripted;
     const headers = new Map<string, string>();
     for (const [name, value] of Object.entries(answer.headers ?? {}))
       headers.set(name.toLowerCase(), value);

@@ -5,6 +5,8 @@ export interface HttpRequest {
   url: string;
   headers?: Readonly<Record<string, string>>;
   body?: string;
+  /** Aborting it ends the exchange: the send fails as a failed exchange does. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEventListener } from 'expo';
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
@@ -22,7 +22,7 @@ function Glyph({ name, size = 24, color, mirrored, testID }: GlyphProps) {
   );
 }
 
-function Clip({ uri, playing, onPlay, style, testID }: ClipProps) {
+function Clip({ uri, playing, onPlay, onError, style, testID }: ClipProps) {
   const player = useVideoPlayer(uri, (p) => {
     p.muted = true;
     p.loop = true;
@@ -32,6 +32,9 @@ function Clip({ uri, playing, onPlay, style, testID }: ClipProps) {
     if (playing) player.play();
     else player.pause();
   }, [player, playing]);
+  useEventListener(player, 'statusChange', ({ status, error }) => {
+    if (status === 'error') onError?.(error?.message ?? 'The clip cannot be played');
+  });
   useEventListener(player, 'playingChange', ({ isPlaying }) => {
     if (isPlaying && !played.current) {
       played.current = true;

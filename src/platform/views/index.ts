@@ -35,11 +35,13 @@ export interface GlyphProps {
 }
 
 export interface ClipProps {
-  /** Local file address of the clip. */
+  /** Loadable address of the clip's file (what `files.mediaUri` gave). */
   uri: string;
   playing: boolean;
   /** Called once when the clip first starts playing. */
   onPlay?: () => void;
+  /** Called when the clip cannot be loaded or played. */
+  onError?: (message: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

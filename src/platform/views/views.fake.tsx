@@ -25,9 +25,11 @@ function Glyph({ name, size, color, mirrored, testID }: GlyphProps) {
   );
 }
 
-function Clip({ uri, playing, style, testID }: ClipProps) {
+// A test fires "error" on the clip to stage a file the player cannot play.
+function Clip({ uri, playing, style, onError, testID }: ClipProps) {
   return (
     <View
+      {...({ onError } as object)}
       testID={testID ?? 'clip'}
       accessibilityLabel={`${uri} ${playing ? 'playing' : 'paused'}`}
       style={style}

@@ -4,4 +4,7 @@ export const BUNDLED_ASSETS = new Map<string, number>([
   ['countdown-beeps.mp3', require('../../../assets/countdown-beeps.mp3')],
   ['silence.mp3', require('../../../assets/silence.mp3')],
   ['logo', require('../../../images/zolt-logo.png')],
+  ['share-green', require('../../../images/share-green.png')],
+  ['share-orange', require('../../../images/share-orange.png')],
+  ['share-red', require('../../../images/share-red.png')],
 ]);

@@ -42,6 +42,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sharing',
     'expo-web-browser',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'The camera takes the photo of your workout picture.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Your photos can be the background of your workout picture.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
   ],
   // Settings the app reads at run time. The defaults point a development
   // build at the stand-in service that serves it.

@@ -130,3 +130,12 @@ export class CameraCaptureModel extends ViewModel {
     this.release();
   }
 }
+
+/** The page of the "camera" route. */
+export interface CameraPage {
+  readonly kind: 'camera';
+  readonly camera: Camera;
+  readonly clock: Clock;
+  readonly lifecycle?: LifecycleEvents;
+  readonly logger: { print(line: string): void };
+}

@@ -1,69 +1,5 @@
-import type { ShareHost, ShareRender } from './ShareHost';
-import { ShareComposerModel } from './ShareComposerModel';
 import { ShareTrigger } from './ShareTrigger';
-
-const FIELDS = {
-  time: '30m 00s',
-  name: 'Heavy Bag Rounds',
-  message: 'Knocked out: https://x.test',
-};
-const IMAGE = 'https://img.test/bag.jpg';
-
-function composerKit(options: { image?: string; sizes?: Record<string, [number, number]> } = {}) {
-  const calls: string[] = [];
-  const renders: ShareRender[] = [];
-  const sizes: Record<string, [number, number]> = {
-    '/cache/bag.jpg': [1600, 900],
-    '/photos/me.jpg': [900, 1600],
-    ...options.sizes,
-  };
-  const answers = {
-    permission: true,
-    request: true,
-    camera: undefined as string | undefined,
-    picked: undefined as string | undefined,
-    rendered: '/tmp/share.png',
-  };
-  const host: ShareHost = {
-    logger: { print: (line) => calls.push(`print ${line}`) },
-    async cachedImage(address) {
-      calls.push(`cache ${address}`);
-      return `/cache/${address.slice(address.lastIndexOf('/') + 1)}`;
-    },
-    async imageSize(location) {
-      const size = sizes[location];
-      if (!size) throw new Error(`cannot decode ${location}`);
-      return { width: size[0], height: size[1] };
-    },
-    async previewAddress(location) {
-      return { uri: `uri:${location}`, release: () => calls.push(`release ${location}`) };
-    },
-    async renderImage(render) {
-      renders.push(render);
-      return answers.rendered;
-    },
-    async shareFile(location, text) {
-      calls.push(`share ${location} ${text}`);
-    },
-    cameraPermission: async () => answers.permission,
-    async requestCameraPermission() {
-      calls.push('request camera');
-      return answers.request;
-    },
-    async openAppSettings() {
-      calls.push('settings');
-    },
-    async openCamera() {
-      calls.push('camera');
-      return answers.camera;
-    },
-    pickPhoto: async () => answers.picked,
-  };
-  const trigger = new ShareTrigger();
-  const model = new ShareComposerModel(host, options.image ?? IMAGE, FIELDS, 2, trigger);
-  model.side = 335;
-  return { model, calls, renders, answers, trigger };
-}
+import { composerKit, IMAGE } from './shareTestKit';
 
 const rounded = (placement: object | undefined) =>
   placement &&
@@ -171,7 +107,7 @@ describe('ShareComposerModel', () => {
 
   test('a rendering that gave no file opens no sheet; a trigger without a composer does nothing', async () => {
     const kit = composerKit();
-    kit.answers.rendered = '';
+    kit.answers.rendered = undefined;
     await kit.model.share();
     expect(kit.calls.some((call) => call.startsWith('share'))).toBe(false);
     await expect(new ShareTrigger().share()).resolves.toBeUndefined();

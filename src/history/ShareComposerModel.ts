@@ -55,7 +55,7 @@ export class ShareComposerModel extends ViewModel {
   /** After the first frame: the band alone, then the workout's picture. */
   async prepare(): Promise<void> {
     try {
-      const path = await this.host.renderImage({
+      const picture = await this.host.renderImage({
         intensity: this.intensity,
         name: this.fields.name,
         time: this.fields.time,
@@ -65,11 +65,13 @@ export class ShareComposerModel extends ViewModel {
         height: 0,
         overlay: true,
       });
-      const uri = await this.show('overlay', path);
-      this.update(() => {
-        this.overlayPath = path;
-        this.overlayUri = uri;
-      });
+      if (picture) {
+        const uri = await this.show('overlay', picture.location);
+        this.update(() => {
+          this.overlayPath = picture.location;
+          this.overlayUri = uri;
+        });
+      }
     } catch (error) {
       this.host.logger.print(`share overlay: ${String(error)}`);
     }
@@ -203,7 +205,7 @@ export class ShareComposerModel extends ViewModel {
   async share(): Promise<void> {
     const rect = gridPlacement(this.placement, this.previewSide);
     const photo = this.background ? await this.photoFile(this.background) : undefined;
-    const path = await this.host.renderImage({
+    const picture = await this.host.renderImage({
       intensity: this.intensity,
       name: this.fields.name,
       time: this.fields.time,
@@ -211,7 +213,7 @@ export class ShareComposerModel extends ViewModel {
       ...rect,
       overlay: this.overlayOn,
     });
-    if (path !== '') await this.host.shareFile(path, this.fields.message);
+    if (picture) await this.host.sharePicture(picture, this.fields.message);
   }
 
   /** The photo's file; none when it cannot be had, so the share goes on without it. */

@@ -28,6 +28,12 @@ export interface ShareRender {
   overlay: boolean;
 }
 
+/** A share picture the app wrote into its temporary folder. */
+export interface RenderedPicture {
+  readonly name: string;
+  readonly location: string;
+}
+
 /** A loadable address of a file; released once no view shows it. */
 export interface PreviewAddress {
   readonly uri: string;
@@ -42,9 +48,10 @@ export interface ShareHost {
   /** The pixel size of a picture file; fails when it cannot be decoded. */
   imageSize(location: string): Promise<{ width: number; height: number }>;
   previewAddress(location: string): Promise<PreviewAddress>;
-  /** Renders the 1280 × 1280 picture and answers its file. */
-  renderImage(render: ShareRender): Promise<string>;
-  shareFile(location: string, text: string): Promise<void>;
+  /** Renders the 1280 × 1280 picture; none when nothing was encoded. */
+  renderImage(render: ShareRender): Promise<RenderedPicture | undefined>;
+  /** The system share sheet with the picture and the text. */
+  sharePicture(picture: RenderedPicture, text: string): Promise<void>;
   cameraPermission(): Promise<boolean>;
   requestCameraPermission(): Promise<boolean>;
   openAppSettings(): Promise<void>;

@@ -2,6 +2,7 @@ import { WorkoutLibrary } from '../library/WorkoutLibrary';
 import { LibraryDocument, WorkoutSummary } from '../records';
 import type { LinkArguments } from '../shell/LinkArguments';
 import type { ResultsHost } from './ResultsHost';
+import { fakeShareHost } from './shareTestKit';
 import { WorkoutResultsModel } from './WorkoutResultsModel';
 
 export const RESULTS_LIBRARY = {
@@ -53,6 +54,7 @@ export function resultsKit(
     },
     shareText: (workout) => (workout ? `Knocked out ${workout.difficultyKey}` : 'A program'),
     cachedImage: async (address) => `/cache/${address.length}`,
+    share: fakeShareHost().host,
     scanSensorsAfterWorkout: () => calls.push('scan sensors'),
   };
   const summary = summaryFields && WorkoutSummary.fromJson(summaryFields);

@@ -96,7 +96,7 @@ describe('share picture', () => {
 
   test('the picture is a 1280 square written under a new UUID in the temporary folder', async () => {
     const d = deps();
-    const path = await renderShareImage(d, RENDER);
+    const path = (await renderShareImage(d, RENDER))?.location;
     expect(d.drawing.renders[0]).toMatchObject({ width: 1280, height: 1280 });
     expect(path).toBe(d.files.uri('temporary', 'f81d4fae-7dec-11d0-a765-00a0c91e6bf6.png'));
     expect(await d.files.exists('temporary', 'f81d4fae-7dec-11d0-a765-00a0c91e6bf6.png')).toBe(
@@ -104,6 +104,6 @@ describe('share picture', () => {
     );
     expect(d.lines).toEqual([path]);
     d.drawing.encodeNothing = true;
-    expect(await renderShareImage(d, RENDER)).toBe('');
+    expect(await renderShareImage(d, RENDER)).toBeUndefined();
   });
 });

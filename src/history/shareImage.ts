@@ -2,7 +2,7 @@ import type { AppAssets } from '../platform/appAssets';
 import type { DrawCommand, Drawing } from '../platform/drawing';
 import type { Files } from '../platform/files';
 import { colours, familyFor } from '../ui/AppFonts';
-import type { ShareRender } from './ShareHost';
+import type { RenderedPicture, ShareRender } from './ShareHost';
 import { nameTop, pixelRect, SHARE_BAND, SHARE_SIDE, shareBadgeAsset } from './shareLayout';
 
 export interface ShareImageDeps {
@@ -83,14 +83,17 @@ export async function shareImageCommands(
   return commands;
 }
 
-/** Draws the share picture and writes it as "<uuid>.png" in the temporary folder; "" when nothing was encoded. */
-export async function renderShareImage(deps: ShareImageDeps, render: ShareRender): Promise<string> {
+/** Draws the share picture and writes it as "<uuid>.png" in the temporary folder; none when nothing was encoded. */
+export async function renderShareImage(
+  deps: ShareImageDeps,
+  render: ShareRender,
+): Promise<RenderedPicture | undefined> {
   const commands = await shareImageCommands(deps, render);
   const png = await deps.drawing.renderPng(SHARE_SIDE, SHARE_SIDE, commands);
-  if (!png || png.length === 0) return '';
+  if (!png || png.length === 0) return undefined;
   const name = `${deps.newId()}.png`;
   await deps.files.writeBytes('temporary', name, png);
   const path = deps.files.uri('temporary', name);
   deps.logger.print(path);
-  return path;
+  return { name, location: path };
 }

@@ -9,12 +9,14 @@ import type { CrashReports } from './crashReports';
 import type { DeepLinks } from './deepLinks';
 import type { Device } from './device';
 import type { Downloads } from './downloads';
+import type { Camera } from './camera';
 import type { Drawing } from './drawing';
 import type { FileCache } from './fileCache';
 import type { Files } from './files';
 import type { Firebase } from './firebase';
 import type { Fonts } from './fonts';
 import type { Http } from './http';
+import type { ImagePicker } from './imagePicker';
 import type { KeepAwake } from './keepawake';
 import type { Links } from './links';
 import type { ScreenOrientation } from './orientation';
@@ -59,4 +61,6 @@ export interface Platform {
   watch: WatchNative;
   share: Share;
   drawing: Drawing;
+  camera: Camera;
+  imagePicker: ImagePicker;
 }

@@ -11,7 +11,9 @@ import { FakeDevice } from './device/device.fake';
 import { FakeDownloads } from './downloads/downloads.fake';
 import { FakeFileCache } from './fileCache/fileCache.fake';
 import { FakeFiles } from './files/files.fake';
+import { FakeCamera } from './camera/camera.fake';
 import { FakeDrawing } from './drawing/drawing.fake';
+import { FakeImagePicker } from './imagePicker/imagePicker.fake';
 import { FakeShare } from './share/share.fake';
 import { FakeFirebase } from './firebase/firebase.fake';
 import { FakeFonts } from './fonts/fonts.fake';
@@ -63,6 +65,8 @@ export function createFakePlatform(settings: Record<string, string> = {}) {
     watch: new FakeWatch(),
     share: new FakeShare(),
     drawing: new FakeDrawing(),
+    camera: new FakeCamera(),
+    imagePicker: new FakeImagePicker(),
   } satisfies Platform;
 }
 

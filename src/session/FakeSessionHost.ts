@@ -33,6 +33,19 @@ const offlineResults: ConstructorParameters<typeof WorkoutResultsModel>[0] = {
   openLink: async () => undefined,
   shareText: () => '',
   cachedImage: (address) => Promise.resolve(address),
+  share: {
+    logger: { print: () => undefined },
+    cachedImage: (address) => Promise.resolve(address),
+    imageSize: () => Promise.reject(new Error('offline')),
+    previewAddress: (uri) => Promise.resolve({ uri, release: () => undefined }),
+    renderImage: () => Promise.resolve(undefined),
+    sharePicture: () => Promise.resolve(),
+    cameraPermission: () => Promise.resolve(false),
+    requestCameraPermission: () => Promise.resolve(false),
+    openAppSettings: () => Promise.resolve(),
+    openCamera: () => Promise.resolve(undefined),
+    pickPhoto: () => Promise.resolve(undefined),
+  },
   scanSensorsAfterWorkout: () => undefined,
 };
 

@@ -52,7 +52,7 @@ import { NavigatorHost } from './navigation/NavigatorHost';
 import { isPagePush, pagePush, type Page, type PageContext } from './navigation/Page';
 import { RemoteSettings } from './RemoteSettings';
 import { createChallengeHost } from './challengeHost';
-import { createHistoryHost, createResultsHost } from './historyHost';
+import { createHistoryHost, createResultsHost, openCamera } from './historyHost';
 import * as enrolment from './programEnrolment';
 import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
@@ -505,6 +505,11 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
 
   /** The member's profile page; it comes with the profile feature. */
   openProfile(): void {}
+
+  /** The camera screen above every tab; the photo's file, none when it was closed without one. */
+  openCamera(): Promise<string | undefined> {
+    return openCamera(this);
+  }
 
   // ---- the member
 

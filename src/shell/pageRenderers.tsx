@@ -1,6 +1,7 @@
 import { SignInPage } from '../account/SignInPage';
 import type { CognitoPage } from '../account/CognitoFlow';
 import { challengePages } from '../challenges/challengePages';
+import { historyPages } from '../history/historyPages';
 import { libraryPages } from '../library/libraryPages';
 import { programPages } from '../programs/programPages';
 import type { AppController, AppPage } from './AppController';
@@ -18,5 +19,6 @@ export function pageRenderers(app: AppController): PageRenderers {
     ...libraryPages(app),
     ...challengePages(),
     ...programPages(),
+    ...historyPages(),
   ]);
 }

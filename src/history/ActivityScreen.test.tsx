@@ -25,6 +25,10 @@ describe('ActivityScreen', () => {
     ).toBeTruthy();
     expect(screen.getByTestId('profile-button')).toBeTruthy();
     expect(screen.queryByText('Achievements')).toBeNull();
+    await act(async () =>
+      screen.getByTestId('history-list').props.refreshControl.props.onRefresh(),
+    );
+    expect(kit.calls).toEqual(['GET history']);
   });
 
   test('lists the runs newest first under their month lines; a row opens its results', async () => {

@@ -226,6 +226,20 @@ export class ShareComposerModel extends ViewModel {
     }
   }
 
+  setScreenWidth(width: number): void {
+    this.screenWidth = width;
+  }
+
+  /** The preview box was laid out at that side. */
+  measured(side: number): void {
+    this.side = side;
+  }
+
+  /** A control's action that failed: printed, and the composer stays as it was. */
+  reportFailure(error: unknown): void {
+    this.host.logger.print(`share composer: ${String(error)}`);
+  }
+
   dispose(): void {
     this.disposed = true;
     for (const address of this.addresses.values()) address.release();

@@ -80,6 +80,7 @@ export function WorkoutHistoryList({
         {(pull) => (
           <FlatList
             {...pull}
+            testID="history-list"
             data={model.history}
             keyExtractor={(entry, index) => `${index}:${entry.id}`}
             renderItem={({ item, index }) => row(item, index)}

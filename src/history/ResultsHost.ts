@@ -2,6 +2,7 @@ import type { Workout } from '../library/Workout';
 import type { WorkoutSummary } from '../records/activityRecords';
 import type { LinkArguments } from '../shell/LinkArguments';
 import type { PageContext } from '../shell/navigation/Page';
+import type { MetricsReader } from './buildCharts';
 import type { ShareHost } from './ShareHost';
 
 /** What a workout's results ask of the app. */
@@ -18,6 +19,8 @@ export interface ResultsHost {
   shareText(workout?: Workout): string;
   /** The cached file of a web picture, downloaded when missing or expired. */
   cachedImage(address: string): Promise<string>;
+  /** Reads a summary's stored metrics record. */
+  readonly readMetrics: MetricsReader;
   /** What the share page's composer asks of the app. */
   readonly share: ShareHost;
   /** Reminds the member to switch the sensors off, on the tab shell's navigator. */

@@ -81,11 +81,15 @@ export function ShareComposer({
             accessibilityLabel="Workout picture"
             onPress={() => run((c) => c.useWorkoutImage())}
           >
-            <views.Picture
-              source={{ uri: composer.imageAddress }}
-              fit="cover"
-              style={styles.choice}
-            />
+            {webSource(composer.imageAddress) ? (
+              <views.Picture
+                source={{ uri: composer.imageAddress }}
+                fit="cover"
+                style={styles.choice}
+              />
+            ) : (
+              <View style={styles.choice} />
+            )}
           </Pressable>
           <Pressable
             accessibilityRole="button"

@@ -54,6 +54,17 @@ export function resultsKit(
     },
     shareText: (workout) => (workout ? `Knocked out ${workout.difficultyKey}` : 'A program'),
     cachedImage: async (address) => `/cache/${address.length}`,
+    readMetrics: (stored) => {
+      // A stand-in record: "points" are every metric's series, "duration" its length.
+      const { points = [], duration = 0 } = stored as { points?: number[]; duration?: number };
+      if (typeof duration !== 'number') throw new Error('Invalid duration');
+      return {
+        duration,
+        chartPoints: () => [...points, ...new Array<number>(60 - points.length).fill(0)],
+        series: () => ({ values: points }),
+        average: () => points.reduce((sum, point) => sum + point, 0) / (points.length || 1),
+      };
+    },
     share: fakeShareHost().host,
     scanSensorsAfterWorkout: () => calls.push('scan sensors'),
   };

@@ -33,6 +33,9 @@ const offlineResults: ConstructorParameters<typeof WorkoutResultsModel>[0] = {
   openLink: async () => undefined,
   shareText: () => '',
   cachedImage: (address) => Promise.resolve(address),
+  readMetrics: () => {
+    throw new Error('offline');
+  },
   share: {
     logger: { print: () => undefined },
     cachedImage: (address) => Promise.resolve(address),

@@ -48,6 +48,9 @@ export function createResultsHost(app: HistoryHostSource): ResultsHost {
     openLink: (context, link) => app.openLink(context, link),
     shareText: (workout) => app.shareText(workout),
     cachedImage: (address) => app.platform.fileCache.fileFor(address),
+    readMetrics: () => {
+      throw new Error('Stored metrics cannot be read yet');
+    },
     share: createShareHost(app),
     scanSensorsAfterWorkout: () => undefined,
   };

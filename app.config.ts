@@ -86,5 +86,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     allowLoopbackUpload: development ? 'true' : 'false',
     documentTimeoutMs: process.env.APP_DOCUMENT_TIMEOUT_MS ?? '30000',
     requestTimeoutMs: process.env.APP_REQUEST_TIMEOUT_MS ?? '15000',
+    allowLoopbackCheckout: development ? 'true' : 'false',
   },
 });

@@ -34,6 +34,7 @@ const SHARED = {
   feed: ['Panel.ts', 'PanelRow.tsx'],
   history: ['WorkoutResultsModel.ts'],
   sensors: ['MetricsData.ts', 'StrikingSensors.ts'],
+  store: ['ProductCardTile.tsx'],
 };
 
 const below = (target, from, message) => ({

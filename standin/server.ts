@@ -13,6 +13,7 @@ import { library } from './routes/library';
 import { profile } from './routes/profile';
 import { remoteLog } from './routes/remoteLog';
 import { registerShares } from './routes/shares';
+import { registerStorefront } from './routes/storefront';
 import { registerRoutes } from './routes/route';
 import { UPLOAD_PREFIX, uploadStore, uploads } from './routes/uploads';
 import { StandinState } from './state';
@@ -102,6 +103,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
     deps,
   );
   registerRoutes(app, UPLOAD_PREFIX, uploadStore, deps);
+  registerStorefront(app, deps);
 
   const media = path.join(root, 'standin', 'media');
   if (existsSync(media)) {

@@ -27,6 +27,11 @@ export interface StoredDocument {
   etag: string;
 }
 
+export interface StoredCheckout {
+  id: string;
+  lineItems: { variantId: string; quantity: number; title: string }[];
+}
+
 export type DocumentName = 'library' | 'content';
 
 /** The origin the demo documents name their media under; each answer puts its caller's in its place. */
@@ -83,14 +88,6 @@ function storedDocument(text: string): StoredDocument {
   return { text, etag: `"${createHash('sha256').update(text).digest('hex').slice(0, 32)}"` };
 }
 
-/** A fixture enrolment dated "startDaysAgo" days before now, so the demo always shows a running program. */
-function datedProgram(fixture: Json): Json {
-  const { startDaysAgo, ...program } = fixture;
-  if (typeof startDaysAgo !== 'number') return program;
-  const start = new Date(Date.now() - startDaysAgo * 24 * 3_600_000).toISOString();
-  return { ...program, startDate: start, lastUpdatedDate: start };
-}
-
 /** The stand-in's data, in memory, seeded from the fixtures at start and on reset. */
 export class StandinState {
   /** By e-mail address in lower case: sign-in names are not case sensitive. */
@@ -109,6 +106,8 @@ export class StandinState {
   /** The documents as written, naming their media under MEDIA_ORIGIN. */
   private readonly documents = new Map<DocumentName, string>();
   readonly challengeIds = new Set<string>();
+  /** Storefront checkouts as created, with the line items the app sent. */
+  readonly checkouts: StoredCheckout[] = [];
   stories: Json[] = [];
   resetCode = '';
 
@@ -171,6 +170,7 @@ export class StandinState {
     this.resetCodes.clear();
     this.uploads.clear();
     this.remoteLog.length = 0;
+    this.checkouts.length = 0;
     this.resetCode = resetCode;
     for (const { profile, ...member } of members) {
       this.addAccount({ ...member, passwordResetRequired: member.passwordResetRequired ?? false });
@@ -180,7 +180,7 @@ export class StandinState {
     for (const name of LIST_NAMES) this.lists.set(name, new Map(Object.entries(activity[name])));
     this.programs.clear();
     for (const [userId, program] of Object.entries(activity.programs))
-      this.programs.set(userId, datedProgram(program));
+      this.programs.set(userId, program);
     this.stories = activity.stories;
 
     const library = datedFromNow(fixtureText('demo-library.json'), now);

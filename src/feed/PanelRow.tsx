@@ -3,7 +3,9 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { Workout } from '../library/Workout';
 import { WorkoutTile } from '../library/WorkoutTile';
+import { ProductCard } from '../records/ContentDocument';
 import type { PageContext } from '../shell/navigation/Page';
+import { ProductCardTile } from '../store/ProductCardTile';
 import { SectionHeader } from '../ui/SectionHeader';
 import type { Panel } from './Panel';
 
@@ -25,8 +27,19 @@ const workoutTile: PanelTileRenderer = (child, _box, context) =>
     </View>
   ) : undefined;
 
+const productTile: PanelTileRenderer = (child, box, context) =>
+  child.item instanceof ProductCard ? (
+    <View style={{ marginRight: 10 }}>
+      <ProductCardTile
+        card={child.item}
+        width={box.width}
+        onPress={() => child.action?.(context)}
+      />
+    </View>
+  ) : undefined;
+
 /** The tile kinds a row knows; a feature that brings a kind of item adds its renderer. */
-export const PANEL_TILES: PanelTileRenderer[] = [workoutTile];
+export const PANEL_TILES: PanelTileRenderer[] = [workoutTile, productTile];
 
 export interface PanelRowProps {
   panel: Panel;

@@ -29,6 +29,7 @@ import type { BuildSettings } from './settings';
 import type { SystemBars } from './systembars';
 import type { PlatformViews } from './views';
 import type { WatchNative } from './watch';
+import type { WebViews } from './webView';
 
 /** Every platform service the app uses, created once by the app root. */
 export interface Platform {
@@ -63,4 +64,5 @@ export interface Platform {
   drawing: Drawing;
   camera: Camera;
   imagePicker: ImagePicker;
+  webView: WebViews;
 }

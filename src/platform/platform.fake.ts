@@ -30,6 +30,7 @@ import { FakeSettings } from './settings/settings.fake';
 import { FakeSystemBars } from './systembars/systembars.fake';
 import { createFakeViews } from './views/views.fake';
 import { FakeWatch } from './watch/watch.fake';
+import { FakeWebViews } from './webView/webView.fake';
 
 /** Every platform service as an in-memory fake, with the hooks tests drive them by. */
 export function createFakePlatform(settings: Record<string, string> = {}) {
@@ -67,6 +68,7 @@ export function createFakePlatform(settings: Record<string, string> = {}) {
     drawing: new FakeDrawing(),
     camera: new FakeCamera(),
     imagePicker: new FakeImagePicker(),
+    webView: new FakeWebViews(),
   } satisfies Platform;
 }
 

@@ -30,6 +30,7 @@ import { createSettings } from './settings/settings.native';
 import { createSystemBars } from './systembars/systembars.native';
 import { createViews } from './views/views.native';
 import { createWatch } from './watch/watch.native';
+import { createWebViews } from './webView/webView.native';
 
 export function createPlatform(): Platform {
   const settings = createSettings();
@@ -66,5 +67,6 @@ export function createPlatform(): Platform {
     drawing: createDrawing(),
     camera: createCamera(),
     imagePicker: createImagePicker(),
+    webView: createWebViews(),
   };
 }

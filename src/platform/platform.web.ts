@@ -30,6 +30,7 @@ import { createSettings } from './settings/settings.web';
 import { createSystemBars } from './systembars/systembars.web';
 import { createViews } from './views/views.web';
 import { createWatch } from './watch/watch.web';
+import { createWebViews } from './webView/webView.web';
 
 export function createPlatform(): Platform {
   const settings = createSettings();
@@ -69,5 +70,6 @@ export function createPlatform(): Platform {
     drawing: createDrawing(files),
     camera: createCamera(files),
     imagePicker: createImagePicker(files),
+    webView: createWebViews(),
   };
 }

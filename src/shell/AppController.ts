@@ -40,6 +40,7 @@ import { LogLevel, stackOf, type Logger } from '../service/Logger';
 import type { RestClient } from '../service/RestClient';
 import { expandWorkoutGroups } from '../session/stepExpansion';
 import { WorkoutLauncher } from '../session/WorkoutLauncher';
+import type { StorefrontClient } from '../store/StorefrontClient';
 import { StoreTab } from '../store/StoreTab';
 import { openUrl } from '../ui/openUrl';
 import type { AnalyticsService } from './AnalyticsService';
@@ -56,6 +57,7 @@ import { createHistoryHost, createResultsHost, openCamera } from './historyHost'
 import * as enrolment from './programEnrolment';
 import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
+import { StoreAdapter } from './StoreAdapter';
 import type { TabEntry } from './TabEntry';
 import { UserContext } from './UserContext';
 
@@ -75,6 +77,7 @@ export interface AppServices {
   auth: AuthService;
   store: LocalStore;
   strings: TextLookup;
+  storefront: StorefrontClient;
   enabledTabs: readonly AppTab[];
   logger: Logger;
   recommendedProgramKeys: (goal: string, equipment: string, level: string) => string[];
@@ -117,6 +120,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
   readonly workouts: WorkoutLauncher;
   readonly activityTab: ActivityTab;
   readonly storeTab?: StoreTab;
+  readonly shop: StoreAdapter;
   readonly challengeTab?: ChallengeTab;
   readonly feedTab?: FeedTab;
   readonly bookTab?: BookTab;
@@ -167,6 +171,9 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
     this.links = new LinkNavigation(this);
     this.challengeHost = createChallengeHost(this);
     this.resultsHost = createResultsHost(this);
+    this.shop = new StoreAdapter(this, services.storefront, () => {
+      for (const entry of this.tabEntries) this.updateCartBadge(entry);
+    });
     this.resolver = new LinkResolver(this);
     this.workouts = new WorkoutLauncher(
       createSessionHost(this),
@@ -175,7 +182,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
     );
 
     this.activityTab = new ActivityTab(createHistoryHost(this));
-    if (enabled(AppTab.Store)) this.storeTab = new StoreTab(this);
+    if (enabled(AppTab.Store)) this.storeTab = new StoreTab(this.shop);
     if (enabled(AppTab.Challenge)) this.challengeTab = new ChallengeTab(this.challengeHost);
     if (enabled(AppTab.Feed)) this.feedTab = new FeedTab(this);
     if (enabled(AppTab.Booking)) this.bookTab = new BookTab(this);
@@ -654,6 +661,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
     const count = this.userContext.cartCount();
     entry.badge = count;
     this.cartCount.notify(count);
+    this.shop.currentCart?.refresh();
   }
 
   async loadFeed(userId: string): Promise<FeedPage | undefined> {

@@ -15,6 +15,8 @@ import { WorkoutResultsModel } from '../history/WorkoutResultsModel';
 import type { FeedHost } from '../feed/FeedHost';
 import type { LibraryHost } from '../library/LibraryHost';
 import type { LinkArguments, LinkTargets } from './LinkArguments';
+import { ProductController } from '../store/ProductController';
+import type { StoreHost } from '../store/StoreHost';
 import type { Page, PageContext } from './navigation/Page';
 
 /** What the resolver builds pages from; the pages it builds take the host along. */
@@ -26,6 +28,8 @@ export interface ResolverHost extends LibraryHost, FeedHost {
   readonly resultsHost: ResultsHost;
   /** What the program pages the resolver builds ask of the app. */
   readonly programsHost: ProgramsHost;
+  /** What the product page the resolver builds asks of the app. */
+  readonly shop: StoreHost;
   startWorkout(workoutId: string): Promise<void>;
 }
 
@@ -95,7 +99,13 @@ export class LinkResolver {
             new WorkoutListPage(app, id, args instanceof WorkoutFilter ? args : undefined),
           ),
       ],
-      ['product:', () => undefined],
+      [
+        'product:',
+        (id) => {
+          const entry = app.shop.productEntryById(id);
+          return entry && controller(new ProductController(app.shop, entry));
+        },
+      ],
       [
         'card:',
         (id) => {

@@ -52,7 +52,12 @@ export function TabShell({ app, context }: { app: AppController; context: PageCo
         action: data.size > 0 ? { label: 'View', run: () => void app.navigateTo(data) } : undefined,
       });
     };
-    const errorSources = [app.services.rest.errors, app.api.errors, app.errors];
+    const errorSources = [
+      app.services.rest.errors,
+      app.api.errors,
+      app.errors,
+      app.services.storefront.errors,
+    ];
     for (const source of errorSources) source.add(showError);
     app.cartCount.add(onCartCount);
     app.pushMessages.add(showPushBanner);

@@ -99,7 +99,14 @@ export class UserContext {
   async loadCart(): Promise<ChangeList<Product>> {
     const stored = await this.api.readCart();
     const cart = cartList();
-    for (const json of stored ?? []) cart.add(Product.fromCartJson(json as JsonObject));
+    // A line that cannot be read is left out, and so dropped at the next save.
+    for (const [index, json] of (stored ?? []).entries()) {
+      try {
+        cart.add(Product.fromCartJson(json as JsonObject, `User:Cart[${index}]`));
+      } catch (error) {
+        this.deps.logger.error(`Stored cart line left out: ${String(error)}`);
+      }
+    }
     this.cart = cart;
     return cart;
   }
@@ -502,7 +509,7 @@ export class UserContext {
     await this.loadCart();
   }
 
-  async saveCart(lines: readonly unknown[]): Promise<void> {
+  async saveCart(lines: readonly JsonObject[]): Promise<void> {
     await this.api.saveCart(lines);
     await this.loadCart();
   }

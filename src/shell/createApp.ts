@@ -8,6 +8,7 @@ import { recommendedProgramKeys } from '../programs/Program';
 import { Logger } from '../service/Logger';
 import { RestClient } from '../service/RestClient';
 import { timedHttp } from '../service/timedHttp';
+import { StorefrontClient } from '../store/StorefrontClient';
 import { AppStrings } from '../ui/AppStrings';
 import { AnalyticsService } from './AnalyticsService';
 import { AppController } from './AppController';
@@ -60,6 +61,12 @@ export function createApp(platform: Platform) {
     logger,
     allowLoopbackUpload: settings.get('allowLoopbackUpload') === 'true',
   });
+  const storefront = new StorefrontClient({
+    http,
+    shopAddress: settings.get('storefrontAddress'),
+    accessToken: settings.get('storefrontToken'),
+    logger,
+  });
   const app = new AppController({
     platform,
     analytics,
@@ -68,6 +75,7 @@ export function createApp(platform: Platform) {
     auth,
     store,
     strings,
+    storefront,
     enabledTabs: ENABLED_TABS,
     logger,
     recommendedProgramKeys,

@@ -6,6 +6,7 @@ import { libraryPages } from '../library/libraryPages';
 import { programPages } from '../programs/programPages';
 import type { AppController, AppPage } from './AppController';
 import { definePages, pageOfKind } from './navigation/definePages';
+import { storePages } from '../store/storePages';
 import type { PageRenderers } from './navigation/HostNavigator';
 import { TabShell } from './TabShell';
 
@@ -20,5 +21,6 @@ export function pageRenderers(app: AppController): PageRenderers {
     ...challengePages(),
     ...programPages(),
     ...historyPages(),
+    ...storePages(),
   ]);
 }

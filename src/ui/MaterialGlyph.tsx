@@ -8,6 +8,8 @@ export const Glyphs = {
   errorOutline: 0xe238,
   visibility: 0xe6bd,
   visibilityOff: 0xe6be,
+  shoppingCart: 0xf37f,
+  emptyCart: 0xe05a,
 } as const;
 
 const GLYPH_NAMES = new Map<number, string>([
@@ -17,6 +19,8 @@ const GLYPH_NAMES = new Map<number, string>([
   [Glyphs.errorOutline, 'error-outline'],
   [Glyphs.visibility, 'visibility'],
   [Glyphs.visibilityOff, 'visibility-off'],
+  [Glyphs.shoppingCart, 'shopping-cart'],
+  [Glyphs.emptyCart, 'remove-shopping-cart'],
 ]);
 
 /** The icon font's default size. */

@@ -1,0 +1,124 @@
+import { flushPromises } from '../platform/clock/clock.fake';
+import { ProductController } from './ProductController';
+import { CheckoutPage } from './CheckoutPage';
+import {
+  catalogueAnswer,
+  ENDPOINT,
+  productNode,
+  recordingContext,
+  storeApp,
+} from '../shell/storeTestKit';
+
+const gloves = productNode('gloves', [
+  { id: 'g12', stock: 2 },
+  { id: 'g14', stock: 0 },
+]);
+const tee = productNode('tee', [{ id: 'tee1', price: '5.5', stock: 10 }]);
+const bag = productNode('bag', []);
+
+async function setup() {
+  const kit = storeApp({
+    status: 200,
+    body: catalogueAnswer([['Featured Products', [gloves, tee, bag]]]),
+  });
+  await kit.app.shop.fetchCollections();
+  const page = (id: string) =>
+    new ProductController(kit.app.shop, kit.app.shop.productEntryById(id)!);
+  return { ...kit, page };
+}
+
+describe('the product page', () => {
+  test.each([
+    { id: 'gloves', index: 0, inCart: false, label: 'Add To Cart' },
+    { id: 'gloves', index: 0, inCart: true, label: 'View Cart' },
+    { id: 'gloves', index: 1, inCart: false, label: 'Sold Out' },
+    { id: 'bag', index: 0, inCart: false, label: 'Sold Out' },
+  ])('$id variant $index, in cart $inCart: "$label"', async ({ id, index, inCart, label }) => {
+    const { page } = await setup();
+    expect(page(id).mainButton(index, inCart)).toBe(label);
+  });
+
+  test('"Add To Cart" puts a new line first, a second press raises it without a stock limit, and the badge counts units', async () => {
+    const { page, root, storedCart, storeBadge, events } = await setup();
+    const glovesPage = page('gloves');
+    const { context } = recordingContext();
+    await page('tee').pressMain(context, 0, false);
+    await glovesPage.pressMain(context, 0, false);
+    expect(glovesPage.isInCart(0)).toBe(true);
+    expect(glovesPage.isInCart(1)).toBe(false);
+    for (let i = 0; i < 2; i++) await glovesPage.addToCart(glovesPage.product);
+    expect((await storedCart())!.map((line) => [line.id, line.qty])).toEqual([
+      ['gloves', 3],
+      ['tee', 1],
+    ]);
+    expect(storeBadge()).toBe(4);
+    expect(events('add_to_cart')[0]).toEqual({
+      product_id: 'tee',
+      product_title: 'Product tee',
+      product_sku: 'sku-tee1',
+    });
+    expect(root.pages).toEqual([]);
+  });
+
+  test('a product without variants never enters the cart', async () => {
+    const { page, storedCart } = await setup();
+    const bagPage = page('bag');
+    await bagPage.pressMain(recordingContext().context, 0, false);
+    await bagPage.addToCart(bagPage.product);
+    expect(await storedCart()).toBeUndefined();
+  });
+
+  test('"View Cart" goes back to the cart beneath when opened from it, else opens one and rechecks on close', async () => {
+    const { app, page, root } = await setup();
+    const tab = recordingContext();
+    tab.pages.push({ name: 'product:gloves', page: undefined });
+    const glovesPage = page('gloves');
+    app.shop.openedFromCart = true;
+    await glovesPage.pressMain(tab.context, 0, true);
+    expect(tab.pages).toEqual([]);
+
+    app.shop.openedFromCart = false;
+    let notified = 0;
+    glovesPage.model.subscribe(() => (notified += 1));
+    const viewing = glovesPage.pressMain(tab.context, 0, true);
+    await flushPromises();
+    expect(root.top()).toBe(app.shop.currentCart);
+    root.context.pop();
+    await viewing;
+    await flushPromises();
+    expect(notified).toBe(1);
+  });
+
+  test('"Buy It Now" checks out one unit of the shown variant and opens the page without the cart', async () => {
+    const { platform, page, root, storedCart } = await setup();
+    platform.http.on('POST', ENDPOINT, {
+      status: 200,
+      body: { data: { checkoutCreate: { checkout: { webUrl: 'https://shop.test/c/9' } } } },
+    });
+    await page('gloves').buyNow(0);
+    await flushPromises();
+    expect(platform.http.requests.at(-1)!.body).toContain(
+      'lineItems: [{variantId: "g12", quantity: 1}]',
+    );
+    const checkout = root.top() as CheckoutPage;
+    expect([checkout.kind, checkout.webUrl, checkout.fromCart]).toEqual([
+      'checkout',
+      'https://shop.test/c/9',
+      false,
+    ]);
+    expect(await storedCart()).toBeUndefined();
+  });
+
+  test('a failed checkout is logged as addToCart and opens nothing', async () => {
+    const { platform, page, root, app } = await setup();
+    platform.http.on('POST', ENDPOINT, { status: 200, body: { errors: [{ message: 'No' }] } });
+    const logged: unknown[] = [];
+    const error = jest
+      .spyOn(app.shop.logger, 'error')
+      .mockImplementation((m) => void logged.push(m));
+    await page('gloves').buyNow(0);
+    error.mockRestore();
+    expect(logged).toContainEqual(['addToCart', '[{"message":"No"}]']);
+    expect(root.pages).toEqual([]);
+  });
+});

@@ -78,6 +78,36 @@ test('Share hands the stand-in a 1280 × 1280 PNG named by a v1 UUID with the sh
   assert.deepEqual(errors, []);
 });
 
+test('"Photo" takes a picture with the camera and makes it the background', async () => {
+  const { page, errors } = await openActivityTab(current());
+  await page.getByRole('button', { name: 'Heavy Bag Rounds' }).first().click();
+  const results = page.getByTestId('history-results');
+  await results.getByTestId('results-tab-share').click();
+  await results.getByTestId('share-overlay').waitFor();
+  await results.getByRole('button', { name: 'Photo' }).click();
+  const camera = page.getByTestId('camera-screen');
+  await camera.getByTestId('camera-live').waitFor();
+  await camera.getByTestId('camera-shutter').click();
+  await camera.waitFor({ state: 'detached' });
+  const background = results.getByTestId('share-background');
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="share-background"] img, img[data-testid="share-background"]')
+        ?.getAttribute('src')
+        ?.startsWith('blob:') ?? false,
+  );
+  assert.equal(await background.count(), 1);
+  await results.getByRole('button', { name: 'Share' }).click();
+  let shared = await shares(current());
+  while (shared.length === 0) {
+    await page.waitForTimeout(100);
+    shared = await shares(current());
+  }
+  assert.deepEqual(pngSize(shared[0].png), { width: 1280, height: 1280 });
+  assert.deepEqual(errors, []);
+});
+
 test('a pull sends the history request again', async () => {
   const { page, errors } = await openActivityTab(current());
   const before = await historyRequests(current(), DEMO_MEMBER.id);

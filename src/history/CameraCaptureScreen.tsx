@@ -63,7 +63,7 @@ export function CameraCaptureScreen({ page, context }: { page: CameraPage; conte
         onClose={() => model.closeWithoutPhoto()}
       />
       <View style={styles.space} />
-      <View style={styles.area}>
+      <View style={styles.area} testID={model.initialised ? 'camera-live' : 'camera-area'}>
         {active && (
           <Preview
             key={active.key}

@@ -17,7 +17,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: bundleId, supportsTablet: false, buildNumber: '1' },
+  ios: {
+    bundleIdentifier: bundleId,
+    supportsTablet: false,
+    buildNumber: '1',
+    // The workout settings ask whether the music app is installed.
+    infoPlist: { LSApplicationQueriesSchemes: ['spotify', 'music'] },
+  },
   android: {
     package: packageId,
     versionCode: 1,
@@ -38,7 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-status-bar',
     'expo-image',
     'expo-video',
-    'expo-audio',
+    // Audio workouts play on with the screen off, with lock-screen controls.
+    ['expo-audio', { enableBackgroundPlayback: true }],
     'expo-sharing',
     'expo-web-browser',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
@@ -87,5 +94,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     documentTimeoutMs: process.env.APP_DOCUMENT_TIMEOUT_MS ?? '30000',
     requestTimeoutMs: process.env.APP_REQUEST_TIMEOUT_MS ?? '15000',
     allowLoopbackCheckout: development ? 'true' : 'false',
+    spotifyScheme: process.env.APP_SPOTIFY_SCHEME ?? 'spotify://',
+    spotifyWebPlayer: process.env.APP_SPOTIFY_WEB_PLAYER ?? 'https://open.spotify.com/',
   },
 });

@@ -18,7 +18,8 @@ const FEATURES = [
 // What one feature may name of another: the library's content model, which a
 // session plays and every feature shows; the results model a session hands to
 // the history; the sensors' readings a session records; the workout tiles,
-// cards and chips and the feed's panel rows that other lists show too. All
+// cards, chips and step rows and the feed's panel rows that other lists (and
+// the pause screen) show too. All
 // else goes through the app context the shell hands over.
 const SHARED = {
   library: [
@@ -30,6 +31,7 @@ const SHARED = {
     'WorkoutTile.tsx',
     'WorkoutCard.tsx',
     'ChipWrap.tsx',
+    'StepRow.tsx',
   ],
   feed: ['Panel.ts', 'PanelRow.tsx'],
   history: ['WorkoutResultsModel.ts'],

@@ -131,4 +131,7 @@ ff -f lavfi -i "color=c=#1B5E20:s=480x270:d=70:r=12" -i "$tmp/video.wav" \
   -c:v libx264 -profile:v main -pix_fmt yuv420p -crf 33 -g 48 -c:a aac -b:a 48k -ac 1 -shortest -movflags +faststart \
   "$out/video/workouts/wk-shadowbox-video.mp4"
 
+# The app's own screen-casting help clip, bundled with the app.
+loop "$root/assets/chromecast.mp4" '#212121' 'Cast your screen'
+
 du -sh "$out"

@@ -1,8 +1,10 @@
 import type { Analytics } from './analytics';
 import type { AppAssets } from './appAssets';
+import type { AppLifecycle } from './appLifecycle';
 import type { AppEvents } from './appEvents';
 import type { AudioPlayers } from './audio';
 import type { AudioSession } from './audiosession';
+import type { BackgroundAudio } from './backgroundAudio';
 import type { BackKey } from './backKey';
 import type { Clock } from './clock';
 import type { CrashReports } from './crashReports';
@@ -27,6 +29,8 @@ import type { SecureStore } from './secureStore';
 import type { Share } from './share';
 import type { BuildSettings } from './settings';
 import type { SystemBars } from './systembars';
+import type { SystemSettings } from './systemSettings';
+import type { Videos } from './video';
 import type { PlatformViews } from './views';
 import type { WatchNative } from './watch';
 import type { WebViews } from './webView';
@@ -65,4 +69,8 @@ export interface Platform {
   camera: Camera;
   imagePicker: ImagePicker;
   webView: WebViews;
+  appLifecycle: AppLifecycle;
+  systemSettings: SystemSettings;
+  videos: Videos;
+  backgroundAudio: BackgroundAudio;
 }

@@ -1,8 +1,10 @@
 import { FakeAnalytics } from './analytics/analytics.fake';
 import { FakeAppAssets } from './appAssets/appAssets.fake';
+import { FakeAppLifecycle } from './appLifecycle/appLifecycle.fake';
 import { FakeAppEvents } from './appEvents/appEvents.fake';
 import { FakeAudioPlayers } from './audio/audio.fake';
 import { FakeAudioSession } from './audiosession/audiosession.fake';
+import { FakeBackgroundAudio } from './backgroundAudio/backgroundAudio.fake';
 import { FakeBackKey } from './backKey/backKey.fake';
 import { FakeClock } from './clock/clock.fake';
 import { FakeCrashReports } from './crashReports/crashReports.fake';
@@ -28,6 +30,8 @@ import { FakeReview } from './review/review.fake';
 import { FakeSecureStore } from './secureStore/secureStore.fake';
 import { FakeSettings } from './settings/settings.fake';
 import { FakeSystemBars } from './systembars/systembars.fake';
+import { FakeSystemSettings } from './systemSettings/systemSettings.fake';
+import { FakeVideos } from './video/video.fake';
 import { createFakeViews } from './views/views.fake';
 import { FakeWatch } from './watch/watch.fake';
 import { FakeWebViews } from './webView/webView.fake';
@@ -69,6 +73,10 @@ export function createFakePlatform(settings: Record<string, string> = {}) {
     camera: new FakeCamera(),
     imagePicker: new FakeImagePicker(),
     webView: new FakeWebViews(),
+    appLifecycle: new FakeAppLifecycle(),
+    systemSettings: new FakeSystemSettings(),
+    videos: new FakeVideos(),
+    backgroundAudio: new FakeBackgroundAudio(),
   } satisfies Platform;
 }
 

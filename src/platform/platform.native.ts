@@ -1,8 +1,10 @@
 import { createAnalytics } from './analytics/analytics.native';
 import { createAppAssets } from './appAssets/appAssets.native';
+import { createAppLifecycle } from './appLifecycle/appLifecycle.native';
 import { createAppEvents } from './appEvents/appEvents.native';
 import { createAudioPlayers } from './audio/audio.native';
 import { createAudioSession } from './audiosession/audiosession.native';
+import { createBackgroundAudio } from './backgroundAudio/backgroundAudio.native';
 import { createBackKey } from './backKey/backKey.native';
 import { createSystemClock } from './clock/systemClock';
 import { createCrashReports } from './crashReports/crashReports.native';
@@ -28,6 +30,8 @@ import { createReview } from './review/review.native';
 import { createSecureStore } from './secureStore/secureStore.native';
 import { createSettings } from './settings/settings.native';
 import { createSystemBars } from './systembars/systembars.native';
+import { createSystemSettings } from './systemSettings/systemSettings.native';
+import { createVideos } from './video/video.native';
 import { createViews } from './views/views.native';
 import { createWatch } from './watch/watch.native';
 import { createWebViews } from './webView/webView.native';
@@ -68,5 +72,9 @@ export function createPlatform(): Platform {
     camera: createCamera(),
     imagePicker: createImagePicker(),
     webView: createWebViews(),
+    appLifecycle: createAppLifecycle(),
+    systemSettings: createSystemSettings(),
+    videos: createVideos(),
+    backgroundAudio: createBackgroundAudio(),
   };
 }

@@ -1,8 +1,10 @@
 import { createAnalytics } from './analytics/analytics.web';
 import { createAppAssets } from './appAssets/appAssets.web';
+import { createAppLifecycle } from './appLifecycle/appLifecycle.web';
 import { createAppEvents } from './appEvents/appEvents.web';
 import { createAudioPlayers } from './audio/audio.web';
 import { createAudioSession } from './audiosession/audiosession.web';
+import { createBackgroundAudio } from './backgroundAudio/backgroundAudio.web';
 import { createBackKey } from './backKey/backKey.web';
 import { createSystemClock } from './clock/systemClock';
 import { createCrashReports } from './crashReports/crashReports.web';
@@ -28,6 +30,8 @@ import { createReview } from './review/review.web';
 import { createSecureStore } from './secureStore/secureStore.web';
 import { createSettings } from './settings/settings.web';
 import { createSystemBars } from './systembars/systembars.web';
+import { createSystemSettings } from './systemSettings/systemSettings.web';
+import { createVideos } from './video/video.web';
 import { createViews } from './views/views.web';
 import { createWatch } from './watch/watch.web';
 import { createWebViews } from './webView/webView.web';
@@ -71,5 +75,9 @@ export function createPlatform(): Platform {
     camera: createCamera(files),
     imagePicker: createImagePicker(files),
     webView: createWebViews(),
+    appLifecycle: createAppLifecycle(),
+    systemSettings: createSystemSettings(),
+    videos: createVideos(),
+    backgroundAudio: createBackgroundAudio(),
   };
 }

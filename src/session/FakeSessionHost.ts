@@ -2,10 +2,16 @@ import { WorkoutResultsModel } from '../history/WorkoutResultsModel';
 import { Coach } from '../library/Coach';
 import { Workout } from '../library/Workout';
 import { FakeAudioPlayers } from '../platform/audio/audio.fake';
+import { FakeAppLifecycle } from '../platform/appLifecycle/appLifecycle.fake';
 import { FakeAudioSession } from '../platform/audiosession/audiosession.fake';
+import { FakeBackgroundAudio } from '../platform/backgroundAudio/backgroundAudio.fake';
 import { FakeClock } from '../platform/clock/clock.fake';
 import { FakeFiles } from '../platform/files/files.fake';
 import { FakeKeepAwake } from '../platform/keepawake/keepawake.fake';
+import { FakeLinks } from '../platform/links/links.fake';
+import { FakeSettings } from '../platform/settings/settings.fake';
+import { FakeSystemSettings } from '../platform/systemSettings/systemSettings.fake';
+import { FakeVideos } from '../platform/video/video.fake';
 import { FakeScreenOrientation } from '../platform/orientation/orientation.fake';
 import { FakeSystemBars } from '../platform/systembars/systembars.fake';
 import { FakeWatch } from '../platform/watch/watch.fake';
@@ -19,7 +25,9 @@ import type {
   SessionNavigator,
   SessionProgramDay,
   SessionRoute,
+  VideoFit,
 } from './SessionHost';
+import { AudioPlaybackService } from './AudioPlaybackService';
 import { expandWorkoutGroups } from './stepExpansion';
 import type { WorkoutSession } from './WorkoutSession';
 
@@ -177,6 +185,11 @@ export class FakeSessionHost implements SessionHost {
   readonly systemBars = new FakeSystemBars();
   readonly watch = new FakeWatch();
   readonly files = new FakeFiles();
+  readonly appLifecycle = new FakeAppLifecycle();
+  readonly systemSettings = new FakeSystemSettings();
+  readonly links = new FakeLinks();
+  readonly videos = new FakeVideos();
+  readonly settings = new FakeSettings({ spotifyWebPlayer: 'https://open.spotify.test/' });
   readonly devices = {
     clock: this.clock,
     files: this.files,
@@ -186,12 +199,23 @@ export class FakeSessionHost implements SessionHost {
     orientation: this.orientation,
     systemBars: this.systemBars,
     watch: this.watch,
+    appLifecycle: this.appLifecycle,
+    systemSettings: this.systemSettings,
+    links: this.links,
+    settings: this.settings,
+    videos: this.videos,
   };
   readonly lines: string[] = [];
   readonly logger = new Logger((line) => this.lines.push(line));
   readonly cache = new FakeCache(this.clock, this.files);
   readonly navigator = new FakeNavigator(this.clock);
   readonly sensors = new StrikingSensors(this.clock);
+  readonly backgroundAudio = new FakeBackgroundAudio();
+  readonly audio = new AudioPlaybackService({
+    backgroundAudio: this.backgroundAudio,
+    audioSession: this.audioSession,
+    files: this.files,
+  });
   coaches: Coach[] = [];
   programDay: SessionProgramDay | undefined;
   readonly assetSizes = new Map<string, number>();
@@ -230,6 +254,23 @@ export class FakeSessionHost implements SessionHost {
 
   eventNames(): string[] {
     return this.events.map((e) => e.name);
+  }
+
+  readonly videosPlayed: { fit: VideoFit; address: string }[] = [];
+
+  /** The video page opens and closes at once, restoring the screen as it would. */
+  async playVideo(
+    fit: VideoFit,
+    address: string,
+    restoreScreen?: () => Promise<void>,
+  ): Promise<unknown> {
+    this.videosPlayed.push({ fit, address });
+    if (restoreScreen) await restoreScreen();
+    else {
+      await this.orientation.lock('portraitUp');
+      await this.keepAwake.deactivate();
+    }
+    return undefined;
   }
 
   resultsModel(summary: WorkoutSummary, workout: Workout): WorkoutResultsModel {

@@ -7,6 +7,7 @@ import type { StrikingSensors } from '../sensors/StrikingSensors';
 import type { PAUSE_ROUTE, RESULTS_ROUTE } from './routes';
 import type { Coach } from '../library/Coach';
 import type { Workout } from '../library/Workout';
+import type { AudioPlaybackService } from './AudioPlaybackService';
 
 /** The download cache as the session uses it. */
 export interface SessionCache {
@@ -54,7 +55,15 @@ export type SessionDevices = Pick<
   | 'orientation'
   | 'systemBars'
   | 'watch'
+  | 'appLifecycle'
+  | 'systemSettings'
+  | 'links'
+  | 'settings'
+  | 'videos'
 >;
+
+/** How a full-screen video fills the screen. */
+export type VideoFit = 'cover' | 'contain';
 
 /**
  * What a session needs of the app controller and the user context. The shell
@@ -66,6 +75,8 @@ export interface SessionHost<Session = unknown> {
   readonly cache: SessionCache;
   readonly navigator: SessionNavigator<Session>;
   readonly sensors: StrikingSensors;
+  /** The background audio of audio workouts, one for the whole run. */
+  readonly audio: AudioPlaybackService;
   /** The coaches whose clips may be picked for the member. */
   featuredCoaches(): readonly Coach[];
   /** The pending day of this workout on the active program's schedule, if any. */
@@ -78,6 +89,12 @@ export interface SessionHost<Session = unknown> {
   loadAsset(name: string): Promise<Uint8Array | undefined>;
   /** Analytics event; every value is text, a missing value is sent as "". */
   logEvent(name: string, parameters?: ReadonlyMap<string, string>): void;
+  /**
+   * Plays a video full screen: a web address, or the name of one of the app's
+   * own videos ("assets/chromecast.mp4"); completes once its page has closed.
+   * `restoreScreen` replaces the page's own return to portrait without keep-awake.
+   */
+  playVideo(fit: VideoFit, address: string, restoreScreen?: () => Promise<void>): Promise<unknown>;
   /** Hands the summary to the user context: history, program results, the POST, the local save. */
   saveWorkoutResult(summary: WorkoutSummary, onSuccess: () => void, onFailure: () => void): void;
   /** The results of the finished run, shown on the "workout-complete" route. */

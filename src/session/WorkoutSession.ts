@@ -1,5 +1,6 @@
 import { WorkoutSummary } from '../records';
 import { defaultIntervals, MetricsData, MetricsDataType } from '../sensors/MetricsData';
+import { AppStrings } from '../ui/AppStrings';
 import { formatIsoWithOffset } from '../ui/formatting';
 import { CountdownController } from './CountdownController';
 import { CuePlayback } from './CuePlayback';
@@ -7,8 +8,12 @@ import { downloadAssets } from './downloadAssets';
 import { loadStep } from './loadStep';
 import { headlessSurface, type PlayerSurface } from './PlayerSurface';
 import type { Workout } from '../library/Workout';
+import type { WorkoutStep } from '../library/WorkoutStep';
 import type { SessionHost } from './SessionHost';
 import { StateMachine } from './StateMachine';
+import { stepAt } from './stepAt';
+import { mp3Length } from './mp3Length';
+import type { MediaItem, PlaybackState } from './WorkoutAudioHandler';
 import type { RandomSource } from '../library/Coach';
 import { buildSteps } from './stepExpansion';
 import { WatchBridge } from './WatchBridge';
@@ -20,6 +25,7 @@ import { WorkoutSessionState, type WorkoutWeightEntry } from './WorkoutSessionSt
 import { AudioCueSetting, WorkoutAction, WorkoutResult, WorkoutState } from './WorkoutState';
 
 const METRICS_CAPACITY = 7200;
+const AUDIO_ALBUM = 'Korvath ZOLT';
 const STRIKING_METRICS = [
   MetricsDataType.StrikingSpeed,
   MetricsDataType.StrikingForce,
@@ -62,6 +68,7 @@ export class WorkoutSession {
   private download: AbortController | undefined;
   private introWasPlaying = false;
   private endMono: number | undefined;
+  private audioSubscriptions: (() => void)[] = [];
   private readonly handler = (state: WorkoutState | null) => void this.perStateHandler(state);
   private readonly errorPrinter = (text: string) =>
     this.print(`state machine, unexpected state: ${text}`);
@@ -165,6 +172,11 @@ export class WorkoutSession {
   private async onFirstFrame(): Promise<void> {
     if (this.closed) return;
     this.send(WorkoutAction.PageLoaded);
+    await this.applyPlayerScreen();
+  }
+
+  /** The screen settings of the open player, before the workout starts. */
+  private async applyPlayerScreen(): Promise<void> {
     const { orientation, systemBars, keepAwake } = this.host.devices;
     if (this.state.videoWorkout) {
       await orientation.lock(
@@ -178,6 +190,18 @@ export class WorkoutSession {
     }
   }
 
+  /** The screen-casting help, full screen; the player's screen settings come back with its close. */
+  async showCastHelp(): Promise<void> {
+    const address = AppStrings.instance().assetPath('chromecast') ?? '';
+    try {
+      await this.host.playVideo('cover', address, async () => {
+        if (this.surface && !this.closed) await this.applyPlayerScreen();
+      });
+    } catch (error) {
+      this.host.logger.error(error);
+    }
+  }
+
   /** The player screen closed: its players, clocks and listeners go, and the phone's screen settings come back. */
   releasePlayer(): void {
     if (!this.surface) return;
@@ -188,6 +212,7 @@ export class WorkoutSession {
       clock.detach();
     }
     this.download?.abort();
+    this.stopAudioListening();
     this.machine.stateListeners.remove(this.handler);
     this.machine.errorListeners.remove(this.errorPrinter);
     this.surface = undefined;
@@ -337,12 +362,107 @@ export class WorkoutSession {
     return (this.state.resting ? step.restSeconds : step.values)?.length ?? 0;
   }
 
+  /** The step that runs at that time of the video, none past the steps. */
+  stepAt(elapsedMs: number): WorkoutStep | undefined {
+    return stepAt(this.state.steps ?? [], elapsedMs);
+  }
+
   previousStep(): void {
     const { state } = this;
     if (state.stepIndex <= 0) return;
     state.stepIndex -= 1;
     this.loadCurrentStep();
     state.update();
+  }
+
+  // The track of an audio workout.
+
+  /** At StartWorkout of an audio workout: the downloaded track plays with its media item. */
+  async startAudioTrack(): Promise<void> {
+    const { state, host, workout } = this;
+    if (!state.audioWorkout || this.closed) return;
+    try {
+      const path = (await host.cache.getFile(state.audioFile)) ?? '';
+      const length = await this.readTrackLength(path);
+      state.trackLengthMs = length;
+      const item: MediaItem = {
+        id: path,
+        title: workout.record.title ?? '',
+        album: AUDIO_ALBUM,
+        artist: workout.coachNames,
+        durationMs: length,
+        artUri: workout.record.thumbnailImage || undefined,
+        playable: true,
+      };
+      await host.audio.ensureStarted();
+      if (!this.surface || this.closed) return;
+      this.stopAudioListening();
+      const states = host.audio.playbackStates((playback) => this.audioState(playback));
+      const positions = host.audio.positions((ms) => this.audioPosition(ms));
+      this.audioSubscriptions = [states, positions].filter((stop) => stop !== undefined);
+      const playerLength = await host.audio.playItem(item);
+      // The player's own length stands in for a file whose frames could not be read.
+      if (state.trackLengthMs === undefined && playerLength)
+        state.update(() => (state.trackLengthMs = Math.trunc(playerLength)));
+    } catch (error) {
+      host.logger.error(error);
+    }
+  }
+
+  private async readTrackLength(path: string): Promise<number | undefined> {
+    const { files } = this.host.devices;
+    const root = files.uri('documents', '_').slice(0, -1);
+    if (!path.startsWith(root)) return undefined;
+    try {
+      const length = mp3Length(await files.readBytes('documents', path.slice(root.length)));
+      return length === undefined ? undefined : Math.trunc(length);
+    } catch (error) {
+      this.host.logger.error(error);
+      return undefined;
+    }
+  }
+
+  private stopAudioListening(): void {
+    for (const stop of this.audioSubscriptions) stop();
+    this.audioSubscriptions = [];
+  }
+
+  /** A position of the track; only a known length can finish the workout by position. */
+  audioPosition(positionMs: number): void {
+    const { state } = this;
+    if (!this.surface || this.closed) return;
+    const e = Math.trunc(positionMs);
+    const length = state.trackLengthMs;
+    if (length === undefined || e < length) state.update(() => (state.audioPositionMs = e));
+    if (length !== undefined && e > 0 && e >= length) void this.finishAndShowComplete();
+  }
+
+  audioState(playback: PlaybackState): void {
+    const { state } = this;
+    if (!this.surface || this.closed) return;
+    if (playback.processingState === 'completed') void this.finishAndShowComplete();
+    if (playback.playing !== state.audioPlaying)
+      state.update(() => (state.audioPlaying = playback.playing));
+  }
+
+  /** Moves the track; clamped at the start, and at the end when its length is known. */
+  seekBy(seconds: number): void {
+    const { state } = this;
+    if (state.audioPositionMs === undefined) return;
+    let target = Math.trunc(state.audioPositionMs / 1000) + seconds;
+    if (target < 0) target = 0;
+    const length = state.trackLengthMs;
+    if (length !== undefined && target > Math.trunc(length / 1000))
+      target = Math.trunc(length / 1000);
+    this.print(`seeking to ${target}`);
+    this.host.audio.seek(target * 1000);
+  }
+
+  togglePlay(): void {
+    const { state } = this;
+    state.update(() => (state.audioPlaying = !state.audioPlaying));
+    if (state.audioPlaying) this.host.audio.play();
+    else this.host.audio.pause();
   }
 
   // Pause and resume.
@@ -592,6 +712,7 @@ export class WorkoutSession {
       await this.cues?.stopAllCues();
       await this.cues?.setAudioInactive();
       await this.surface?.stopMedia();
+      this.host.audio.stop();
     }
     host.logEvent('close_workout');
     await this.close();

@@ -85,6 +85,11 @@ export class WorkoutSessionState extends ViewModel {
   progress = 0;
   stepStartTime: Date | undefined;
 
+  // The track of an audio workout: its length when known, the last position, the play flag.
+  trackLengthMs: number | undefined;
+  audioPositionMs: number | undefined;
+  audioPlaying = false;
+
   // What the player screen shows besides the step.
   page = 0;
   paused = false;

@@ -108,6 +108,24 @@ describe('back key', () => {
     app.onBackKey();
     expect(tab.pops).toEqual(['tab']);
   });
+
+  test.each([
+    ['/do-workout:w1', true],
+    ['/do-workout:w1/pause-workout', true],
+    ['/do-workout:w1/workout-complete', false],
+    ['/do-workout:w1/video', false],
+  ])('with %p on top the running workout is asked to close: %p', (path, asked) => {
+    const { app } = setup();
+    const root = fakeContext('root');
+    app.screenContext = root;
+    root.pushed.push({ name: '', args: undefined });
+    const requestClose = jest.fn();
+    Object.defineProperty(app.workouts, 'runningSession', { get: () => ({ requestClose }) });
+    app.tracker.path = path;
+    app.onBackKey();
+    expect(requestClose).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(root.pops).toEqual(asked ? [] : ['root']);
+  });
 });
 
 describe('push and deep-link navigation', () => {

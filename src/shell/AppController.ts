@@ -39,6 +39,7 @@ import type { LocalStore } from '../service/LocalStore';
 import { LogLevel, stackOf, type Logger } from '../service/Logger';
 import type { RestClient } from '../service/RestClient';
 import { expandWorkoutGroups } from '../session/stepExpansion';
+import { PAUSE_ROUTE } from '../session/routes';
 import { WorkoutLauncher } from '../session/WorkoutLauncher';
 import type { StorefrontClient } from '../store/StorefrontClient';
 import { StoreTab } from '../store/StoreTab';
@@ -49,6 +50,9 @@ import { LinkNavigation, type NavigationData } from './LinkNavigation';
 import type { AppContext } from './AppContext';
 import type { LinkArguments } from './LinkArguments';
 import { LinkResolver } from './LinkResolver';
+import { playVideo } from './playVideo';
+import type { VideoFit } from '../session/SessionHost';
+import { AppStrings } from '../ui/AppStrings';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { isPagePush, pagePush, type Page, type PageContext } from './navigation/Page';
 import { RemoteSettings } from './RemoteSettings';
@@ -471,7 +475,9 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
   /** The system back key; the app never closes through it. */
   onBackKey(): boolean {
     const path = this.tracker.path ?? '';
-    if (path.startsWith('/do-workout:')) {
+    const top = path.slice(path.lastIndexOf('/') + 1);
+    if (path.startsWith('/do-workout:') && (top.startsWith('do-workout:') || top === PAUSE_ROUTE)) {
+      // Only the player and its pause screen ask to end; the pages above close as their close control does.
       this.workouts.runningSession?.requestClose();
     } else if (path.startsWith('/cognito')) {
       this.cognitoFlow.back();
@@ -487,6 +493,21 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
   /** Starts a session of the workout and pushes its player; a second start while one runs is ignored. */
   async startWorkout(workoutId: string): Promise<void> {
     await this.workouts.startWorkout(workoutId);
+  }
+
+  /** Plays a web video, or one of the app's own by its asset path, on the full-screen "video" route. */
+  playVideo(fit: VideoFit, address: string, restoreScreen?: () => Promise<void>): Promise<unknown> {
+    return playVideo(
+      {
+        appAssets: this.platform.appAssets,
+        files: this.platform.files,
+        context: this.screenContext,
+        isAssetPath: (path) => AppStrings.instance().isAssetPath(path),
+      },
+      fit,
+      address,
+      restoreScreen,
+    );
   }
 
   /** Enters the challenge; the Challenge tab then counts the entry among the active ones. */

@@ -12,7 +12,16 @@ import { pagePush, type PageContext } from './navigation/Page';
 export interface HistoryHostSource extends AppContext {
   readonly platform: Pick<
     Platform,
-    'clock' | 'fileCache' | 'files' | 'drawing' | 'appAssets' | 'share' | 'camera' | 'imagePicker'
+    | 'clock'
+    | 'fileCache'
+    | 'files'
+    | 'drawing'
+    | 'appAssets'
+    | 'share'
+    | 'camera'
+    | 'imagePicker'
+    | 'systemSettings'
+    | 'appLifecycle'
   >;
   readonly screenContext?: PageContext;
   shareText(workout?: { difficultyKey: string }): string;
@@ -64,6 +73,7 @@ export async function openCamera(app: HistoryHostSource): Promise<string | undef
     kind: 'camera',
     camera: app.platform.camera,
     clock: app.platform.clock,
+    lifecycle: app.platform.appLifecycle,
     logger: app.logger,
   };
   const photo = await context.push('camera', pagePush(page));
@@ -98,7 +108,7 @@ export function createShareHost(app: HistoryHostSource): ShareHost {
       }),
     cameraPermission: () => platform.camera.permission(),
     requestCameraPermission: () => platform.camera.requestPermission(),
-    openAppSettings: async () => app.logger.print('The system settings cannot be opened here'),
+    openAppSettings: () => platform.systemSettings.openAppSettings(),
     openCamera: () => openCamera(app),
     pickPhoto: () => platform.imagePicker.pickImage(),
   };

@@ -3,6 +3,7 @@ import type { CognitoPage } from '../account/CognitoFlow';
 import { challengePages } from '../challenges/challengePages';
 import { historyPages } from '../history/historyPages';
 import { libraryPages } from '../library/libraryPages';
+import { sessionPages } from '../session/sessionPages';
 import { programPages } from '../programs/programPages';
 import type { AppController, AppPage } from './AppController';
 import { definePages, pageOfKind } from './navigation/definePages';
@@ -22,5 +23,6 @@ export function pageRenderers(app: AppController): PageRenderers {
     ...programPages(),
     ...historyPages(),
     ...storePages(),
+    ...sessionPages(app.platform, app.logger),
   ]);
 }

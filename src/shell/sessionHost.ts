@@ -2,7 +2,8 @@ import type { ResultsHost } from '../history/ResultsHost';
 import { WorkoutResultsModel } from '../history/WorkoutResultsModel';
 import { StrikingSensors } from '../sensors/StrikingSensors';
 import type { Logger } from '../service/Logger';
-import type { SessionHost, SessionRoute } from '../session/SessionHost';
+import { AudioPlaybackService } from '../session/AudioPlaybackService';
+import type { SessionHost, SessionRoute, VideoFit } from '../session/SessionHost';
 import type { Coach } from '../library/Coach';
 import type { WorkoutLibrary } from '../library/WorkoutLibrary';
 import type { Platform } from '../platform/Platform';
@@ -31,17 +32,24 @@ export interface SessionHostSource {
     onSuccess: () => void,
     summary: WorkoutSummary,
   ): void;
+  playVideo(fit: VideoFit, address: string, restoreScreen?: () => Promise<void>): Promise<unknown>;
 }
 
 /** The app controller as the workout session sees it. */
 export function createSessionHost(app: SessionHostSource): SessionHost {
   const { platform } = app;
   const sensors = new StrikingSensors(platform.clock);
+  const audio = new AudioPlaybackService({
+    backgroundAudio: platform.backgroundAudio,
+    audioSession: platform.audioSession,
+    files: platform.files,
+  });
   return {
     devices: platform,
     logger: app.logger,
     cache: app.cache,
     sensors,
+    audio,
     navigator: {
       push(route: SessionRoute) {
         const context = app.screenContext;
@@ -72,6 +80,7 @@ export function createSessionHost(app: SessionHostSource): SessionHost {
     loadAsset: (name) => platform.appAssets.bytes(name),
     logEvent: (name, parameters) =>
       app.analytics.logEvent(name, Object.fromEntries(parameters ?? new Map())),
+    playVideo: (fit, address, restoreScreen) => app.playVideo(fit, address, restoreScreen),
     saveWorkoutResult: (summary, onSuccess, onFailure) =>
       app.saveWorkoutResult(() => onFailure(), onSuccess, summary),
     resultsModel: (summary, workout) => new WorkoutResultsModel(app.resultsHost, summary, workout),

@@ -243,6 +243,11 @@ export class AppStrings {
     return ASSET_PATHS.get(name);
   }
 
+  /** Whether a path is one the asset table names ("assets/chromecast.mp4"). */
+  isAssetPath(path: string): boolean {
+    return [...ASSET_PATHS.values()].includes(path);
+  }
+
   /**
    * The badge a share picture shows for an intensity level, drawn at 20 × 20:
    * orange for 2, red for 3, green for any other level.

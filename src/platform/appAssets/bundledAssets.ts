@@ -1,4 +1,4 @@
-/** The app's own sound files and pictures, by the names the app asks for them. */
+/** The app's own sound files, videos and pictures, by the names the app asks for them. */
 export const BUNDLED_ASSETS = new Map<string, number>([
   ['countdown-3beeps.mp3', require('../../../assets/countdown-beeps.mp3')],
   ['countdown-beeps.mp3', require('../../../assets/countdown-beeps.mp3')],
@@ -7,4 +7,5 @@ export const BUNDLED_ASSETS = new Map<string, number>([
   ['share-green', require('../../../images/share-green.png')],
   ['share-orange', require('../../../images/share-orange.png')],
   ['share-red', require('../../../images/share-red.png')],
+  ['assets/chromecast.mp4', require('../../../assets/chromecast.mp4')],
 ]);

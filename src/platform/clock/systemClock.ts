@@ -6,11 +6,12 @@ type Native = ReturnType<typeof globalThis.setTimeout>;
 export function createSystemClock(): Clock {
   const timers = new Map<number, { native: Native; repeat: boolean }>();
   let nextId = 1;
-  const start = typeof performance !== 'undefined' ? performance : undefined;
 
   const clock: Clock = {
     now: () => new Date(),
-    monotonicMs: () => (start ? start.now() : Date.now()),
+    // Looked up at each call, so a test clock installed later in the page takes effect.
+    monotonicMs: () =>
+      typeof globalThis.performance !== 'undefined' ? globalThis.performance.now() : Date.now(),
     setTimeout(callback, ms) {
       const id = nextId++;
       const native = globalThis.setTimeout(() => {

@@ -4,8 +4,8 @@ import type { Links } from './index';
 
 export function createLinks(): Links {
   return {
-    // A browser can always hand an address to a new tab or the mail app.
-    canOpen: async () => true,
+    // A browser hands web addresses to a new tab and mail to the mail app; other schemes go nowhere.
+    canOpen: async (address) => /^(https?:|mailto:)/i.test(address),
     open: async (address) => {
       if (address.startsWith('mailto:')) {
         globalThis.location.assign(address);

@@ -1,0 +1,126 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useModel } from '../shell/useModel';
+import { AccentButton } from '../ui/AppButton';
+import { SettingsRow } from '../ui/SettingsRow';
+import { StyledText } from '../ui/StyledText';
+import { TopBar } from '../ui/TopBar';
+import { useTheme } from '../ui/ThemeProvider';
+import { IconOptionRow } from './IconOptionRow';
+import type { Confirm } from './PlayerScreenController';
+import { openSensorPairing } from './openSensorPairing';
+import type { WorkoutSession } from './WorkoutSession';
+import { settingsSections, WorkoutSettingsSheetModel } from './WorkoutSettingsSheetModel';
+import { AudioCueSetting } from './WorkoutState';
+
+export interface WorkoutSettingsSheetProps {
+  session: WorkoutSession;
+  confirm: Confirm;
+}
+
+/** The first page of the player: coach audio, devices, music, screen-cast help and Begin. */
+export function WorkoutSettingsSheet({ session, confirm }: WorkoutSettingsSheetProps) {
+  const theme = useTheme();
+  const state = useModel(session.state);
+  const [model] = useState(
+    () => new WorkoutSettingsSheetModel(session, confirm, openSensorPairing),
+  );
+  useEffect(
+    () => session.host.devices.appLifecycle.listen((lifecycle) => void model.onResume(lifecycle)),
+    [session, model],
+  );
+  const sections = settingsSections(state);
+  const section = (title: string) => (
+    <StyledText
+      text={theme.text(title)}
+      style={theme.body14Bold}
+      color={theme.midGrey}
+      insets={{ left: 16, top: 24, right: 16, bottom: 8 }}
+    />
+  );
+  const close = () => void session.closeFromSettings();
+  return (
+    <View testID="workout-settings" style={[styles.flex, { backgroundColor: theme.black }]}>
+      <TopBar
+        title={theme.text('Workout Settings')}
+        onClose={close}
+        backgroundColor={theme.black}
+        titleColor={theme.white}
+        iconColor={theme.white}
+      />
+      <ScrollView style={styles.flex}>
+        {sections.includes('COACH AUDIO') ? (
+          <>
+            {section('COACH AUDIO')}
+            <SettingsRow
+              titleKey="Full"
+              subtitleKey="Titles, motivation and timer tones."
+              checked={state.cueSetting === AudioCueSetting.Full}
+              onPress={() => session.setCueSetting(AudioCueSetting.Full)}
+            />
+            <SettingsRow
+              titleKey="Basic"
+              subtitleKey="Only titles and timer tones."
+              checked={state.cueSetting === AudioCueSetting.Basic}
+              onPress={() => session.setCueSetting(AudioCueSetting.Basic)}
+            />
+          </>
+        ) : null}
+        {sections.includes('DEVICES') ? (
+          <>
+            {section('DEVICES')}
+            <SettingsRow
+              titleKey="Stryvex Striking Sensors"
+              subtitleKey="Track your striking movements"
+              checked={state.sensorsOn}
+              onPress={() => void model.toggleSensors()}
+            />
+          </>
+        ) : null}
+        {sections.includes('SELECT YOUR MUSIC') ? (
+          <>
+            {section('SELECT YOUR MUSIC')}
+            <View style={styles.row}>
+              <IconOptionRow
+                icon={theme.icon('spotify')}
+                label="Spotify"
+                onPress={() => void model.openSpotify()}
+              />
+              {state.appleMusicAvailable ? (
+                <IconOptionRow
+                  icon={theme.icon('apple-music')}
+                  label="Apple Music"
+                  onPress={() => void model.openAppleMusic()}
+                />
+              ) : null}
+            </View>
+          </>
+        ) : null}
+        {section('SCREENCAST')}
+        <View style={styles.cast}>
+          <View style={styles.flex}>
+            <StyledText text={theme.text('#screencast')} style={theme.body14} color={theme.white} />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Play"
+            onPress={() => void session.showCastHelp()}
+            style={[styles.play, { backgroundColor: theme.white }]}
+          >
+            <Image source={theme.icon('big-play')} style={styles.playIcon} />
+          </Pressable>
+        </View>
+      </ScrollView>
+      <AccentButton label="Begin Workout" onPress={() => session.begin()} testID="begin-workout" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', paddingHorizontal: 8 },
+  cast: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  play: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  playIcon: { width: 14, height: 14 },
+});

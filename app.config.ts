@@ -65,6 +65,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
+    [
+      'react-native-ble-plx',
+      {
+        isBackgroundEnabled: false,
+        neverForLocation: true,
+        bluetoothAlwaysPermission: 'Allow $(PRODUCT_NAME) to connect to your striking sensors',
+      },
+    ],
   ],
   // Settings the app reads at run time. The defaults point a development
   // build at the stand-in service that serves it.

@@ -12,6 +12,7 @@ import { feed } from './routes/feed';
 import { library } from './routes/library';
 import { profile } from './routes/profile';
 import { remoteLog } from './routes/remoteLog';
+import { registerSensors } from './routes/sensors';
 import { registerShares } from './routes/shares';
 import { registerStorefront } from './routes/storefront';
 import { registerRoutes } from './routes/route';
@@ -68,10 +69,12 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
 
   registerControls(app, controls);
   const devtools = registerDevtools(app);
+  const sensors = registerSensors(app);
   const shares = registerShares(app);
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
     controls.clear();
     devtools.clear();
+    sensors.clear();
     shares.clear();
     state.reset();
     return {};

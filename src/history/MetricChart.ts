@@ -1,19 +1,15 @@
+import { MetricsDataType } from '../sensors/MetricsData';
 import { formatDuration } from '../ui/formatting';
 
-/** The metrics the results screen charts, in card order; each value is the recorder's metric name. */
-export enum ChartedMetric {
-  StrikingVolume = 'MetricsDataType.StrikingVolume',
-  StrikingSpeed = 'MetricsDataType.StrikingSpeed',
-  StrikingForce = 'MetricsDataType.StrikingForce',
-  StrikingRate = 'MetricsDataType.StrikingRate',
-}
+/** The metrics the results screen charts, in card order. */
+export const CHARTED_METRICS = [
+  MetricsDataType.StrikingVolume,
+  MetricsDataType.StrikingSpeed,
+  MetricsDataType.StrikingForce,
+  MetricsDataType.StrikingRate,
+] as const;
 
-export const CHARTED_METRICS: readonly ChartedMetric[] = [
-  ChartedMetric.StrikingVolume,
-  ChartedMetric.StrikingSpeed,
-  ChartedMetric.StrikingForce,
-  ChartedMetric.StrikingRate,
-];
+export type ChartedMetric = (typeof CHARTED_METRICS)[number];
 
 /** What a chart reads of a metrics record. */
 export interface ChartRecord<M extends string = string> {

@@ -2,6 +2,7 @@ import type { Workout } from '../library/Workout';
 import type { WorkoutSummary } from '../records/activityRecords';
 import type { LinkArguments } from '../shell/LinkArguments';
 import type { PageContext } from '../shell/navigation/Page';
+import type { DialogHost } from '../ui/ThemeProvider';
 import type { MetricsReader } from './buildCharts';
 import type { ShareHost } from './ShareHost';
 
@@ -23,6 +24,6 @@ export interface ResultsHost {
   readonly readMetrics: MetricsReader;
   /** What the share page's composer asks of the app. */
   readonly share: ShareHost;
-  /** Reminds the member to switch the sensors off, on the tab shell's navigator. */
-  scanSensorsAfterWorkout(): void;
+  /** Watches whether the paired sensors still advertise and asks the member to switch them off. */
+  scanSensorsAfterWorkout(dialogs: DialogHost): void;
 }

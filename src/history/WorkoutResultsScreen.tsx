@@ -9,10 +9,11 @@ import { Spinner } from '../ui/Spinner';
 import { StyledText } from '../ui/StyledText';
 import { TopBar } from '../ui/TopBar';
 import { UnderlineTab } from '../ui/UnderlineTab';
-import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
+import { useDialogHost, useKitPlatform, useTheme } from '../ui/ThemeProvider';
 import type { PageContext } from '../shell/navigation/Page';
 import { buildCharts, type Charts } from './buildCharts';
-import { ChartedMetric } from './MetricChart';
+import { MetricsDataType } from '../sensors/MetricsData';
+import type { ChartedMetric } from './MetricChart';
 import { MetricChartCard } from './MetricChartCard';
 import { MetricHeader } from './MetricHeader';
 import { ShareComposer } from './ShareComposer';
@@ -25,10 +26,10 @@ const FLASH_TICK_MS = 100;
 
 /** Each card's title and whether it shows the total or the average. */
 const CARDS: readonly [ChartedMetric, string, 'total' | 'average'][] = [
-  [ChartedMetric.StrikingVolume, 'STRIKING VOLUME (PER MINS)', 'total'],
-  [ChartedMetric.StrikingSpeed, 'STRIKING SPEED (KMH)', 'average'],
-  [ChartedMetric.StrikingForce, 'STRIKING FORCE (PSI)', 'average'],
-  [ChartedMetric.StrikingRate, 'STRIKING RATE', 'average'],
+  [MetricsDataType.StrikingVolume, 'STRIKING VOLUME (PER MINS)', 'total'],
+  [MetricsDataType.StrikingSpeed, 'STRIKING SPEED (KMH)', 'average'],
+  [MetricsDataType.StrikingForce, 'STRIKING FORCE (PSI)', 'average'],
+  [MetricsDataType.StrikingRate, 'STRIKING RATE', 'average'],
 ];
 
 export interface WorkoutResultsScreenProps {
@@ -42,6 +43,7 @@ export interface WorkoutResultsScreenProps {
 export function WorkoutResultsScreen({ model, context, onClose }: WorkoutResultsScreenProps) {
   const theme = useTheme();
   const { clock } = useKitPlatform();
+  const dialogs = useDialogHost();
   const { width, height } = useWindowDimensions();
   const data = useModel(model.data);
   const host = model.host;
@@ -70,7 +72,8 @@ export function WorkoutResultsScreen({ model, context, onClose }: WorkoutResults
       host.cachedImage(address).catch((error: unknown) => host.logger.print(String(error)));
     let shown = true;
     const frame = requestAnimationFrame(() => {
-      if (afterWorkout && model.data.workout?.usesStrikingSensors) host.scanSensorsAfterWorkout();
+      if (afterWorkout && model.data.workout?.usesStrikingSensors)
+        host.scanSensorsAfterWorkout(dialogs);
       if (!model.data.reloadNeeded) return;
       void model.reloadRecord().then(() => {
         if (!shown) return;
@@ -82,7 +85,7 @@ export function WorkoutResultsScreen({ model, context, onClose }: WorkoutResults
       shown = false;
       cancelAnimationFrame(frame);
     };
-  }, [model, host, afterWorkout]);
+  }, [model, host, afterWorkout, dialogs]);
 
   // The flash plays once, 20 frames over 2 s, and never again on this screen.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { WorkoutSummary } from '../records';
 import { buildCharts, type MetricsReader } from './buildCharts';
-import { ChartedMetric } from './MetricChart';
+import { MetricsData, MetricsDataType } from '../sensors/MetricsData';
 
 const summary = (data: unknown) =>
   WorkoutSummary.fromJson({ workoutId: 'w1', workoutDate: '2026-06-01T10:00:00Z', data });
@@ -19,12 +19,12 @@ describe('buildCharts', () => {
       print: (line) => lines.push(line),
     });
     expect([...charts.keys()]).toEqual([
-      ChartedMetric.StrikingVolume,
-      ChartedMetric.StrikingSpeed,
-      ChartedMetric.StrikingForce,
-      ChartedMetric.StrikingRate,
+      MetricsDataType.StrikingVolume,
+      MetricsDataType.StrikingSpeed,
+      MetricsDataType.StrikingForce,
+      MetricsDataType.StrikingRate,
     ]);
-    expect(charts.get(ChartedMetric.StrikingRate)?.xLabels.at(-1)?.text).toBe('30:00');
+    expect(charts.get(MetricsDataType.StrikingRate)?.xLabels.at(-1)?.text).toBe('30:00');
     expect(lines).toEqual([]);
   });
 
@@ -48,4 +48,22 @@ describe('buildCharts', () => {
     );
     expect([charts.size, lines]).toEqual([0, ['Error: Invalid workout date']]);
   });
+});
+
+test("the demo sensor run's stored record reads back through the capped reader into four 30-minute charts", () => {
+  const fixture = require('../../standin/fixtures/activity.json') as {
+    workouts: Record<string, Record<string, unknown>[]>;
+  };
+  const run = Object.values(fixture.workouts)
+    .flat()
+    .find((entry) => entry.workoutId === 'wk-sensor-rounds')!;
+  const stored = WorkoutSummary.fromJson({ ...run, workoutDate: '2026-12-24T10:00:00.000Z' });
+  const lines: string[] = [];
+  const charts = buildCharts(stored, (data, date) => MetricsData.fromJson(data, date), {
+    print: (line) => lines.push(line),
+  });
+  expect(lines).toEqual([]);
+  expect(charts.size).toBe(4);
+  expect(charts.get(MetricsDataType.StrikingSpeed)?.xLabels.at(-1)?.text).toBe('30:00');
+  expect(charts.get(MetricsDataType.StrikingVolume)!.totalValue).toBeGreaterThan(0);
 });

@@ -1,10 +1,11 @@
 import type { WorkoutSummary } from '../records/activityRecords';
+import type { MetricsDataType } from '../sensors/MetricsData';
 import { CHARTED_METRICS, MetricChart, type ChartedMetric, type ChartRecord } from './MetricChart';
 
 /** Reads a stored metrics record, its series starting at the workout's date. */
-export type MetricsReader = (stored: unknown, workoutDate: string) => ChartRecord<ChartedMetric>;
+export type MetricsReader = (stored: unknown, workoutDate: string) => ChartRecord<MetricsDataType>;
 
-export type Charts = Map<ChartedMetric, MetricChart<ChartedMetric>>;
+export type Charts = Map<ChartedMetric, MetricChart<MetricsDataType>>;
 
 /**
  * The four charts of a summary whose record carries a schema version, each

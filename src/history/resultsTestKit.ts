@@ -66,7 +66,7 @@ export function resultsKit(
       };
     },
     share: fakeShareHost().host,
-    scanSensorsAfterWorkout: () => calls.push('scan sensors'),
+    scanSensorsAfterWorkout: () => void calls.push('scan sensors'),
   };
   const summary = summaryFields && WorkoutSummary.fromJson(summaryFields);
   const workout = workoutId === null ? undefined : library.workoutById(workoutId);

@@ -26,6 +26,7 @@ import type { Push } from './push';
 import type { RemoteConfig } from './remoteConfig';
 import type { Review } from './review';
 import type { SecureStore } from './secureStore';
+import type { SensorPort } from './sensors';
 import type { Share } from './share';
 import type { BuildSettings } from './settings';
 import type { SystemBars } from './systembars';
@@ -64,6 +65,7 @@ export interface Platform {
   orientation: ScreenOrientation;
   systemBars: SystemBars;
   watch: WatchNative;
+  sensors: SensorPort;
   share: Share;
   drawing: Drawing;
   camera: Camera;

@@ -27,6 +27,7 @@ import type { Platform } from './Platform';
 import { FakePush } from './push/push.fake';
 import { FakeRemoteConfig } from './remoteConfig/remoteConfig.fake';
 import { FakeReview } from './review/review.fake';
+import { FakeSensorPort } from './sensors/sensors.fake';
 import { FakeSecureStore } from './secureStore/secureStore.fake';
 import { FakeSettings } from './settings/settings.fake';
 import { FakeSystemBars } from './systembars/systembars.fake';
@@ -68,6 +69,7 @@ export function createFakePlatform(settings: Record<string, string> = {}) {
     orientation: new FakeScreenOrientation(),
     systemBars: new FakeSystemBars(),
     watch: new FakeWatch(),
+    sensors: new FakeSensorPort(),
     share: new FakeShare(),
     drawing: new FakeDrawing(),
     camera: new FakeCamera(),

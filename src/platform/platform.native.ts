@@ -27,6 +27,7 @@ import type { Platform } from './Platform';
 import { createPush } from './push/push.native';
 import { createRemoteConfig } from './remoteConfig/remoteConfig.native';
 import { createReview } from './review/review.native';
+import { createSensors } from './sensors/sensors.native';
 import { createSecureStore } from './secureStore/secureStore.native';
 import { createSettings } from './settings/settings.native';
 import { createSystemBars } from './systembars/systembars.native';
@@ -67,6 +68,7 @@ export function createPlatform(): Platform {
     orientation: createScreenOrientation(),
     systemBars: createSystemBars(),
     watch: createWatch(),
+    sensors: createSensors(),
     share: createShare(files),
     drawing: createDrawing(),
     camera: createCamera(),

@@ -27,6 +27,7 @@ import type { Platform } from './Platform';
 import { createPush } from './push/push.web';
 import { createRemoteConfig } from './remoteConfig/remoteConfig.web';
 import { createReview } from './review/review.web';
+import { createSensors } from './sensors/sensors.web';
 import { createSecureStore } from './secureStore/secureStore.web';
 import { createSettings } from './settings/settings.web';
 import { createSystemBars } from './systembars/systembars.web';
@@ -70,6 +71,7 @@ export function createPlatform(): Platform {
     orientation: createScreenOrientation(),
     systemBars: createSystemBars(),
     watch: createWatch(),
+    sensors: createSensors(),
     share: createShare(files, settings),
     drawing: createDrawing(files),
     camera: createCamera(files),

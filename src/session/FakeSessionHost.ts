@@ -210,6 +210,14 @@ export class FakeSessionHost implements SessionHost {
   readonly cache = new FakeCache(this.clock, this.files);
   readonly navigator = new FakeNavigator(this.clock);
   readonly sensors = new StrikingSensors(this.clock);
+  /** What the pairing sheet answers; each opening is counted. */
+  pairing: readonly [string, string] | undefined;
+  pairingsOpened = 0;
+
+  async pairSensors(): Promise<readonly [string, string] | undefined> {
+    this.pairingsOpened += 1;
+    return this.pairing;
+  }
   readonly backgroundAudio = new FakeBackgroundAudio();
   readonly audio = new AudioPlaybackService({
     backgroundAudio: this.backgroundAudio,

@@ -4,6 +4,7 @@ import type { CacheState, GetFileCallbacks } from '../service/CacheService';
 import type { Logger } from '../service/Logger';
 import type { WorkoutResultsModel } from '../history/WorkoutResultsModel';
 import type { StrikingSensors } from '../sensors/StrikingSensors';
+import type { DialogHost } from '../ui/ThemeProvider';
 import type { PAUSE_ROUTE, RESULTS_ROUTE } from './routes';
 import type { Coach } from '../library/Coach';
 import type { Workout } from '../library/Workout';
@@ -75,6 +76,11 @@ export interface SessionHost<Session = unknown> {
   readonly cache: SessionCache;
   readonly navigator: SessionNavigator<Session>;
   readonly sensors: StrikingSensors;
+  /** Opens the sensor pairing sheet on the screen's dialogs: the left and right ids once both are paired, else nothing. */
+  pairSensors(
+    dialogs: DialogHost,
+    emulator: boolean,
+  ): Promise<readonly [string, string] | undefined>;
   /** The background audio of audio workouts, one for the whole run. */
   readonly audio: AudioPlaybackService;
   /** The coaches whose clips may be picked for the member. */

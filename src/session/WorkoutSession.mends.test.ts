@@ -1,3 +1,4 @@
+import { BoxingEventType, sensorEvent } from '../sensors/StrikingSensors';
 import type { FakeSessionHost } from './FakeSessionHost';
 import { clipLengths, stepByStep, videoWorkout } from './fixtures';
 import { run, settle, startHarness } from './sessionTestKit';
@@ -189,5 +190,24 @@ describe('cues', () => {
       '0:fake-media:documents/jab-start.mp3',
     ]);
     expect(h.host.lines).toContain('LogLevel.Error: Unexpected cache state CacheState.MISS');
+  });
+});
+
+describe('striking sensors', () => {
+  test('strikes counted between pairing and the start stay out of the workout', async () => {
+    const h = await startHarness(stepByStep, withClips);
+    const { sensors } = h.host;
+    sensors.leftId = 'L';
+    h.session.setSensorsOn(true);
+    for (const count of [1, 2, 3])
+      sensors.onEvent(sensorEvent(BoxingEventType.StrikeCount, { uuid: 'L', count }));
+    expect(sensors.totalCount()).toBe(3);
+    h.session.begin();
+    await run(h.host.clock, 11_000);
+    expect(h.session.state.startTime).toBeDefined();
+    expect(sensors.totalCount()).toBe(0);
+    sensors.startRecording();
+    sensors.onEvent(sensorEvent(BoxingEventType.StrikeCount, { uuid: 'L', count: 4 }));
+    expect(sensors.totalCount()).toBe(1);
   });
 });

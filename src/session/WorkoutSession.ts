@@ -596,6 +596,8 @@ export class WorkoutSession {
     if (!state.audioWorkout) {
       if (state.watchOn) void this.watch?.watchStatus();
       host.sensors.pauseRecording();
+      // Strikes counted since pairing are not part of the workout.
+      host.sensors.resetCounts();
     }
     this.logStarted();
     await this.showPage(surface, state.stepByStep ? 2 : 1);

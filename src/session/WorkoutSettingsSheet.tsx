@@ -6,10 +6,9 @@ import { AccentButton } from '../ui/AppButton';
 import { SettingsRow } from '../ui/SettingsRow';
 import { StyledText } from '../ui/StyledText';
 import { TopBar } from '../ui/TopBar';
-import { useTheme } from '../ui/ThemeProvider';
+import { useDialogHost, useTheme } from '../ui/ThemeProvider';
 import { IconOptionRow } from './IconOptionRow';
 import type { Confirm } from './PlayerScreenController';
-import { openSensorPairing } from './openSensorPairing';
 import type { WorkoutSession } from './WorkoutSession';
 import { settingsSections, WorkoutSettingsSheetModel } from './WorkoutSettingsSheetModel';
 import { AudioCueSetting } from './WorkoutState';
@@ -23,8 +22,12 @@ export interface WorkoutSettingsSheetProps {
 export function WorkoutSettingsSheet({ session, confirm }: WorkoutSettingsSheetProps) {
   const theme = useTheme();
   const state = useModel(session.state);
+  const dialogs = useDialogHost();
   const [model] = useState(
-    () => new WorkoutSettingsSheetModel(session, confirm, openSensorPairing),
+    () =>
+      new WorkoutSettingsSheetModel(session, confirm, (emulator) =>
+        session.host.pairSensors(dialogs, emulator),
+      ),
   );
   useEffect(
     () => session.host.devices.appLifecycle.listen((lifecycle) => void model.onResume(lifecycle)),

@@ -1,6 +1,6 @@
 import type { AppLifecycleState } from '../platform/appLifecycle';
 import type { Confirm } from './PlayerScreenController';
-import type { SensorPairing } from './openSensorPairing';
+import type { SensorPairing } from './SensorPairing';
 import type { WorkoutSession } from './WorkoutSession';
 
 export const BLUETOOTH_TITLE = 'Bluetooth Permissions';

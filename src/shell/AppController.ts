@@ -41,6 +41,7 @@ import type { RestClient } from '../service/RestClient';
 import { expandWorkoutGroups } from '../session/stepExpansion';
 import { PAUSE_ROUTE } from '../session/routes';
 import { WorkoutLauncher } from '../session/WorkoutLauncher';
+import type { StrikingSensors } from '../sensors/StrikingSensors';
 import type { StorefrontClient } from '../store/StorefrontClient';
 import { StoreTab } from '../store/StoreTab';
 import { openUrl } from '../ui/openUrl';
@@ -61,6 +62,7 @@ import { createHistoryHost, createResultsHost, openCamera } from './historyHost'
 import * as enrolment from './programEnrolment';
 import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
+import { createStrikingSensors } from './strikingSensors';
 import { StoreAdapter } from './StoreAdapter';
 import type { TabEntry } from './TabEntry';
 import { UserContext } from './UserContext';
@@ -122,6 +124,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
   readonly resultsHost: ResultsHost;
   readonly programsHost: ProgramsHost = this;
   readonly workouts: WorkoutLauncher;
+  readonly sensors: StrikingSensors;
   readonly activityTab: ActivityTab;
   readonly storeTab?: StoreTab;
   readonly shop: StoreAdapter;
@@ -179,6 +182,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
       for (const entry of this.tabEntries) this.updateCartBadge(entry);
     });
     this.resolver = new LinkResolver(this);
+    this.sensors = createStrikingSensors(platform, this.logger);
     this.workouts = new WorkoutLauncher(
       createSessionHost(this),
       (id) => this.workoutLibrary.workoutById(id),

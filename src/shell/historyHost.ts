@@ -4,6 +4,10 @@ import type { CameraPage } from '../history/CameraCaptureModel';
 import type { ShareHost } from '../history/ShareHost';
 import { renderShareImage } from '../history/shareImage';
 import type { Platform } from '../platform/Platform';
+import { MetricsData } from '../sensors/MetricsData';
+import { SensorScanner } from '../sensors/SensorScanner';
+import { scannerPromptHost } from '../sensors/SensorScannerPrompt';
+import type { StrikingSensors } from '../sensors/StrikingSensors';
 import { v1 as uuidV1 } from 'uuid';
 import type { AppContext } from './AppContext';
 import { pagePush, type PageContext } from './navigation/Page';
@@ -27,6 +31,7 @@ export interface HistoryHostSource extends AppContext {
   shareText(workout?: { difficultyKey: string }): string;
   toggleFavorite(objectId: string): boolean;
   openProfile(): void;
+  readonly sensors: StrikingSensors;
 }
 
 /** The app controller as the Activity tab sees it. */
@@ -57,11 +62,11 @@ export function createResultsHost(app: HistoryHostSource): ResultsHost {
     openLink: (context, link) => app.openLink(context, link),
     shareText: (workout) => app.shareText(workout),
     cachedImage: (address) => app.platform.fileCache.fileFor(address),
-    readMetrics: () => {
-      throw new Error('Stored metrics cannot be read yet');
-    },
+    // Only the sensors' capped reader reads a stored record.
+    readMetrics: (stored, workoutDate) => MetricsData.fromJson(stored, workoutDate, app.logger),
     share: createShareHost(app),
-    scanSensorsAfterWorkout: () => undefined,
+    scanSensorsAfterWorkout: (dialogs) =>
+      new SensorScanner(scannerPromptHost(dialogs), app.sensors).start(),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { ResultsHost } from '../history/ResultsHost';
 import { WorkoutResultsModel } from '../history/WorkoutResultsModel';
-import { StrikingSensors } from '../sensors/StrikingSensors';
+import { pairSensors } from '../sensors/SensorPairingSheet';
+import type { StrikingSensors } from '../sensors/StrikingSensors';
 import type { Logger } from '../service/Logger';
 import { AudioPlaybackService } from '../session/AudioPlaybackService';
 import type { SessionHost, SessionRoute, VideoFit } from '../session/SessionHost';
@@ -25,6 +26,7 @@ export interface SessionHostSource {
   readonly analytics: AnalyticsService;
   readonly logger: Logger;
   readonly resultsHost: ResultsHost;
+  readonly sensors: StrikingSensors;
   featuredCoaches(): Coach[];
   activeProgress(): ProgramProgress | undefined;
   saveWorkoutResult(
@@ -38,7 +40,6 @@ export interface SessionHostSource {
 /** The app controller as the workout session sees it. */
 export function createSessionHost(app: SessionHostSource): SessionHost {
   const { platform } = app;
-  const sensors = new StrikingSensors(platform.clock);
   const audio = new AudioPlaybackService({
     backgroundAudio: platform.backgroundAudio,
     audioSession: platform.audioSession,
@@ -48,7 +49,8 @@ export function createSessionHost(app: SessionHostSource): SessionHost {
     devices: platform,
     logger: app.logger,
     cache: app.cache,
-    sensors,
+    sensors: app.sensors,
+    pairSensors: (dialogs, emulator) => pairSensors(dialogs, app.sensors, emulator),
     audio,
     navigator: {
       push(route: SessionRoute) {

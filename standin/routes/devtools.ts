@@ -69,6 +69,10 @@ export class WaitQueue<T> {
     this.items = [];
   }
 
+  get size(): number {
+    return this.items.length;
+  }
+
   /** Answers every waiting poll with nothing, so the server can close. */
   release(): void {
     for (const waiter of [...this.waiters]) waiter([]);

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { gunzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+
+import { control, setUpHarness } from './harness';
+import { enterWorkout } from './screens/player';
+import { bothAdvertising, LEFT, RIGHT, sensorCommands } from './screens/sensors';
+
+const current = setUpHarness();
+
+/** Runs the page's fake clock a second at a time until the element shows. */
+async function runUntil(page: Page, target: ReturnType<Page['getByText']>, limitS = 60) {
+  for (let s = 0; s < limitS; s++) {
+    if (await target.first().isVisible()) return;
+    await page.clock.runFor(1000);
+  }
+  await target.first().waitFor({ timeout: 1000 });
+}
+
+async function runUntilGone(page: Page, target: ReturnType<Page['getByText']>, limitS: number) {
+  for (let s = 0; s < limitS && (await target.count()) > 0; s++) await page.clock.runFor(1000);
+  await target.waitFor({ state: 'detached', timeout: 1000 });
+}
+
+async function pairFromSettings(page: Page): Promise<void> {
+  await page.getByTestId('workout-settings').waitFor();
+  await page.clock.install();
+  assert.equal(await page.getByTestId('workout-settings').getByTestId('row-checked').count(), 1);
+  await page.getByText('Stryvex Striking Sensors').click();
+  const sheet = page.getByTestId('pairing-sheet');
+  await sheet.getByText('Looking for Sensors...').waitFor();
+  await runUntil(page, sheet.getByText('Connected.', { exact: true }), 15);
+  await sheet.getByText('100%').first().waitFor();
+  assert.equal(await sheet.getByText('100%').count(), 2);
+  await runUntilGone(page, sheet, 6);
+  assert.equal(await page.getByTestId('workout-settings').getByTestId('row-checked').count(), 2);
+}
+
+interface Logged {
+  method: string;
+  path: string;
+  body: { data?: Record<string, { base64data?: string; interval?: number } | string> };
+}
+
+const decoded = (entry: { base64data?: string } | string | undefined): number[] =>
+  JSON.parse(
+    gunzipSync(Buffer.from((entry as { base64data: string }).base64data, 'base64')).toString(),
+  );
+
+test('the sensors row of a sensor workout pairs both simulated sensors; strikes in the boxing step show and are saved', async () => {
+  // Switched on once the page is open: an earlier test's page would take the commands.
+  const { page } = await enterWorkout(current(), 'Boxing', 'Heavy Bag Rounds', () =>
+    bothAdvertising(current()),
+  );
+  await pairFromSettings(page);
+
+  const asked = (await control(current(), 'sensors/requests')) as {
+    request: string;
+    left?: string;
+    right?: string;
+  }[];
+  assert.deepEqual(
+    asked.map((r) => r.request),
+    ['startScan', 'stopScan', 'connect', 'requestBattery'],
+  );
+  assert.deepEqual([asked[2].left, asked[2].right], [LEFT.uuid, RIGHT.uuid]);
+
+  await page.getByTestId('begin-workout').click();
+  await runUntil(page, page.getByTestId('running-view'), 120);
+  await page.clock.runFor(61_000);
+  await sensorCommands(current(), [
+    { kind: 'strike', uuid: LEFT.uuid, count: 6, speed: 7.5, force: 60 },
+    { kind: 'strike', uuid: RIGHT.uuid, count: 4, speed: 9.25, force: 70 },
+  ]);
+  const punches = page.getByTestId('stats-tile-1');
+  await punches.getByText('10', { exact: true }).waitFor();
+  await page.getByTestId('stats-tile-3').getByText('9', { exact: true }).waitFor();
+
+  for (let i = 0; i < 60 && !(await page.getByTestId('workout-results').isVisible()); i++) {
+    if (await page.getByTestId('next-step').isVisible())
+      await page.getByTestId('next-step').click();
+    await page.clock.runFor(1000);
+  }
+  await page.getByTestId('workout-results').waitFor();
+
+  const posts = ((await control(current(), 'requests')) as Logged[]).filter(
+    (r) => r.method === 'POST' && r.path.endsWith('/workouts'),
+  );
+  assert.equal(posts.length, 1);
+  const data = posts[0].body.data!;
+  assert.deepEqual(Object.keys(data), [
+    'schemaVersion',
+    'striking_speed',
+    'striking_force',
+    'striking_volume',
+    'striking_rate',
+  ]);
+  const series = ['striking_speed', 'striking_force', 'striking_volume', 'striking_rate'];
+  assert.deepEqual(
+    series.map((key) => (data[key] as { interval: number }).interval),
+    [1, 1, 1, 3],
+  );
+  assert.equal(Math.max(...decoded(data.striking_volume)), 10 * 100);
+  assert.equal(Math.max(...decoded(data.striking_speed)), 925);
+});
+
+test("with a neighbour's left sensor also advertising, nothing connects until the member chooses, and the chosen one pairs", async () => {
+  const neighbour = { uuid: 'SIM-LEFT-2', localName: 'QZ100-L0000777' };
+  const { page } = await enterWorkout(current(), 'Boxing', 'Heavy Bag Rounds', async () => {
+    await bothAdvertising(current());
+    await sensorCommands(current(), [{ kind: 'advertise', ...neighbour, battery: 100 }]);
+  });
+  await page.getByTestId('workout-settings').waitFor();
+  await page.clock.install();
+  await page.getByText('Stryvex Striking Sensors').click();
+  const sheet = page.getByTestId('pairing-sheet');
+  const left = sheet.getByTestId('choices-left');
+  await runUntil(page, left.getByRole('checkbox', { name: '0000777' }), 15);
+  const requests = async () =>
+    ((await control(current(), 'sensors/requests')) as { request: string }[]).map((r) => r.request);
+  assert.deepEqual(await requests(), ['startScan', 'stopScan']);
+
+  await left.getByRole('checkbox', { name: '0000001' }).click();
+  await runUntil(page, sheet.getByText('Connected.', { exact: true }), 5);
+  const asked = (await control(current(), 'sensors/requests')) as { left?: string }[];
+  assert.equal(asked[2].left, LEFT.uuid);
+  await runUntilGone(page, sheet, 6);
+  assert.equal(await page.getByTestId('workout-settings').getByTestId('row-checked').count(), 2);
+});

@@ -36,7 +36,8 @@ describe('CameraCaptureScreen', () => {
 
   test('without a camera the screen says so after 2 s; the close button closes with none', async () => {
     const { clock, popped } = showCamera([]);
-    await act(async () => {});
+    // The camera opens after the first frame and then waits on the clock.
+    await waitFor(() => expect(clock.pendingCount).toBeGreaterThan(0));
     expect(screen.queryByText('Unable to access camera')).toBeNull();
     await act(() => clock.advance(2000));
     expect(screen.getByText('Unable to access camera')).toBeTruthy();

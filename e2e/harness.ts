@@ -109,8 +109,18 @@ export async function requestLog(harness: Harness): Promise<LoggedRequest[]> {
   return (await control(harness, 'requests')) as LoggedRequest[];
 }
 
+/** The sign-in form: a first start shows the intro, whose existing-account link opens it. */
+export async function showSignInForm(page: Page): Promise<void> {
+  const email = page.getByTestId('sign-in-email');
+  const existing = page.getByTestId('intro-existing-login');
+  await email.or(existing).first().waitFor({ timeout: 30_000 });
+  if (!(await email.isVisible())) await existing.click();
+  await email.waitFor();
+}
+
 /** Signs the demo member in through the account page and waits for the tab bar. */
 export async function signIn(page: Page, member = DEMO_MEMBER): Promise<void> {
+  await showSignInForm(page);
   await page.getByTestId('sign-in-email').fill(member.email);
   await page.getByTestId('sign-in-password').fill(member.password);
   await page.getByTestId('sign-in-button').click();

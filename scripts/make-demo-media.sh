@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Makes the stand-in's demo media under standin/media/demo from Debian's espeak-ng,
-# sox and ffmpeg. The output is committed, so only whoever changes the demo
+# Makes the stand-in's demo media under standin/media/demo, and the app's own
+# first-time videos under assets/, from Debian's espeak-ng, sox and ffmpeg.
+# With --app-videos only the app's videos are made. The output is committed, so only whoever changes the demo
 # content needs these tools:  apt-get install -y espeak-ng sox ffmpeg
 set -euo pipefail
 
@@ -14,10 +15,32 @@ for tool in espeak-ng sox ffmpeg; do
   command -v "$tool" >/dev/null || { echo "missing $tool (apt-get install -y espeak-ng sox ffmpeg)" >&2; exit 1; }
 done
 
+ff() { ffmpeg -hide_banner -loglevel error -y "$@"; }
+
+# The first-time videos the app ships: portrait, a few seconds each; the welcome one speaks.
+app_videos() {
+  ff -f lavfi -i "color=c=#1A1A1A:s=270x480:d=4:r=15" \
+    -vf "drawbox=x=0:y='ih-ih*t/4':w=iw:h=6:color=#E53935:t=fill,drawtext=fontfile=$font:text='ZOLT':fontcolor=white:fontsize=56:x=(w-text_w)/2:y=(h-text_h)/2" \
+    -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 36 -movflags +faststart -an \
+    "$root/assets/app-intro.mp4"
+  espeak-ng -v en-us+f3 -s 160 -w "$tmp/welcome.wav" "Welcome. Let's find the right training for you."
+  sox "$tmp/welcome.wav" -r 22050 -c 1 "$tmp/welcome22.wav"
+  sox -n -r 22050 -c 1 "$tmp/welcomebed.wav" synth 5 sine 220 tremolo 3 70 vol 0.05
+  sox -m "$tmp/welcomebed.wav" "$tmp/welcome22.wav" "$tmp/welcomemix.wav" trim 0 5
+  ff -f lavfi -i "color=c=#B71C1C:s=270x480:d=5:r=15" -i "$tmp/welcomemix.wav" \
+    -vf "drawtext=fontfile=$font:text='Welcome':fontcolor=white:fontsize=40:x=(w-text_w)/2:y=(h-text_h)/2,drawbox=x=0:y=ih-8:w='iw*t/5':h=8:color=white@0.8:t=fill" \
+    -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 36 -c:a aac -b:a 32k -ac 1 -shortest -movflags +faststart \
+    "$root/assets/app-welcome.mp4"
+}
+
+if [ "${1:-}" = "--app-videos" ]; then
+  app_videos
+  du -h "$root/assets/app-intro.mp4" "$root/assets/app-welcome.mp4"
+  exit 0
+fi
+
 rm -rf "$out"
 mkdir -p "$out/images" "$out/audio/cues" "$out/audio/workouts" "$out/video/exercises" "$out/video/workouts"
-
-ff() { ffmpeg -hide_banner -loglevel error -y "$@"; }
 
 # Spoken text to a small mono mp3.
 speak() { # file text [voice]
@@ -133,5 +156,7 @@ ff -f lavfi -i "color=c=#1B5E20:s=480x270:d=70:r=12" -i "$tmp/video.wav" \
 
 # The app's own screen-casting help clip, bundled with the app.
 loop "$root/assets/chromecast.mp4" '#212121' 'Cast your screen'
+
+app_videos
 
 du -sh "$out"

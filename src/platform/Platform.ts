@@ -5,6 +5,7 @@ import type { AppEvents } from './appEvents';
 import type { AudioPlayers } from './audio';
 import type { AudioSession } from './audiosession';
 import type { BackgroundAudio } from './backgroundAudio';
+import type { Autofill } from './autofill';
 import type { BackKey } from './backKey';
 import type { Clock } from './clock';
 import type { CrashReports } from './crashReports';
@@ -75,4 +76,5 @@ export interface Platform {
   systemSettings: SystemSettings;
   videos: Videos;
   backgroundAudio: BackgroundAudio;
+  autofill: Autofill;
 }

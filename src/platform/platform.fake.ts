@@ -3,6 +3,7 @@ import { FakeAppAssets } from './appAssets/appAssets.fake';
 import { FakeAppLifecycle } from './appLifecycle/appLifecycle.fake';
 import { FakeAppEvents } from './appEvents/appEvents.fake';
 import { FakeAudioPlayers } from './audio/audio.fake';
+import { FakeAutofill } from './autofill/autofill.fake';
 import { FakeAudioSession } from './audiosession/audiosession.fake';
 import { FakeBackgroundAudio } from './backgroundAudio/backgroundAudio.fake';
 import { FakeBackKey } from './backKey/backKey.fake';
@@ -79,6 +80,7 @@ export function createFakePlatform(settings: Record<string, string> = {}) {
     systemSettings: new FakeSystemSettings(),
     videos: new FakeVideos(),
     backgroundAudio: new FakeBackgroundAudio(),
+    autofill: new FakeAutofill(),
   } satisfies Platform;
 }
 

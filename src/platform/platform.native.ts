@@ -3,6 +3,7 @@ import { createAppAssets } from './appAssets/appAssets.native';
 import { createAppLifecycle } from './appLifecycle/appLifecycle.native';
 import { createAppEvents } from './appEvents/appEvents.native';
 import { createAudioPlayers } from './audio/audio.native';
+import { createAutofill } from './autofill/autofill.native';
 import { createAudioSession } from './audiosession/audiosession.native';
 import { createBackgroundAudio } from './backgroundAudio/backgroundAudio.native';
 import { createBackKey } from './backKey/backKey.native';
@@ -78,5 +79,6 @@ export function createPlatform(): Platform {
     systemSettings: createSystemSettings(),
     videos: createVideos(),
     backgroundAudio: createBackgroundAudio(),
+    autofill: createAutofill(),
   };
 }

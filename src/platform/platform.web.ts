@@ -3,6 +3,7 @@ import { createAppAssets } from './appAssets/appAssets.web';
 import { createAppLifecycle } from './appLifecycle/appLifecycle.web';
 import { createAppEvents } from './appEvents/appEvents.web';
 import { createAudioPlayers } from './audio/audio.web';
+import { createAutofill } from './autofill/autofill.web';
 import { createAudioSession } from './audiosession/audiosession.web';
 import { createBackgroundAudio } from './backgroundAudio/backgroundAudio.web';
 import { createBackKey } from './backKey/backKey.web';
@@ -81,5 +82,6 @@ export function createPlatform(): Platform {
     systemSettings: createSystemSettings(),
     videos: createVideos(),
     backgroundAudio: createBackgroundAudio(),
+    autofill: createAutofill(),
   };
 }

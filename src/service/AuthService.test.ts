@@ -262,6 +262,20 @@ describe('AuthService sign-in and sign-up', () => {
     expect(auth.userName).toBeUndefined();
   });
 
+  test('a caller that will create the missing profile keeps the session it signed in with', async () => {
+    const { auth, http, credentials, secure, outcome } = setup();
+    http.on('POST', '/signin', { status: 200, body: credentials('u1', 3600) });
+    http.on('GET', '/users/u1/profile', { status: 404 });
+    const cb = outcome();
+    await auth.signIn('new@test', PASSWORD, cb.onError, cb.onDone, {
+      keepSessionWithoutProfile: true,
+    });
+    expect(codeOf(cb.onError)).toBe(AppError.UserProfileNotFound);
+    expect(http.sent('POST', '/signout')).toHaveLength(0);
+    expect(secure.values.has(SECURE_AUTHORIZATION_KEY)).toBe(true);
+    expect([auth.userId, auth.userName]).toEqual(['u1', 'new@test']);
+  });
+
   test.each([
     ['signIn', 400, 'PasswordResetRequired', AppError.PasswordResetRequired],
     ['signIn', 400, 'Nope', AppError.FailedToSignIn],

@@ -80,11 +80,16 @@ export class AuthService implements Authorizer {
     onSignedIn(this.userId ?? '');
   }
 
+  /**
+   * Signs in and checks that the service holds the member's profile. Without
+   * one the session ends, unless the caller keeps it to create the profile.
+   */
   async signIn(
     email: string,
     password: string,
     onError: OnError,
     onDone: () => void,
+    options: { keepSessionWithoutProfile?: boolean } = {},
   ): Promise<void> {
     try {
       const answer = await this.postJson('/signin', {
@@ -107,12 +112,12 @@ export class AuthService implements Authorizer {
         url: `${this.deps.basePath}/users/${encodeURIComponent(this.userId ?? '')}/profile`,
         headers,
       });
+      this.userName = email;
       if (probe.status === 404) {
         // The account has no profile with the service: the session ends before anyone is told.
-        await this.signOut();
+        if (!options.keepSessionWithoutProfile) await this.signOut();
         throw new AppException(AppError.UserProfileNotFound);
       }
-      this.userName = email;
     } catch (error) {
       onError(error);
       return;

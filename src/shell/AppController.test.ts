@@ -6,6 +6,7 @@ import type { AppController } from './AppController';
 import { AppTab } from './AppTab';
 import { createApp } from './createApp';
 import { FakePageContext } from './navigation/FakePageContext';
+import { isPagePush } from './navigation/Page';
 
 const fakeContext = (name?: string) => new FakePageContext(name);
 
@@ -297,5 +298,25 @@ describe('session start', () => {
     app.openSignInRoute();
     app.openSignInRoute(closed);
     expect(root.pushed.map((p) => p.name)).toEqual(['/cognito']);
+  });
+
+  test('the sign-in route opens the first-time screen on the sign-in form, skipping it for a member seen this run', () => {
+    const { app } = setup();
+    const root = fakeContext('root');
+    app.screenContext = root;
+    app.openSignInRoute();
+    expect(app.cognitoFlow.form).toMatchObject({
+      state: 'CognitoState.SignIn',
+      returningUser: false,
+    });
+    expect(isPagePush(root.pushed[0].args) && root.pushed[0].args.page).toBe(
+      app.cognitoFlow.screen(),
+    );
+
+    const again = setup();
+    again.app.screenContext = fakeContext('root');
+    again.app.signedIn = true;
+    again.app.openSignInRoute();
+    expect(again.app.cognitoFlow.form.returningUser).toBe(true);
   });
 });

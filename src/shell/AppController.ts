@@ -1,4 +1,5 @@
 import { CognitoFlow } from '../account/CognitoFlow';
+import type { ProfileQuestion, QuestionOption } from '../account/ProfileQuestion';
 import { BookTab } from '../booking/BookTab';
 import { Challenge } from '../challenges/Challenge';
 import type { ChallengeHost } from '../challenges/ChallengeHost';
@@ -46,6 +47,7 @@ import type { StorefrontClient } from '../store/StorefrontClient';
 import { StoreTab } from '../store/StoreTab';
 import { openUrl } from '../ui/openUrl';
 import type { AnalyticsService } from './AnalyticsService';
+import { createAccountHost } from './accountHost';
 import { AppTab } from './AppTab';
 import { LinkNavigation, type NavigationData } from './LinkNavigation';
 import type { AppContext } from './AppContext';
@@ -87,6 +89,9 @@ export interface AppServices {
   enabledTabs: readonly AppTab[];
   logger: Logger;
   recommendedProgramKeys: (goal: string, equipment: string, level: string) => string[];
+  /** The first-time questions and their answers, made by the app root. */
+  profileQuestions?: readonly ProfileQuestion[];
+  profileQuestionOptions?: ReadonlyMap<ProfileQuestion, readonly QuestionOption[]>;
 }
 
 export type AppPage = Page & { kind: 'tabShell' };
@@ -136,6 +141,8 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
   readonly programTab: ProgramTab;
   screenContext?: PageContext;
   faqAddress: string;
+  readonly profileQuestions: readonly ProfileQuestion[];
+  readonly profileQuestionOptions: ReadonlyMap<ProfileQuestion, readonly QuestionOption[]>;
   signedIn = false;
   private signInOpen = false;
   private userIdAtSignIn = '';
@@ -145,6 +152,8 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
     const { platform, api, auth, store, enabledTabs } = services;
     const enabled = (tab: AppTab) => enabledTabs.includes(tab);
     this.faqAddress = platform.settings.get('faqAddress');
+    this.profileQuestions = services.profileQuestions ?? [];
+    this.profileQuestionOptions = services.profileQuestionOptions ?? new Map();
     this.logger = services.logger;
     this.logger.threshold = LogLevel.Error;
     this.cache = new CacheService({
@@ -197,14 +206,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
     this.clubTab = new ClubTab(this);
     this.workoutTab = new WorkoutTab(this);
     this.programTab = new ProgramTab(this);
-    this.cognitoFlow = new CognitoFlow({
-      auth,
-      api,
-      store,
-      userContext: this.userContext,
-      logger: this.logger,
-      done: () => this.onAccountFlowDone(),
-    });
+    this.cognitoFlow = new CognitoFlow(createAccountHost(this), () => this.onAccountFlowDone());
 
     const controllers = new Map<AppTab, NavigatorHost | undefined>([
       [AppTab.Activity, this.activityTab],
@@ -328,7 +330,7 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
     if (this.signInOpen || !context) return;
     this.signInOpen = true;
     this.userIdAtSignIn = this.api.userId();
-    this.cognitoFlow.reset(false, this.signedIn);
+    this.cognitoFlow.start(false, this.signedIn);
     void context.push('/cognito', pagePush(this.cognitoFlow.screen())).then(() => {
       this.signInOpen = false;
       onClosed?.();

@@ -1,3 +1,4 @@
+import { profileQuestionOptions, profileQuestions } from '../account/ProfileQuestion';
 import type { Platform } from '../platform/Platform';
 import type { BuildSettings } from '../platform/settings';
 import { ApiService } from '../service/ApiService';
@@ -79,6 +80,8 @@ export function createApp(platform: Platform) {
     enabledTabs: ENABLED_TABS,
     logger,
     recommendedProgramKeys,
+    profileQuestions,
+    profileQuestionOptions,
   });
   void strings.loadStrings().catch((error) => logger.print(`strings: ${String(error)}`));
   void platform.orientation.lock('portraitUp');

@@ -1,5 +1,5 @@
-import { SignInPage } from '../account/SignInPage';
-import type { CognitoPage } from '../account/CognitoFlow';
+import type { OnboardingScreen } from '../account/OnboardingScreen';
+import { OnboardingScreenView } from '../account/OnboardingScreenView';
 import { challengePages } from '../challenges/challengePages';
 import { historyPages } from '../history/historyPages';
 import { libraryPages } from '../library/libraryPages';
@@ -16,7 +16,7 @@ export function pageRenderers(app: AppController): PageRenderers {
   return new Map([
     ...definePages(
       pageOfKind('tabShell', (_page: AppPage, context) => <TabShell app={app} context={context} />),
-      pageOfKind('cognito', (page: CognitoPage) => <SignInPage flow={page.flow} />),
+      pageOfKind('cognito', (page: OnboardingScreen) => <OnboardingScreenView screen={page} />),
     ),
     ...libraryPages(app),
     ...challengePages(),

@@ -3,6 +3,7 @@ import { useKitPlatform } from './ThemeProvider';
 /** The toolkit glyphs the kit draws, by their code point in the app's icon font. */
 export const Glyphs = {
   close: 0xe16a,
+  check: 0xe156,
   chevronRight: 0xe15f,
   error: 0xe237,
   errorOutline: 0xe238,
@@ -14,6 +15,7 @@ export const Glyphs = {
 
 const GLYPH_NAMES = new Map<number, string>([
   [Glyphs.close, 'close'],
+  [Glyphs.check, 'check'],
   [Glyphs.chevronRight, 'chevron-right'],
   [Glyphs.error, 'error'],
   [Glyphs.errorOutline, 'error-outline'],

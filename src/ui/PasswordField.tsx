@@ -24,6 +24,8 @@ export interface PasswordFieldProps {
   /** Autofill hints: what the field holds, so the platform's password manager can fill it. */
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
+  /** The keyboard's return key (Enter on the web). */
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
@@ -37,6 +39,7 @@ export function PasswordField({
   inputRules,
   autoComplete,
   textContentType,
+  onSubmitEditing,
   testID,
 }: PasswordFieldProps) {
   const theme = useTheme();
@@ -61,6 +64,8 @@ export function PasswordField({
         spellCheck={password ? false : undefined}
         autoComplete={autoComplete ?? (password ? 'password' : undefined)}
         textContentType={textContentType ?? (password ? 'password' : undefined)}
+        onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+        returnKeyType={onSubmitEditing ? 'go' : undefined}
       />
       {password && (
         <Pressable

@@ -8,4 +8,6 @@ export const BUNDLED_ASSETS = new Map<string, number>([
   ['share-orange', require('../../../images/share-orange.png')],
   ['share-red', require('../../../images/share-red.png')],
   ['assets/chromecast.mp4', require('../../../assets/chromecast.mp4')],
+  ['assets/app-intro.mp4', require('../../../assets/app-intro.mp4')],
+  ['assets/app-welcome.mp4', require('../../../assets/app-welcome.mp4')],
 ]);

@@ -1,0 +1,78 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useModel } from '../shell/useModel';
+import { colours } from '../ui/AppFonts';
+import { GreyButton, WhiteButton } from '../ui/AppButton';
+import { StyledText } from '../ui/StyledText';
+import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
+import { IntroVideoPage, type IntroVideoMedia, type IntroVideoSettings } from './IntroVideoPage';
+
+export interface IntroVideoPageViewProps {
+  settings: IntroVideoSettings;
+  media: IntroVideoMedia;
+  testID?: string;
+}
+
+/** A full-screen video on black with the page's controls at its foot. */
+export function IntroVideoPageView({ settings, media, testID }: IntroVideoPageViewProps) {
+  const [page] = useState(() => new IntroVideoPage(settings, media));
+  useModel(page);
+  const theme = useTheme();
+  const { views } = useKitPlatform();
+  const { bottom } = views.useSafeAreaInsets();
+
+  useEffect(() => {
+    void page.open();
+    return () => page.close();
+  }, [page]);
+
+  const { getStarted, existingLogin, skip } = page.settings;
+  return (
+    <View style={styles.page} testID={testID}>
+      {page.player && (
+        <media.videos.Surface player={page.player} fit="cover" style={styles.movie} />
+      )}
+      <View style={[styles.controls, { bottom: bottom + 20 }]}>
+        {getStarted && (
+          <View style={styles.gap}>
+            <GreyButton
+              label="Get Started"
+              onPress={() => page.run(getStarted)}
+              testID="intro-get-started"
+            />
+          </View>
+        )}
+        {existingLogin && (
+          <WhiteButton
+            label="#existing.login.prompt"
+            onPress={() => page.run(existingLogin)}
+            testID="intro-existing-login"
+          />
+        )}
+        {skip && (
+          <Pressable
+            onPress={() => page.run(skip)}
+            accessibilityRole="button"
+            testID="welcome-skip"
+          >
+            <StyledText
+              text={theme.text('Skip')}
+              style={theme.body14Bold}
+              color={colours.white}
+              decoration="underline"
+              align="center"
+            />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.black, overflow: 'hidden' },
+  movie: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  controls: { position: 'absolute', left: 30, right: 30 },
+  gap: { marginBottom: 10 },
+});

@@ -1,0 +1,193 @@
+import type { TimerHandle } from '../platform/clock';
+import { ViewModel } from '../shell/ViewModel';
+import type { AccountFlowScreen } from './AccountFlowScreen';
+import type { AccountFlow } from './AccountFlow';
+import { ProfileQuestion } from './ProfileQuestion';
+
+/** Where a pager is asked to go; a new serial is a new request. */
+export interface PagerMove {
+  readonly page: number;
+  readonly animated: boolean;
+  readonly serial: number;
+}
+
+export enum OnboardingPage {
+  Intro = 0,
+  Welcome = 1,
+  Questions = 2,
+  Account = 3,
+}
+
+export const INTRO_VIDEO = 'assets/app-intro.mp4';
+export const WELCOME_VIDEO = 'assets/app-welcome.mp4';
+
+/** The live state of the first-time screen: its two pagers, the answers and the back-key rule. */
+export class OnboardingScreenState extends ViewModel {
+  outerMove: PagerMove = { page: 0, animated: false, serial: 0 };
+  questionMove: PagerMove = { page: 0, animated: false, serial: 0 };
+  pageIndex = 0;
+  questionIndex = 0;
+  readonly answers = new Map<ProfileQuestion, string>();
+  replayVideos = false;
+  /** The account page's live state while it is shown. */
+  account: AccountFlowScreen | undefined;
+  private readonly timers = new Set<TimerHandle>();
+  private readonly unsubscribe: () => void;
+
+  constructor(readonly flow: AccountFlow) {
+    super();
+    this.unsubscribe = flow.form.subscribe(() => this.onFormChanged());
+  }
+
+  get questions(): readonly ProfileQuestion[] {
+    return this.flow.host.questions;
+  }
+
+  /** The asset a video page plays: none for a returning member unless the videos are replayed. */
+  videoAsset(asset: string): string {
+    return !this.flow.form.returningUser || this.replayVideos ? asset : '';
+  }
+
+  /** After the first frame: a returning member goes straight to the account page. */
+  firstFrame(): void {
+    if (this.flow.form.returningUser) this.jump(OnboardingPage.Account);
+  }
+
+  /** A signed-in account without a profile answers the questions, which then make the profile. */
+  private onFormChanged(): void {
+    if (this.flow.form.profileMissing && this.pageIndex === OnboardingPage.Account) {
+      this.moveQuestions(0, false);
+      this.jump(OnboardingPage.Questions);
+    }
+  }
+
+  dispose(): void {
+    this.unsubscribe();
+    for (const timer of this.timers) this.flow.host.clock.clearTimer(timer);
+    this.timers.clear();
+  }
+
+  // ---- pagers
+
+  private jump(page: number): void {
+    this.move(page, false);
+  }
+
+  private animate(page: number): void {
+    this.move(page, true);
+  }
+
+  private move(page: number, animated: boolean): void {
+    this.update(() => (this.outerMove = { page, animated, serial: this.outerMove.serial + 1 }));
+    this.onPageChanged(page);
+  }
+
+  private moveQuestions(page: number, animated: boolean): void {
+    this.update(
+      () => (this.questionMove = { page, animated, serial: this.questionMove.serial + 1 }),
+    );
+    this.onQuestionChanged(page);
+  }
+
+  onPageChanged(page: number): void {
+    if (page === OnboardingPage.Intro) {
+      this.questionIndex = 0;
+      // The questions start again from the first when they are next shown.
+      this.questionMove = { page: 0, animated: false, serial: this.questionMove.serial + 1 };
+      this.clearAnswers();
+      if (this.flow.form.profileMissing) void this.flow.leaveMissingProfile();
+    } else if (page === OnboardingPage.Welcome) {
+      this.flow.host.analytics.logScreen('ftue_0');
+    }
+    this.update(() => (this.pageIndex = page));
+  }
+
+  /** The question pager settled on a question, by a swipe or a move. */
+  onQuestionChanged(question: number): void {
+    if (question === this.questionIndex && question !== 0) return;
+    if (question > 0) this.flow.host.analytics.logScreen(`ftue_${question}`);
+    this.update(() => (this.questionIndex = question));
+  }
+
+  clearAnswers(): void {
+    this.update(() => this.answers.clear());
+  }
+
+  // ---- steps
+
+  answer(question: ProfileQuestion, key: string, isLast: boolean): void {
+    this.update(() => this.answers.set(question, key));
+    const wait = this.questionIndex !== 0 ? 500 : 0;
+    const timer = this.flow.host.clock.setTimeout(() => {
+      this.timers.delete(timer);
+      if (isLast) this.finish();
+      else this.moveQuestions(this.questionIndex + 1, true);
+    }, wait);
+    this.timers.add(timer);
+  }
+
+  finish(): void {
+    const { flow } = this;
+    if (this.pageIndex !== OnboardingPage.Questions) {
+      flow.start(false, true);
+      this.jump(OnboardingPage.Account);
+      return;
+    }
+    const answer = (question: ProfileQuestion) => this.answers.get(question);
+    flow.logEvent('ftue_cohort_selected', {
+      goal: answer(ProfileQuestion.Goal) ?? '',
+      equipment: answer(ProfileQuestion.Equipment) ?? '',
+      level: answer(ProfileQuestion.Level) ?? '',
+    });
+    flow.form.goal = answer(ProfileQuestion.Goal);
+    flow.form.equipment = answer(ProfileQuestion.Equipment);
+    flow.form.level = answer(ProfileQuestion.Level);
+    flow.form.familiarity = answer(ProfileQuestion.Familiarity);
+    if (flow.form.profileMissing) void flow.completeMissingProfile();
+    else flow.start(true);
+    this.animate(OnboardingPage.Account);
+  }
+
+  getStarted(): void {
+    this.flow.start(true);
+    this.animate(OnboardingPage.Welcome);
+  }
+
+  newAccount(): void {
+    this.update(() => (this.replayVideos = true));
+    this.flow.start(true);
+    this.jump(OnboardingPage.Questions);
+  }
+
+  welcomeDone(skipped: boolean): void {
+    if (skipped) this.flow.logEvent('ftue_skipped');
+    this.animate(OnboardingPage.Questions);
+  }
+
+  restart(): void {
+    this.update(() => (this.replayVideos = true));
+    this.clearAnswers();
+    this.jump(OnboardingPage.Intro);
+  }
+
+  previousQuestion(): void {
+    if (this.questionIndex > 0) this.moveQuestions(this.questionIndex - 1, true);
+    else this.jump(OnboardingPage.Intro);
+  }
+
+  /** The back key: it walks back through the flow and never closes it. */
+  onBack(): void {
+    this.flow.host.logger.print(`back from ${this.pageIndex}`);
+    switch (this.pageIndex) {
+      case OnboardingPage.Account:
+        if (this.account?.holdsBackKey()) return;
+        this.restart();
+        return;
+      case OnboardingPage.Questions:
+        this.previousQuestion();
+        return;
+      default:
+        return;
+    }
+  }
+}

@@ -1,0 +1,154 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useModel } from '../shell/useModel';
+import { colours } from '../ui/AppFonts';
+import { Pager } from '../ui/Pager';
+import { StyledText } from '../ui/StyledText';
+import { useTheme } from '../ui/ThemeProvider';
+import { TopBar } from '../ui/TopBar';
+import { AccountFlowScreenView } from './AccountFlowScreenView';
+import type { IntroVideoMedia } from './IntroVideoPage';
+import { IntroVideoPageView } from './IntroVideoPageView';
+import type { OnboardingScreen } from './OnboardingScreen';
+import {
+  INTRO_VIDEO,
+  OnboardingPage,
+  type OnboardingScreenState,
+  WELCOME_VIDEO,
+} from './OnboardingScreenState';
+import { QuestionPage } from './QuestionPage';
+
+/** The first-time flow: intro, welcome video, the questions and the account page. */
+export function OnboardingScreenView({ screen }: { screen: OnboardingScreen }) {
+  const [state] = useState(() => screen.attach());
+  useModel(state);
+
+  useEffect(() => {
+    state.firstFrame();
+    return () => screen.detach(state);
+  }, [screen, state]);
+
+  const { host } = state.flow;
+  const media: IntroVideoMedia = {
+    ...host.media,
+    reportUncaught: (error) => host.reportUncaught(error),
+    print: (line) => host.logger.print(line),
+  };
+
+  const renderPage = (index: number) => {
+    switch (index) {
+      case OnboardingPage.Intro: {
+        const asset = state.videoAsset(INTRO_VIDEO);
+        return (
+          <IntroVideoPageView
+            key={asset}
+            settings={{
+              asset,
+              getStarted: () => state.getStarted(),
+              existingLogin: () => state.finish(),
+            }}
+            media={media}
+            testID="intro-page"
+          />
+        );
+      }
+      case OnboardingPage.Welcome: {
+        const asset = state.videoAsset(WELCOME_VIDEO);
+        return (
+          <IntroVideoPageView
+            key={asset}
+            settings={{
+              asset,
+              volume: 1,
+              skip: () => state.welcomeDone(true),
+              onEnded: () => state.welcomeDone(false),
+              screenName: 'welcome_video',
+              analytics: host.analytics,
+            }}
+            media={media}
+            testID="welcome-page"
+          />
+        );
+      }
+      case OnboardingPage.Questions:
+        return <Questionnaire state={state} />;
+      default:
+        return (
+          <AccountFlowScreenView
+            flow={state.flow}
+            onClose={() => state.restart()}
+            onDone={() => state.flow.done()}
+            onNewAccount={() => state.newAccount()}
+            onLive={(account) => (state.account = account)}
+          />
+        );
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="sign-in-page">
+      <Pager count={4} request={state.outerMove} renderPage={renderPage} testID="onboarding" />
+    </View>
+  );
+}
+
+function Questionnaire({ state }: { state: OnboardingScreenState }) {
+  const theme = useTheme();
+  const questions = state.questions;
+  return (
+    <View style={styles.screen}>
+      <Pager
+        count={questions.length}
+        request={state.questionMove}
+        vertical
+        swipeable
+        onSwiped={(page) => state.onQuestionChanged(page)}
+        testID="questions"
+        renderPage={(index) => {
+          const question = questions[index];
+          return (
+            <QuestionPage
+              question={question}
+              options={state.flow.questionOptions(question)}
+              answer={state.answers.get(question)}
+              counter={`${index + 1} of ${questions.length}`}
+              onSelect={(answered, key) =>
+                state.answer(answered, key, index + 1 === questions.length)
+              }
+            />
+          );
+        }}
+      />
+      <View style={styles.bar}>
+        <TopBar
+          title={theme.text('About You')}
+          onBack={() => state.previousQuestion()}
+          backgroundColor={colours.nearBlack}
+          backButtonBackground={colours.nearBlack}
+          titleColor={colours.white}
+          iconColor={colours.white}
+          trailing={
+            <Pressable
+              onPress={() => state.finish()}
+              accessibilityRole="button"
+              testID="questions-skip"
+            >
+              <StyledText
+                text={theme.text('Skip')}
+                style={theme.body14Bold}
+                color={colours.white}
+                decoration="underline"
+              />
+            </Pressable>
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.nearBlack },
+  bar: { position: 'absolute', top: 0, left: 20, right: 20, height: 100 },
+});

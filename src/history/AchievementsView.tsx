@@ -7,6 +7,11 @@ import { PullToRefresh } from '../ui/PullToRefresh';
 import { StyledText } from '../ui/StyledText';
 import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
 import type { ActivityTab } from './ActivityTab';
+import { webSource } from './ShareHost';
+
+/** A record's picture only as a web address: never read as a path on the device. */
+const webImage = (address: string | null | undefined) =>
+  address && webSource(address) ? address : '';
 
 /** The achievements page: each earned achievement with its picture, challenge and age. */
 export function AchievementsView({ tab }: { tab: ActivityTab }) {
@@ -41,7 +46,7 @@ export function AchievementsView({ tab }: { tab: ActivityTab }) {
                   style={styles.row}
                   testID="achievement"
                 >
-                  <ContentImage address={achievement?.image ?? ''} width={100} height={100} />
+                  <ContentImage address={webImage(achievement?.image)} width={100} height={100} />
                   <View style={styles.gap} />
                   <View style={styles.texts}>
                     <StyledText text={challenge?.record.title ?? ''} style={theme.body14Bold} />

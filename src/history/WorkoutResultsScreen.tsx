@@ -18,6 +18,7 @@ import { MetricChartCard } from './MetricChartCard';
 import { MetricHeader } from './MetricHeader';
 import { ShareComposer } from './ShareComposer';
 import { ShareComposerModel } from './ShareComposerModel';
+import { webSource } from './ShareHost';
 import { ShareTrigger } from './ShareTrigger';
 import type { WorkoutResultsModel } from './WorkoutResultsModel';
 
@@ -67,9 +68,10 @@ export function WorkoutResultsScreen({ model, context, onClose }: WorkoutResults
   const [flashFrame, setFlashFrame] = useState<number | undefined>(afterWorkout ? 0 : undefined);
 
   useEffect(() => {
-    const address = model.imageUrl;
-    if (address !== '')
-      host.cachedImage(address).catch((error: unknown) => host.logger.print(String(error)));
+    // Asked ahead, so the composer finds it; only a web address is ever fetched.
+    const picture = webSource(model.imageUrl);
+    if (picture?.kind === 'web')
+      host.cachedImage(picture.address).catch((error: unknown) => host.logger.print(String(error)));
     let shown = true;
     const frame = requestAnimationFrame(() => {
       if (afterWorkout && model.data.workout?.usesStrikingSensors)

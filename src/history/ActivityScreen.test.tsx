@@ -59,6 +59,17 @@ describe('ActivityScreen', () => {
     expect(context.pushed).toEqual([]);
   });
 
+  test('an unnamed entry of a workout the library lost shows the rest-day card and opens nothing', async () => {
+    const kit = activityKit();
+    kit.show(summary({ workoutId: 'gone', workoutName: '', workoutDate: '2026-06-02T10:00:00Z' }));
+    await showActivity(kit);
+    expect(screen.getByTestId('rest-day-card')).toBeTruthy();
+    // Only the profile button can be pressed.
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Profile',
+    ]);
+  });
+
   test('with challenges: the tabs lead to the achievements, an unknown challenge leaves its line empty', async () => {
     const kit = activityKit({ features: ['challenges'] });
     kit.served.achievements = [

@@ -99,6 +99,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     kitPage: development ? 'true' : 'false',
     webPersistSignIn: development ? 'true' : 'false',
     allowLoopbackUpload: development ? 'true' : 'false',
+    // Tabs a development build adds after Activity ("Feed,Booking"); the web build also reads ?extraTabs=.
+    extraTabs: development ? (process.env.APP_EXTRA_TABS ?? '') : '',
     documentTimeoutMs: process.env.APP_DOCUMENT_TIMEOUT_MS ?? '30000',
     requestTimeoutMs: process.env.APP_REQUEST_TIMEOUT_MS ?? '15000',
     allowLoopbackCheckout: development ? 'true' : 'false',

@@ -18,15 +18,16 @@ const FEATURES = [
 // What one feature may name of another: the library's content model, which a
 // session plays and every feature shows; the results model a session hands to
 // the history; the sensors' readings a session records; the workout tiles,
-// cards, chips and step rows and the feed's panel rows that other lists (and
-// the pause screen) show too. All
-// else goes through the app context the shell hands over.
+// cards, chips and step rows, the feed's panel rows and the program cards that
+// other lists (and the pause screen) show too. All else goes through the app
+// context the shell hands over.
 const SHARED = {
   library: [
     'Workout.ts',
     'WorkoutStep.ts',
     'Coach.ts',
     'WorkoutLibrary.ts',
+    'ContentLibrary.ts',
     'stepTexts.ts',
     'WorkoutTile.tsx',
     'WorkoutCard.tsx',
@@ -34,6 +35,7 @@ const SHARED = {
     'StepRow.tsx',
   ],
   feed: ['Panel.ts', 'PanelRow.tsx'],
+  programs: ['Program.ts', 'ProgramProgress.ts', 'ActiveProgramCard.tsx', 'ProgramTile.tsx'],
   history: ['WorkoutResultsModel.ts'],
   sensors: ['MetricsData.ts', 'StrikingSensors.ts'],
   store: ['ProductCardTile.tsx'],

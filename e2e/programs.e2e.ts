@@ -104,7 +104,10 @@ test('a program past its weeks completes, shares its picture and goes on with wh
   enrol('prog-fight-camp', daysAgo(15));
   const { page, errors } = await openPage(current());
   await openProgramTab(page);
-  await page.getByText('Program Complete!').waitFor({ timeout: 15_000 });
+  await page
+    .getByTestId('program-complete')
+    .getByText('Program Complete!')
+    .waitFor({ timeout: 15_000 });
 
   const shared = page.waitForResponse(
     (answer) => answer.url().endsWith('/__standin/shares') && answer.request().method() === 'POST',
@@ -123,10 +126,13 @@ test('a program past its weeks completes, shares its picture and goes on with wh
   );
 
   await page.getByRole('button', { name: 'Complete Remaining Workouts' }).click();
-  await page.getByText('6 Workouts Remaining').waitFor();
+  await page.getByTestId('remaining-count').getByText('6 Workouts Remaining').waitFor();
   await page.reload();
   await page.getByTestId('tab-Program').click({ timeout: 30_000 });
-  await page.getByText('6 Workouts Remaining').waitFor({ timeout: 15_000 });
+  await page
+    .getByTestId('remaining-count')
+    .getByText('6 Workouts Remaining')
+    .waitFor({ timeout: 15_000 });
 
   // Workouts remain: ending asks first.
   await page.getByRole('button', { name: 'End Program' }).click();

@@ -297,6 +297,15 @@ const coaches = [
       clip('maya', 'workout-start-generic-1', 'workout-start', 'Lets get to work.'),
       clip('maya', 'workout-start-generic-2', 'workout-start', 'Gloves up. Here we go.'),
       clip('maya', 'workout-end-1', 'workout-end', 'Great work today.'),
+      {
+        ...clip(
+          'maya',
+          'workout-end-1',
+          'feed-welcome',
+          'Welcome to the club. Train hard, rest well.',
+        ),
+        name: 'feed-welcome',
+      },
       clip('maya', 'workout-end-2', 'workout-end', 'Thats a wrap. Well done.'),
       clip(
         'maya',
@@ -631,6 +640,21 @@ const contentDocument = {
       },
     ),
     card(
+      'card-links',
+      'Around the Club',
+      '',
+      [
+        '## Around the club',
+        '',
+        'Read the [guide](//example.com/guide), start [Boxing Basics](workout://wk-boxing-basics), see [your feed](feed://7c1e2a4b-3f5d-4a8e-9b6c-1d2e3f4a5b6c) or [call us](tel:+15550100).',
+        '',
+        `<iframe src="${url('video/exercises/ex-jab-cross.mp4')}" thumb="${url('images/ex-jab-cross.jpg')}"></iframe>`,
+        '',
+        `[![Gloves](${url('images/product-gloves.jpg')})](//example.com/gloves)`,
+      ].join('\n'),
+      'images/card-stance.jpg',
+    ),
+    card(
       'card-recovery',
       'Recover Like a Pro',
       'Recovery',
@@ -643,6 +667,12 @@ const contentDocument = {
     ),
   ],
   cardCollections: [
+    {
+      collectionId: 'cc-picks',
+      title: 'Picks of the Week',
+      description: 'A workout, a product and a read.',
+      cardIds: ['wk-boxing-basics', 'prod-gloves', 'card-links'],
+    },
     {
       collectionId: 'cc-basics',
       title: 'The Basics',
@@ -675,8 +705,8 @@ const contentDocument = {
     },
     {
       coachId: 'coach-dario',
-      itemIds: ['card-stance'],
-      cards: [{ cardId: 'card-recovery' }, { cardId: 'card-welcome' }],
+      // A workout, a workout collection, a card, a coach card pointing up at it, a card collection.
+      itemIds: ['wk-power-circuit', 'col-boxing', 'card-welcome', 'coach-card-maya', 'cc-picks'],
       cohorts: ['boxing'],
       locales: ['en_US'],
     },

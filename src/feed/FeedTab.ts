@@ -1,34 +1,52 @@
-import type { FeedPage } from '../records/activityRecords';
 import { TabHost } from '../shell/navigation/TabHost';
 import { ViewModel } from '../shell/ViewModel';
 import type { FeedHost } from './FeedHost';
+import type { FeedState } from './FeedState';
 
 export class FeedModel extends ViewModel {
-  loading = false;
-  feed?: FeedPage;
+  feedState: FeedState | undefined;
+
+  /** A "feed:" page shows the "Feed" bar; the tab does not. */
+  constructor(readonly pageMode: boolean) {
+    super();
+  }
 }
 
-/** A member's feed of stories: the Feed tab, or a "feed:" link for another member. */
-export class FeedTab extends TabHost {
-  readonly model = new FeedModel();
+export interface FeedTabPage {
+  readonly kind: 'feed';
+  readonly tab: FeedTab;
+}
 
+/** The signed-in member's feed of stories: the Feed tab, or the page of a "feed:" link. */
+export class FeedTab extends TabHost {
+  readonly model: FeedModel;
+  private readonly page: FeedTabPage = { kind: 'feed', tab: this };
+
+  /** `linkUserId` is given for a "feed:" link; the feed shown is the member's own either way. */
   constructor(
     private readonly app: FeedHost,
-    readonly userId?: string,
+    linkUserId?: string,
   ) {
     super(app, 'feed');
-    this.model.loading = userId !== undefined;
+    this.model = new FeedModel(linkUserId !== undefined);
   }
 
-  rootPage() {
-    return { kind: 'feed', tab: this };
+  rootPage(): FeedTabPage {
+    return this.page;
   }
 
+  /** A later load replaces an earlier one; a failed load empties the list. */
   override async refresh(): Promise<void> {
-    const feed = await this.app.loadFeed(this.userId ?? this.app.currentUserId());
-    this.model.update(() => {
-      this.model.feed = feed;
-      this.model.loading = false;
-    });
+    const state = await this.app.loadFeed(this.app.currentUserId());
+    this.model.update(() => (this.model.feedState = state));
+  }
+
+  async openPostStory(): Promise<void> {
+    const story = await this.app.postStory();
+    if (story) this.model.update(() => this.model.feedState?.insertStory(story));
+  }
+
+  now(): Date {
+    return this.app.clock.now();
   }
 }

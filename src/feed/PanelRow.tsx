@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Workout } from '../library/Workout';
 import { WorkoutTile } from '../library/WorkoutTile';
@@ -7,6 +7,8 @@ import { ProductCard } from '../records/ContentDocument';
 import type { PageContext } from '../shell/navigation/Page';
 import { ProductCardTile } from '../store/ProductCardTile';
 import { SectionHeader } from '../ui/SectionHeader';
+import { isLibraryCard } from './CardController';
+import { CardTile } from './CardTile';
 import type { Panel } from './Panel';
 
 /** Draws the tile of one child panel in a w × h box; none when it does not know the item. */
@@ -27,6 +29,13 @@ const workoutTile: PanelTileRenderer = (child, _box, context) =>
     </View>
   ) : undefined;
 
+const cardTile: PanelTileRenderer = (child, box, context) =>
+  isLibraryCard(child.item) ? (
+    <View style={[styles.box, { width: box.width, height: box.height }]}>
+      <CardTile card={child.item} compact onPress={() => child.action?.(context)} />
+    </View>
+  ) : undefined;
+
 const productTile: PanelTileRenderer = (child, box, context) =>
   child.item instanceof ProductCard ? (
     <View style={{ marginRight: 10 }}>
@@ -39,7 +48,7 @@ const productTile: PanelTileRenderer = (child, box, context) =>
   ) : undefined;
 
 /** The tile kinds a row knows; a feature that brings a kind of item adds its renderer. */
-export const PANEL_TILES: PanelTileRenderer[] = [workoutTile, productTile];
+export const PANEL_TILES: PanelTileRenderer[] = [workoutTile, productTile, cardTile];
 
 export interface PanelRowProps {
   panel: Panel;
@@ -74,3 +83,7 @@ export function PanelRow({
     </SectionHeader>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { paddingTop: 10, paddingRight: 10, paddingBottom: 10 },
+});

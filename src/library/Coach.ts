@@ -28,6 +28,12 @@ export class Coach {
     return this.record.largeImage || this.record.image || '';
   }
 
+  /** The welcome clip for the club's Explore list, one of them at random; none without one. */
+  feedWelcomeCue(random: RandomSource = Math.random): CoachClip | undefined {
+    const clips = (this.record.cues ?? []).filter((clip) => clip.type === 'feed-welcome');
+    return clips.length === 0 ? undefined : pickOne(clips, random);
+  }
+
   /**
    * A clip made for this exercise or workout under the first tag that has one;
    * failing that, a generic clip of any of the tags, but only when there are

@@ -20,9 +20,9 @@ content.import(ContentDocument.fromJson(JSON.parse(contentText)));
 
 describe('demo content', () => {
   it('addresses only committed media files', () => {
-    const addresses = [...`${libraryText}${contentText}`.matchAll(/"(https?:\/\/[^"]+)"/g)].map(
-      ([, address]) => address,
-    );
+    const addresses = [
+      ...`${libraryText}${contentText}`.matchAll(/"(https?:\/\/[^"\\]+)\\?"/g),
+    ].map(([, address]) => address);
     const media = addresses.filter((address) => address.startsWith(MEDIA_ORIGIN));
     expect(
       addresses.filter(

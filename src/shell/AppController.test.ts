@@ -1,6 +1,5 @@
 import { flushPromises } from '../platform/clock/clock.fake';
 import { createFakePlatform } from '../platform/platform.fake';
-import { FeedPage } from '../records/activityRecords';
 import { User } from '../records/userRecords';
 import type { AppController } from './AppController';
 import { AppTab } from './AppTab';
@@ -241,15 +240,13 @@ describe('a change of member', () => {
     ['a sign-out', (app: AppController) => app.userContext.signOut()],
     // The account flow switches before the session start runs.
     ['a sign-in as another member', (app: AppController) => app.userContext.switchUser('b', true)],
-  ])("%s drops the previous member's pages and feeds", async (_way, change) => {
+  ])("%s drops the previous member's pages", async (_way, change) => {
     const { app } = setup();
     app.userContext.user = Object.assign(new User(), { userId: 'a' });
     app.resolveRoute(fakeContext(), 'workout:w1', undefined);
-    app.feedCache.set('a', new FeedPage());
     await change(app);
     await flushPromises();
     expect(app.pageCache.size).toBe(0);
-    expect(app.feedCache.size).toBe(0);
   });
 });
 

@@ -5,7 +5,10 @@ import { Challenge } from '../challenges/Challenge';
 import type { ChallengeHost } from '../challenges/ChallengeHost';
 import { ChallengeTab } from '../challenges/ChallengeTab';
 import { ClubTab } from '../feed/ClubTab';
+import type { CardHost } from '../feed/CardController';
 import type { FeedHost } from '../feed/FeedHost';
+import { FeedState } from '../feed/FeedState';
+import { PostController } from '../feed/PostController';
 import { FeedTab } from '../feed/FeedTab';
 import { ActivityTab } from '../history/ActivityTab';
 import type { ResultsHost } from '../history/ResultsHost';
@@ -28,7 +31,7 @@ import { Program } from '../programs/Program';
 import type { ProgramProgress } from '../programs/ProgramProgress';
 import type { ProgramsHost } from '../programs/ProgramsHost';
 import { ProgramTab } from '../programs/ProgramTab';
-import type { ChallengeEntry, FeedPage, WorkoutSummary } from '../records/activityRecords';
+import { Story, type ChallengeEntry, type WorkoutSummary } from '../records/activityRecords';
 import { WorkoutCollection } from '../records/LibraryDocument';
 import { AppError } from '../records/AppError';
 import { AppException } from '../records/AppException';
@@ -102,7 +105,10 @@ const TAB_SHELL: AppPage = { kind: 'tabShell' };
  * data, the tabs and their links, and the root navigator with the tab shell
  * and every full-screen route.
  */
-export class AppController extends NavigatorHost<AnalyticsService> implements AppContext, FeedHost {
+export class AppController
+  extends NavigatorHost<AnalyticsService>
+  implements AppContext, FeedHost, CardHost
+{
   readonly shell = new ShellState();
   readonly errors = new Broadcaster<AppException>();
   readonly cartCount = new Broadcaster<number>();
@@ -116,7 +122,6 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
   readonly linkPrefixes = new Map<string, NavigatorHost>();
   readonly pageCache = new Map<string, unknown>();
   readonly deviceInfo = new Map<string, unknown>();
-  readonly feedCache = new Map<string, FeedPage>();
   readonly cache: CacheService;
   readonly logger: Logger;
   readonly contentLibrary: ContentLibrary;
@@ -389,10 +394,9 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
     );
   }
 
-  /** The previous member's pages and feeds must not be shown to the next one. */
+  /** The previous member's pages must not be shown to the next one. */
   private forgetMemberPages(): void {
     this.pageCache.clear();
-    this.feedCache.clear();
   }
 
   async updateContent(userId: string): Promise<void> {
@@ -691,10 +695,32 @@ export class AppController extends NavigatorHost<AnalyticsService> implements Ap
     this.shop.currentCart?.refresh();
   }
 
-  async loadFeed(userId: string): Promise<FeedPage | undefined> {
-    this.feedCache.delete(userId);
-    const feed = await this.userContext.loadFeed(userId);
-    if (feed) this.feedCache.set(userId, feed);
-    return feed;
+  /** The feed page, with the member among its users so their own stories carry their name. */
+  async loadFeed(userId: string): Promise<FeedState | undefined> {
+    const page = await this.userContext.loadFeed(userId);
+    if (!page) return undefined;
+    const user = this.userContext.user;
+    if (page.users && user && !page.users.some((known) => known.userId === user.userId)) {
+      page.users.push(user);
+    }
+    return new FeedState(page);
+  }
+
+  private postController?: PostController;
+
+  /** "Post a Story" above the tab shell; completes with the posted story, none without one. */
+  async postStory(): Promise<Story | undefined> {
+    this.postController ??= new PostController((story) => this.api.postStory(story));
+    this.postController.resetModel();
+    const result = await this.screenContext?.push('', pagePush(this.postController));
+    return result instanceof Story ? result : undefined;
+  }
+
+  get clock() {
+    return this.platform.clock;
+  }
+
+  get externalLinks() {
+    return this.platform.links;
   }
 }

@@ -22,3 +22,13 @@ export const ENABLED_TABS: readonly AppTab[] = [
   AppTab.Store,
   AppTab.Activity,
 ];
+
+/** The tabs of this build with the named extra tabs ("Feed,Booking") after them; unknown names are ignored. */
+export function withExtraTabs(tabs: readonly AppTab[], names: string): AppTab[] {
+  const known = new Set<string>(Object.values(AppTab));
+  const extra = names
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name): name is AppTab => known.has(name) && !tabs.includes(name as AppTab));
+  return [...tabs, ...new Set(extra)];
+}

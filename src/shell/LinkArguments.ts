@@ -17,3 +17,21 @@ export interface LinkTargets {
 
 /** What a feature hands `openLink`: one target (`{ workoutId: "12" }`), or a link text. */
 export type LinkArguments = { [K in keyof LinkTargets]: Pick<LinkTargets, K> }[keyof LinkTargets];
+
+/** The prefixes of internal links, in the order the resolver tries them. */
+export const LINK_PREFIXES = [
+  'workout:',
+  'exercise:',
+  'program:',
+  'challenge:',
+  'feed:',
+  'workout-query:',
+  'product:',
+  'card:',
+  'collection:',
+  'challengeEntry:',
+  'workoutSummary:',
+] as const;
+
+export const isInternalLink = (text: string) =>
+  LINK_PREFIXES.some((prefix) => text.startsWith(prefix));

@@ -1,3 +1,4 @@
+import { CardController, type CardHost } from '../feed/CardController';
 import { asChallenge } from '../challenges/Challenge';
 import { ChallengeDetailPage } from '../challenges/ChallengeDetailPage';
 import { FeedTab } from '../feed/FeedTab';
@@ -20,7 +21,7 @@ import type { StoreHost } from '../store/StoreHost';
 import type { Page, PageContext } from './navigation/Page';
 
 /** What the resolver builds pages from; the pages it builds take the host along. */
-export interface ResolverHost extends LibraryHost, FeedHost {
+export interface ResolverHost extends LibraryHost, FeedHost, CardHost {
   readonly pageCache: Map<string, unknown>;
   /** What the challenge pages the resolver builds ask of the app. */
   readonly challengeHost: ChallengeHost;
@@ -41,11 +42,6 @@ type Resolve = (id: string, context: PageContext, args: unknown) => Resolved;
 export type { LinkArguments } from './LinkArguments';
 
 const controller = (built: Page): Resolved => ({ page: built, controller: built });
-
-const page = (kind: string, fields: object): Resolved => {
-  const built = { kind, ...fields };
-  return { page: built, controller: built };
-};
 
 /** Turns internal links ("workout:12") into pages, trying the prefixes in a fixed order. */
 export class LinkResolver {
@@ -110,7 +106,7 @@ export class LinkResolver {
         'card:',
         (id) => {
           const card = app.contentLibrary.cards.find((candidate) => candidate.id === id);
-          return card && page('card', { card });
+          return card && controller(new CardController(app, card));
         },
       ],
       ['collection:', (id) => controller(new CollectionPage(app, library.collectionById(id)))],

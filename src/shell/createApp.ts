@@ -13,7 +13,7 @@ import { StorefrontClient } from '../store/StorefrontClient';
 import { AppStrings } from '../ui/AppStrings';
 import { AnalyticsService } from './AnalyticsService';
 import { AppController } from './AppController';
-import { ENABLED_TABS } from './AppTab';
+import { ENABLED_TABS, withExtraTabs } from './AppTab';
 import { EnvironmentConfig } from './EnvironmentConfig';
 
 /** The build's time limits of requests, in milliseconds. */
@@ -77,7 +77,7 @@ export function createApp(platform: Platform) {
     store,
     strings,
     storefront,
-    enabledTabs: ENABLED_TABS,
+    enabledTabs: withExtraTabs(ENABLED_TABS, settings.get('extraTabs')),
     logger,
     recommendedProgramKeys,
     profileQuestions,

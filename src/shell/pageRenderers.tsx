@@ -1,5 +1,7 @@
 import type { OnboardingScreen } from '../account/OnboardingScreen';
 import { OnboardingScreenView } from '../account/OnboardingScreenView';
+import { bookingPages } from '../booking/bookingPages';
+import { clubPages } from '../feed/clubPages';
 import { challengePages } from '../challenges/challengePages';
 import { historyPages } from '../history/historyPages';
 import { libraryPages } from '../library/libraryPages';
@@ -19,6 +21,8 @@ export function pageRenderers(app: AppController): PageRenderers {
       pageOfKind('cognito', (page: OnboardingScreen) => <OnboardingScreenView screen={page} />),
     ),
     ...libraryPages(app),
+    ...clubPages(),
+    ...bookingPages(),
     ...challengePages(),
     ...programPages(),
     ...historyPages(),

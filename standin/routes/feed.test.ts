@@ -28,7 +28,7 @@ test('a posted story heads the feed, with its author among the users', async () 
   const page = (await api(standin, 'GET', `/users/${RIVAL.userId}/feed?page=0`, IdToken)).json();
   assert.deepEqual(
     page.stories.map((s: { storyId: string }) => s.storyId),
-    ['s-new', 's-rival-1', 's-demo-1'],
+    ['s-new', 's-rival-1', 's-anonymous-1', 's-ghost-1', 's-demo-1'],
   );
   assert.deepEqual(
     page.users.map((u: { userId: string }) => u.userId).sort(),

@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { control, openPage, requestLog, setUpHarness, signIn } from './harness';
+import { storyRows } from './screens/feed';
+
+const current = setUpHarness();
+
+async function openTab(testId: string) {
+  const opened = await openPage(current(), '/?extraTabs=Feed,Booking');
+  await opened.page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
+  await signIn(opened.page);
+  await opened.page.getByTestId(testId).click();
+  return opened;
+}
+
+const posts = async () =>
+  (await requestLog(current())).filter((r) => r.method === 'POST' && r.path.endsWith('/posts'));
+
+test('the feed shows the stories that name their author, in order, the missing author as "Unknown user"', async () => {
+  const { page } = await openTab('tab-Feed');
+  await page.getByTestId('story-row-s-demo-1').waitFor();
+  assert.deepEqual(await storyRows(page), [
+    's-rival-1|Rival Member|Five rounds on the bag before breakfast.',
+    's-ghost-1|Unknown user|Posted by a member who has left.',
+    's-demo-1|Demo Member|First week of Fight Camp done.',
+  ]);
+});
+
+test('a post shorter than four letters is refused; "Hello" is sent and heads the feed', async () => {
+  const { page } = await openTab('tab-Feed');
+  await page.getByTestId('story-row-s-demo-1').waitFor();
+  await page.getByRole('button', { name: 'Post a Story' }).click();
+  const sheet = page.getByTestId('post-story');
+  await sheet.getByTestId('post-text').fill('abc');
+  await sheet.getByTestId('post-button').click();
+  await sheet.getByText('Invalid post').waitFor();
+  assert.equal((await posts()).length, 0);
+
+  await sheet.getByTestId('post-text').fill('Hello');
+  await sheet.getByTestId('post-button').click();
+  await sheet.waitFor({ state: 'detached' });
+  const [sent] = await posts();
+  const body = sent.body as Record<string, unknown>;
+  // The story record's writer leaves the comment count out.
+  assert.deepEqual(Object.keys(body), [
+    'userId',
+    'storyId',
+    'groupId',
+    'text',
+    'image',
+    'date',
+    'tags',
+    'workoutId',
+  ]);
+  assert.equal(body.text, 'Hello');
+  assert.equal(body.userId, '7c1e2a4b-3f5d-4a8e-9b6c-1d2e3f4a5b6c');
+  assert.match((await storyRows(page))[0], /\|Demo Member\|Hello$/);
+});
+
+test('a refused post keeps the page and its text and says why', async () => {
+  const { page } = await openTab('tab-Feed');
+  await page.getByTestId('story-row-s-demo-1').waitFor();
+  await control(current(), 'faults', {
+    path: '/v2.2/users/7c1e2a4b-3f5d-4a8e-9b6c-1d2e3f4a5b6c/posts',
+    status: 422,
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Post a Story' }).click();
+  const sheet = page.getByTestId('post-story');
+  await sheet.getByTestId('post-text').fill('Hello');
+  await sheet.getByTestId('post-button').click();
+  await sheet.getByText('Failed to post - AppError.FailedToPostStory').waitFor();
+  assert.equal(await sheet.getByTestId('post-text').inputValue(), 'Hello');
+});
+
+test('the Book tab shows the home studio, and its header brings up "Select Your Studio"', async () => {
+  const { page } = await openTab('tab-Booking');
+  const header = page.getByTestId('studio-header');
+  await header.getByText('Harbourside Studio').waitFor();
+  const title = page.getByText('Select Your Studio');
+  assert.equal((await title.isVisible()) && (await title.boundingBox())!.y < 844, false);
+  await header.click();
+  await page.waitForFunction(() => {
+    const found = [...document.querySelectorAll('div')].find(
+      (d) => d.textContent === 'Select Your Studio',
+    );
+    const box = found?.getBoundingClientRect();
+    return !!box && box.top >= 0 && box.bottom <= window.innerHeight;
+  });
+  await page.getByText('Northgate Studio').waitFor();
+});

@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { useModel } from '../shell/useModel';
+import { StyledText } from '../ui/StyledText';
+import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
+import { WeekStrip } from '../ui/WeekStrip';
+import type { BookTab } from './BookTab';
+import { StudioPicker } from './StudioPicker';
+
+const SLIDE_MS = 250;
+
+/** The studio sheet's motion: its slide into place and its size, which a drag down shrinks to nothing. */
+class StudioSheet {
+  readonly slide = new Animated.Value(0);
+  /** The share of the screen the sheet fills. */
+  readonly size = new Animated.Value(1);
+  private current = 1;
+  private dragStart = 1;
+  private screenHeight = 0;
+  readonly drag = PanResponder.create({
+    onMoveShouldSetPanResponder: (_event, move) => Math.abs(move.dy) > 4,
+    onPanResponderGrant: () => (this.dragStart = this.current),
+    onPanResponderMove: (_event, move) => {
+      if (this.screenHeight <= 0) return;
+      this.size.setValue(Math.min(1, Math.max(0, this.dragStart - move.dy / this.screenHeight)));
+    },
+  });
+
+  constructor() {
+    this.size.addListener(({ value }) => (this.current = value));
+  }
+
+  setScreenHeight(height: number): void {
+    this.screenHeight = height;
+  }
+
+  /** Up from the bottom at full height, also when it is up already. */
+  show(): void {
+    this.size.setValue(1);
+    this.slide.stopAnimation();
+    this.slide.setValue(0);
+    Animated.timing(this.slide, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }
+}
+
+/** The Book tab: a week strip, the studio header, and the studio sheet it brings up. */
+export function BookScreen({ tab }: { tab: BookTab }) {
+  const theme = useTheme();
+  const { views } = useKitPlatform();
+  const safe = views.useSafeAreaInsets();
+  const model = useModel(tab.model);
+  const [height, setHeight] = useState(0);
+  const [sheet] = useState(() => new StudioSheet());
+
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: theme.white, paddingTop: safe.top }]}
+      testID="book-screen"
+    >
+      <View style={styles.strip}>
+        <WeekStrip />
+      </View>
+      <Pressable
+        onPress={() => sheet.show()}
+        accessibilityRole="button"
+        testID="studio-header"
+        style={[styles.header, { backgroundColor: theme.paleGrey }]}
+      >
+        <StyledText text={theme.text(model.selectedStudio)} style={theme.heading20Semibold} />
+        <views.Picture source={theme.icon('chevron-down')} style={styles.chevron} />
+      </Pressable>
+      <View style={styles.gap} />
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        onLayout={(event) => {
+          setHeight(event.nativeEvent.layout.height);
+          sheet.setScreenHeight(event.nativeEvent.layout.height);
+        }}
+      >
+        <Animated.View
+          {...sheet.drag.panHandlers}
+          style={[
+            styles.sheet,
+            {
+              height: Animated.multiply(sheet.size, height),
+              transform: [
+                {
+                  translateY: sheet.slide.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [height, 0],
+                  }),
+                },
+              ],
+            },
+          ]}
+        >
+          <StudioPicker />
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  strip: { paddingLeft: 10, paddingRight: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingTop: 16,
+    paddingRight: 5,
+    paddingBottom: 18,
+  },
+  chevron: { width: 18, height: 18, marginLeft: 8 },
+  gap: { height: 1 },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

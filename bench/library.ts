@@ -1,37 +1,21 @@
 // Figures of the workout library with a large document: JSON.parse alone,
 // parse plus import, their ratio, and one filter over the searchable workouts.
-import { performance } from 'node:perf_hooks';
-
 import { LibraryDocument } from '../src/records';
 import { WorkoutFilter } from '../src/library/WorkoutFilter';
 import { WorkoutLibrary } from '../src/library/WorkoutLibrary';
 import { BENCH_SIZE, makeLargeLibrary } from '../scripts/makeLargeLibrary';
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(runs: number, work: () => void): number {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const start = performance.now();
-    work();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
+import { medianMs } from './timing';
 
 const text = JSON.stringify(makeLargeLibrary());
 const library = new WorkoutLibrary({ log: { error: () => {} } });
 
-time(3, () => library.import(LibraryDocument.fromJson(JSON.parse(text))));
-const parseMs = time(9, () => JSON.parse(text));
-const importMs = time(9, () => library.import(LibraryDocument.fromJson(JSON.parse(text))));
+medianMs(3, () => library.import(LibraryDocument.fromJson(JSON.parse(text))));
+const parseMs = medianMs(9, () => JSON.parse(text));
+const importMs = medianMs(9, () => library.import(LibraryDocument.fromJson(JSON.parse(text))));
 const parsed = JSON.parse(text);
-const readMs = time(9, () => LibraryDocument.fromJson(parsed));
+const readMs = medianMs(9, () => LibraryDocument.fromJson(parsed));
 const document = LibraryDocument.fromJson(parsed);
-const indexMs = time(9, () => library.import(document));
+const indexMs = medianMs(9, () => library.import(document));
 
 const searchable = library.workouts.filter((workout) => workout.isSearchable).length;
 
@@ -69,7 +53,7 @@ function benchFilters(): [string, WorkoutFilter | undefined][] {
 }
 const filterFigures = benchFilters().map(([name, filter]) => {
   library.filter(filter); // the first pass works out what the workouts keep
-  return [name, time(21, () => library.filter(filter))] as const;
+  return [name, medianMs(21, () => library.filter(filter))] as const;
 });
 
 const { workouts, exercises, coaches, clipsPerCoach } = BENCH_SIZE;

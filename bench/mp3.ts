@@ -1,25 +1,15 @@
 // The MP3 length of a 60-minute 128 kbit/s stream, walked frame by frame and
 // read from a Xing header.
-import { performance } from 'node:perf_hooks';
 
 import { FRAME_MS, makeMp3Stream } from '../scripts/makeMp3Stream';
 import { mp3Length } from '../src/session/mp3Length';
-
-function median(work: () => void, runs: number): number {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const start = performance.now();
-    work();
-    samples.push(performance.now() - start);
-  }
-  return samples.sort((a, b) => a - b)[Math.floor(runs / 2)];
-}
+import { medianMs } from './timing';
 
 const frames = Math.ceil((60 * 60 * 1000) / FRAME_MS);
 const plain = makeMp3Stream({ bitrates: [9], frames });
 const xing = makeMp3Stream({ bitrates: [9], frames, xing: true });
-const walkMs = median(() => mp3Length(plain), 5);
-const xingMs = median(() => mp3Length(xing), 21);
+const walkMs = medianMs(5, () => mp3Length(plain));
+const xingMs = medianMs(21, () => mp3Length(xing));
 
 console.log(`mp3 length of a 60-minute 128 kbit/s stream (${(plain.length / 1e6).toFixed(1)} MB)`);
 console.log(`  frames walked        ${walkMs.toFixed(2)} ms (goal: under 100)`);

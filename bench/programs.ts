@@ -1,30 +1,14 @@
 // Figures of the program progress: a full recompute of a year-long program
 // against a long result list, and a request that the memo answers.
-import { performance } from 'node:perf_hooks';
-
 import { WorkoutLibrary } from '../src/library/WorkoutLibrary';
 import { Program } from '../src/programs/Program';
 import { ProgramProgress } from '../src/programs/ProgramProgress';
 import { LibraryDocument, ProgramEnrollment, WorkoutSummary } from '../src/records';
+import { medianMs } from './timing';
 
 const WEEKS = 52;
 const WORKOUTS = 40;
 const RESULTS = 2000;
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(runs: number, work: () => void): number {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const start = performance.now();
-    work();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
 
 const id = (n: number) => `w-${n % WORKOUTS}`;
 const library = new WorkoutLibrary({ makeProgram: (record, owner) => new Program(record, owner) });
@@ -58,11 +42,11 @@ const enrollment = Object.assign(new ProgramEnrollment(), {
 });
 const now = () => new Date(start + 200 * 24 * 3_600_000);
 
-time(3, () => new ProgramProgress(enrollment, program, now).recompute());
-const recomputeMs = time(21, () => new ProgramProgress(enrollment, program, now).recompute());
+medianMs(3, () => new ProgramProgress(enrollment, program, now).recompute());
+const recomputeMs = medianMs(21, () => new ProgramProgress(enrollment, program, now).recompute());
 const progress = new ProgramProgress(enrollment, program, now);
 progress.recompute();
-const memoMs = time(201, () => progress.recompute());
+const memoMs = medianMs(201, () => progress.recompute());
 
 console.log(
   `program progress: ${WEEKS} weeks x 7 days x 2 workouts, ${RESULTS} results (${progress.matchedResults.length} matched)`,

@@ -1,27 +1,11 @@
 // Figures of the store: reading a large catalogue answer and building the
 // Store rows, drawing a long description, and a full cart written and read back.
-import { performance } from 'node:perf_hooks';
-
 import { descriptionBlocks } from '../src/store/descriptionBlocks';
 import { Product } from '../src/store/Product';
 import { ProductCollection } from '../src/store/ProductCollection';
 import { ProductEntry } from '../src/store/ProductEntry';
 import { storeRows } from '../src/store/StoreTab';
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(runs: number, work: () => void): number {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const start = performance.now();
-    work();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
+import { medianMs } from './timing';
 
 const PRODUCTS = 1000;
 const PER_COLLECTION = 50;
@@ -103,9 +87,9 @@ const cartRoundTrip = () => {
 readCatalogue();
 descriptionBlocks(description);
 cartRoundTrip();
-const catalogueMs = time(9, readCatalogue);
-const descriptionMs = time(9, () => descriptionBlocks(description));
-const cartMs = time(21, cartRoundTrip);
+const catalogueMs = medianMs(9, readCatalogue);
+const descriptionMs = medianMs(9, () => descriptionBlocks(description));
+const cartMs = medianMs(21, cartRoundTrip);
 
 console.log(
   `store: ${PRODUCTS} products with 10 variants and 10 images each (${(answerText.length / 1e6).toFixed(1)} MB answer)`,

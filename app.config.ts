@@ -50,6 +50,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     [
+      'expo-camera',
+      {
+        cameraPermission: 'The camera takes the photo of your workout picture.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Your photos can be the background of your workout picture.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    [
       'react-native-ble-plx',
       {
         isBackgroundEnabled: false,

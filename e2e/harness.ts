@@ -44,6 +44,9 @@ export async function startHarness(): Promise<Harness> {
       '--disable-component-update',
       '--disable-sync',
       '--autoplay-policy=no-user-gesture-required',
+      // A made-up camera, allowed without asking, for the photo of a share picture.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
     ],
   });
   return {

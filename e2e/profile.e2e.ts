@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -14,15 +13,6 @@ import {
 } from './screens/profile';
 
 const current = setUpHarness();
-
-// The profile opens from the Activity screen's profile button; until that screen
-// is part of the app these roads cannot be reached, and they wait for it.
-const activityScreenBuilt = existsSync(
-  new URL('../src/history/ActivityScreen.tsx', import.meta.url),
-);
-const pending = activityScreenBuilt
-  ? {}
-  : { skip: 'the Activity screen with its profile button is not built yet' };
 
 const TEST_COHORT_MEMBER = {
   id: 'c7e57000-0000-4000-8000-00000000c0de',
@@ -66,56 +56,48 @@ async function waitFor<T>(read: () => Promise<T | undefined>): Promise<T> {
   }
 }
 
-test(
-  'the profile opens from the Activity tab with the version line; "Clear Cache" empties the cache',
-  pending,
-  async () => {
-    const { page, errors } = await signedInProfile();
-    await page.getByTestId('settings-screen').getByText('Profile', { exact: true }).waitFor();
-    assert.match(
-      await page.getByTestId('version-line').innerText(),
-      /^Version \S+ \(\S+\) {2}\(prod\)$/,
-    );
-    const size = settingsRow(page, 'Cache Size');
-    await size.getByText(/^\d+\.\d\d MB$/).waitFor();
-    await settingsRow(page, 'Clear Cache').click();
-    await size.getByText('0.00 MB', { exact: true }).waitFor();
-    assert.deepEqual(errors, []);
-  },
-);
+test('the profile opens from the Activity tab with the version line; "Clear Cache" empties the cache', async () => {
+  const { page, errors } = await signedInProfile();
+  await page.getByTestId('settings-screen').getByText('Profile', { exact: true }).waitFor();
+  assert.match(
+    await page.getByTestId('version-line').innerText(),
+    /^Version \S+ \(\S+\) {2}\(prod\)$/,
+  );
+  const size = settingsRow(page, 'Cache Size');
+  await size.getByText(/^\d+\.\d\d MB$/).waitFor();
+  await settingsRow(page, 'Clear Cache').click();
+  await size.getByText('0.00 MB', { exact: true }).waitFor();
+  assert.deepEqual(errors, []);
+});
 
-test(
-  'the password editor refuses equal passwords and sends a valid change trimmed',
-  pending,
-  async () => {
-    const { page, errors } = await signedInProfile();
-    await settingsRow(page, 'Password').click();
-    const editor = page.getByTestId('account-edit');
-    await editor.getByTestId('current-password').fill('Same-Pass-1');
-    await editor.getByTestId('new-password').fill('Same-Pass-1 ');
-    await editor.getByTestId('editor-submit').click();
-    await editor.getByText('Passwords must not match').waitFor();
-    assert.equal((await sent(current(), 'POST', '/changepassword')).length, 0);
+test('the password editor refuses equal passwords and sends a valid change trimmed', async () => {
+  const { page, errors } = await signedInProfile();
+  await settingsRow(page, 'Password').click();
+  const editor = page.getByTestId('account-edit');
+  await editor.getByTestId('current-password').fill('Same-Pass-1');
+  await editor.getByTestId('new-password').fill('Same-Pass-1 ');
+  await editor.getByTestId('editor-submit').click();
+  await editor.getByText('Passwords must not match').waitFor();
+  assert.equal((await sent(current(), 'POST', '/changepassword')).length, 0);
 
-    await editor.getByTestId('current-password').fill(`  ${DEMO_MEMBER.password} `);
-    await editor.getByTestId('new-password').fill(' New-Pass-2  ');
-    await editor.getByTestId('editor-submit').click();
-    await editor.waitFor({ state: 'detached' });
-    const [change] = await sent(current(), 'POST', '/changepassword');
-    assert.deepEqual(Object.keys(change.body as object).sort(), [
-      'accessToken',
-      'password',
-      'previousPassword',
-    ]);
-    // The service took the current password trimmed and keeps the new one trimmed.
-    assert.equal(change.status, 200);
-    assert.equal(await signInStatus('New-Pass-2'), 200);
-    assert.equal(await signInStatus(' New-Pass-2  '), 401);
-    assert.deepEqual(errors, []);
-  },
-);
+  await editor.getByTestId('current-password').fill(`  ${DEMO_MEMBER.password} `);
+  await editor.getByTestId('new-password').fill(' New-Pass-2  ');
+  await editor.getByTestId('editor-submit').click();
+  await editor.waitFor({ state: 'detached' });
+  const [change] = await sent(current(), 'POST', '/changepassword');
+  assert.deepEqual(Object.keys(change.body as object).sort(), [
+    'accessToken',
+    'password',
+    'previousPassword',
+  ]);
+  // The service took the current password trimmed and keeps the new one trimmed.
+  assert.equal(change.status, 200);
+  assert.equal(await signInStatus('New-Pass-2'), 200);
+  assert.equal(await signInStatus(' New-Pass-2  '), 401);
+  assert.deepEqual(errors, []);
+});
 
-test('a goal change puts the key and the row shows its title', pending, async () => {
+test('a goal change puts the key and the row shows its title', async () => {
   const { page, errors } = await signedInProfile();
   await settingsRow(page, 'Goal').click();
   const editor = page.getByTestId('account-edit');
@@ -128,62 +110,54 @@ test('a goal change puts the key and the row shows its title', pending, async ()
   assert.deepEqual(errors, []);
 });
 
-test(
-  'deleting with a wrong password shows "Invalid password"; the right one deletes and signs out',
-  pending,
-  async () => {
-    const { page, errors } = await signedInProfile();
-    await settingsRow(page, 'Delete User').click();
-    const screen = page.getByTestId('delete-account');
-    await screen.getByTestId('delete-submit').click();
-    await screen.getByTestId('delete-password').fill('Wrong-Pass-9');
-    await screen.getByTestId('delete-submit').click();
-    await screen.getByText('Invalid password', { exact: true }).waitFor();
-    assert.equal((await sent(current(), 'DELETE', `/users/${DEMO_MEMBER.id}`)).length, 0);
+test('deleting with a wrong password shows "Invalid password"; the right one deletes and signs out', async () => {
+  const { page, errors } = await signedInProfile();
+  await settingsRow(page, 'Delete User').click();
+  const screen = page.getByTestId('delete-account');
+  await screen.getByTestId('delete-submit').click();
+  await screen.getByTestId('delete-password').fill('Wrong-Pass-9');
+  await screen.getByTestId('delete-submit').click();
+  await screen.getByText('Invalid password', { exact: true }).waitFor();
+  assert.equal((await sent(current(), 'DELETE', `/users/${DEMO_MEMBER.id}`)).length, 0);
 
-    await screen.getByTestId('delete-password').fill(DEMO_MEMBER.password);
-    await screen.getByTestId('delete-submit').click();
-    await page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
-    const [deleted] = await sent(current(), 'DELETE', `/users/${DEMO_MEMBER.id}`);
-    assert.equal(deleted.status, 200);
-    const refused = (await requestLog(current())).filter((request) => request.status === 401);
-    // The wrong password's check, and the sign-out of the account that is gone.
-    assert.deepEqual(
-      refused.map((request) => `${request.method} ${request.path}`),
-      ['POST /v2.2/signin', 'POST /v2.2/signout'],
-    );
-    assert.deepEqual(unexpected(errors), []);
-  },
-);
+  await screen.getByTestId('delete-password').fill(DEMO_MEMBER.password);
+  await screen.getByTestId('delete-submit').click();
+  await page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
+  const [deleted] = await sent(current(), 'DELETE', `/users/${DEMO_MEMBER.id}`);
+  assert.equal(deleted.status, 200);
+  const refused = (await requestLog(current())).filter((request) => request.status === 401);
+  // The wrong password's check, and the sign-out of the account that is gone.
+  assert.deepEqual(
+    refused.map((request) => `${request.method} ${request.path}`),
+    ['POST /v2.2/signin', 'POST /v2.2/signout'],
+  );
+  assert.deepEqual(unexpected(errors), []);
+});
 
-test(
-  'switching notifications on with the permission refused says so, offers the settings and keeps the metric choice',
-  pending,
-  async () => {
-    await control(current(), 'push-permission', { permission: 'denied' });
-    const { page, errors } = await signedInProfile();
-    await settingsRow(page, 'Notifications').click();
-    const screen = page.getByTestId('notification-settings');
-    const toggle = screen.getByTestId('push-switch');
-    await toggle.getByTestId('row-unchecked').waitFor();
-    await toggle.click();
-    await screen.getByText('Please enable push notifications').waitFor();
-    await page.getByText('Notification Permissions').waitFor();
-    await page.getByRole('button', { name: 'YES' }).click();
-    await toggle.getByTestId('row-checked').waitFor();
-    const put = (await sent(current(), 'PUT', profilePath())).at(-1);
-    assert.deepEqual((put?.body as { preferences: object }).preferences, {
-      metricUom: true,
-      allowPush: true,
-    });
-    const opened = await waitFor(async () => {
-      const reports = (await control(current(), 'analytics?kind=appSettings')) as unknown[];
-      return reports.length > 0 ? reports : undefined;
-    });
-    assert.equal(opened.length, 1);
-    assert.deepEqual(errors, []);
-  },
-);
+test('switching notifications on with the permission refused says so, offers the settings and keeps the metric choice', async () => {
+  await control(current(), 'push-permission', { permission: 'denied' });
+  const { page, errors } = await signedInProfile();
+  await settingsRow(page, 'Notifications').click();
+  const screen = page.getByTestId('notification-settings');
+  const toggle = screen.getByTestId('push-switch');
+  await toggle.getByTestId('row-unchecked').waitFor();
+  await toggle.click();
+  await screen.getByText('Please enable push notifications').waitFor();
+  await page.getByText('Notification Permissions').waitFor();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await toggle.getByTestId('row-checked').waitFor();
+  const put = (await sent(current(), 'PUT', profilePath())).at(-1);
+  assert.deepEqual((put?.body as { preferences: object }).preferences, {
+    metricUom: true,
+    allowPush: true,
+  });
+  const opened = await waitFor(async () => {
+    const reports = (await control(current(), 'analytics?kind=appSettings')) as unknown[];
+    return reports.length > 0 ? reports : undefined;
+  });
+  assert.equal(opened.length, 1);
+  assert.deepEqual(errors, []);
+});
 
 async function pickPhoto(page: Page, jpeg: Buffer) {
   await page.getByTestId('profile-photo').click();
@@ -206,34 +180,30 @@ async function uploadedPicture(page: Page) {
   return readStoredPicture(page, current().baseUrl + upload.path);
 }
 
-test(
-  'a test-cohort member sets a photo: a 4000 x 3000 JPEG arrives as a 200 x 150 PNG, then "Clear" empties it',
-  pending,
-  async () => {
-    const { page, errors } = await signedInProfile(TEST_COHORT_MEMBER);
-    await pickPhoto(page, await jpegMadeInPage(page, 4000, 3000));
-    assert.deepEqual(await uploadedPicture(page), {
-      width: 200,
-      height: 150,
-      top: 'red',
-      bottom: 'red',
-    });
-    await page.getByTestId('profile-photo-picture').waitFor();
+test('a test-cohort member sets a photo: a 4000 x 3000 JPEG arrives as a 200 x 150 PNG, then "Clear" empties it', async () => {
+  const { page, errors } = await signedInProfile(TEST_COHORT_MEMBER);
+  await pickPhoto(page, await jpegMadeInPage(page, 4000, 3000));
+  assert.deepEqual(await uploadedPicture(page), {
+    width: 200,
+    height: 150,
+    top: 'red',
+    bottom: 'red',
+  });
+  await page.getByTestId('profile-photo-picture').waitFor();
 
-    await page.getByTestId('profile-photo').click();
-    await page.getByRole('button', { name: 'Clear' }).click();
-    const cleared = await waitFor(async () =>
-      (await sent(current(), 'PUT', profilePath(TEST_COHORT_MEMBER))).find(
-        (request) => (request.body as { image?: string }).image === '',
-      ),
-    );
-    assert.equal(cleared.status, 200);
-    assert.equal(await page.getByTestId('profile-photo-picture').count(), 0);
-    assert.deepEqual(errors, []);
-  },
-);
+  await page.getByTestId('profile-photo').click();
+  await page.getByRole('button', { name: 'Clear' }).click();
+  const cleared = await waitFor(async () =>
+    (await sent(current(), 'PUT', profilePath(TEST_COHORT_MEMBER))).find(
+      (request) => (request.body as { image?: string }).image === '',
+    ),
+  );
+  assert.equal(cleared.status, 200);
+  assert.equal(await page.getByTestId('profile-photo-picture').count(), 0);
+  assert.deepEqual(errors, []);
+});
 
-test('a photo stored sideways with an orientation tag arrives upright', pending, async () => {
+test('a photo stored sideways with an orientation tag arrives upright', async () => {
   const { page, errors } = await signedInProfile(TEST_COHORT_MEMBER);
   await pickPhoto(page, withOrientation(await jpegMadeInPage(page, 400, 300), 6));
   assert.deepEqual(await uploadedPicture(page), {

@@ -14,7 +14,9 @@ import { FakeDevice } from './device/device.fake';
 import { FakeDownloads } from './downloads/downloads.fake';
 import { FakeFileCache } from './fileCache/fileCache.fake';
 import { FakeFiles } from './files/files.fake';
+import { FakeCamera } from './camera/camera.fake';
 import { FakeDrawing } from './drawing/drawing.fake';
+import { FakeImagePicker } from './imagePicker/imagePicker.fake';
 import { FakeShare } from './share/share.fake';
 import { FakeFirebase } from './firebase/firebase.fake';
 import { FakeFonts } from './fonts/fonts.fake';
@@ -73,6 +75,8 @@ export function createFakePlatform(settings: Record<string, string> = {}) {
     sensors: new FakeSensorPort(),
     share: new FakeShare(),
     drawing: new FakeDrawing(),
+    camera: new FakeCamera(),
+    imagePicker: new FakeImagePicker(),
     webView: new FakeWebViews(),
     appLifecycle: new FakeAppLifecycle(),
     systemSettings: new FakeSystemSettings(),

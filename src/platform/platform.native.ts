@@ -14,7 +14,9 @@ import { createDevice } from './device/device.native';
 import { createDownloads } from './downloads/downloads.native';
 import { createFileCache } from './fileCache/fileCache.native';
 import { createFiles } from './files/files.native';
+import { createCamera } from './camera/camera.native';
 import { createDrawing } from './drawing/drawing.native';
+import { createImagePicker } from './imagePicker/imagePicker.native';
 import { createShare } from './share/share.native';
 import { createFirebase } from './firebase/firebase.native';
 import { createFonts } from './fonts/fonts.native';
@@ -72,6 +74,8 @@ export function createPlatform(): Platform {
     sensors: createSensors(),
     share: createShare(files),
     drawing: createDrawing(),
+    camera: createCamera(),
+    imagePicker: createImagePicker(),
     webView: createWebViews(),
     appLifecycle: createAppLifecycle(),
     systemSettings: createSystemSettings(),

@@ -14,7 +14,9 @@ import { createDevice } from './device/device.web';
 import { createDownloads } from './downloads/downloads.web';
 import { createFileCache } from './fileCache/fileCache.web';
 import { createFiles } from './files/files.web';
+import { createCamera } from './camera/camera.web';
 import { createDrawing } from './drawing/drawing.web';
+import { createImagePicker } from './imagePicker/imagePicker.web';
 import { createShare } from './share/share.web';
 import { createFirebase } from './firebase/firebase.web';
 import { createFonts } from './fonts/fonts.web';
@@ -75,6 +77,8 @@ export function createPlatform(): Platform {
     sensors: createSensors(),
     share: createShare(files, settings),
     drawing: createDrawing(files),
+    camera: createCamera(files),
+    imagePicker: createImagePicker(files),
     webView: createWebViews(),
     appLifecycle: createAppLifecycle(),
     systemSettings: createSystemSettings(),

@@ -1,3 +1,4 @@
+import { WorkoutResultsModel } from '../history/WorkoutResultsModel';
 import { Coach } from '../library/Coach';
 import { Workout } from '../library/Workout';
 import { FakeAudioPlayers } from '../platform/audio/audio.fake';
@@ -29,6 +30,35 @@ import type {
 import { AudioPlaybackService } from './AudioPlaybackService';
 import { expandWorkoutGroups } from './stepExpansion';
 import type { WorkoutSession } from './WorkoutSession';
+
+/** Results that know no history and reach no service. */
+const offlineResults: ConstructorParameters<typeof WorkoutResultsModel>[0] = {
+  analytics: { logEvent: () => undefined },
+  logger: { print: () => undefined },
+  workoutHistoryFor: () => [],
+  workoutResult: () => Promise.reject(new Error('offline')),
+  toggleFavorite: () => false,
+  openLink: async () => undefined,
+  shareText: () => '',
+  cachedImage: (address) => Promise.resolve(address),
+  readMetrics: () => {
+    throw new Error('offline');
+  },
+  share: {
+    logger: { print: () => undefined },
+    cachedImage: (address) => Promise.resolve(address),
+    imageSize: () => Promise.reject(new Error('offline')),
+    previewAddress: (uri) => Promise.resolve({ uri, release: () => undefined }),
+    renderImage: () => Promise.resolve(undefined),
+    sharePicture: () => Promise.resolve(),
+    cameraPermission: () => Promise.resolve(false),
+    requestCameraPermission: () => Promise.resolve(false),
+    openAppSettings: () => Promise.resolve(),
+    openCamera: () => Promise.resolve(undefined),
+    pickPhoto: () => Promise.resolve(undefined),
+  },
+  scanSensorsAfterWorkout: () => undefined,
+};
 
 /** A download cache whose files take `downloadMs` each, in two progress steps, and honour the abort signal. */
 export class FakeCache implements SessionCache {
@@ -249,6 +279,10 @@ export class FakeSessionHost implements SessionHost {
       await this.keepAwake.deactivate();
     }
     return undefined;
+  }
+
+  resultsModel(summary: WorkoutSummary, workout: Workout): WorkoutResultsModel {
+    return new WorkoutResultsModel(offlineResults, summary, workout);
   }
 
   saveWorkoutResult(summary: WorkoutSummary, onSuccess: () => void, onFailure: () => void): void {

@@ -7,6 +7,7 @@ import type { StrikingSensors } from '../sensors/StrikingSensors';
 import type { DialogHost } from '../ui/ThemeProvider';
 import type { PAUSE_ROUTE, RESULTS_ROUTE } from './routes';
 import type { Coach } from '../library/Coach';
+import type { Workout } from '../library/Workout';
 import type { AudioPlaybackService } from './AudioPlaybackService';
 
 /** The download cache as the session uses it. */
@@ -102,4 +103,6 @@ export interface SessionHost<Session = unknown> {
   playVideo(fit: VideoFit, address: string, restoreScreen?: () => Promise<void>): Promise<unknown>;
   /** Hands the summary to the user context: history, program results, the POST, the local save. */
   saveWorkoutResult(summary: WorkoutSummary, onSuccess: () => void, onFailure: () => void): void;
+  /** The results of the finished run, shown on the "workout-complete" route. */
+  resultsModel(summary: WorkoutSummary, workout: Workout): WorkoutResultsModel;
 }

@@ -1,4 +1,3 @@
-import { WorkoutResultsModel } from '../history/WorkoutResultsModel';
 import { WorkoutSummary } from '../records';
 import { defaultIntervals, MetricsData, MetricsDataType } from '../sensors/MetricsData';
 import { AppStrings } from '../ui/AppStrings';
@@ -696,7 +695,7 @@ export class WorkoutSession {
     if (this.closing) return;
     host.sensors.stop();
     await host.devices.orientation.lock('portraitUp');
-    const model = new WorkoutResultsModel(state.summary, this.workout, state.watchOn);
+    const model = host.resultsModel(state.summary, this.workout);
     await host.navigator.push({ name: RESULTS_ROUTE, kind: 'results', model });
     await this.closePlayer();
   }

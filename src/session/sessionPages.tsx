@@ -1,9 +1,7 @@
-import type { WorkoutResultsModel } from '../history/WorkoutResultsModel';
 import type { Logger } from '../service/Logger';
 import { definePages, pageOfKind } from '../shell/navigation/definePages';
 import { FullScreenVideoPage, type VideoPageDevices } from './FullScreenVideoPage';
 import { PauseScreen } from './PauseScreen';
-import { SessionResultsScreen } from './SessionResultsScreen';
 import type { VideoPage } from './videoPage';
 import { WorkoutPlayerScreen } from './WorkoutPlayerScreen';
 import type { WorkoutSession } from './WorkoutSession';
@@ -17,12 +15,8 @@ export interface PausePage {
   readonly kind: 'session:pause';
   readonly session: WorkoutSession;
 }
-export interface ResultsPage {
-  readonly kind: 'session:results';
-  readonly model: WorkoutResultsModel;
-}
 
-/** The screens of a running workout's routes and of the full-screen video, by page kind. */
+/** The screens of a running workout's routes and of the full-screen video, by page kind; its results are the history's. */
 export function sessionPages(devices: VideoPageDevices, logger: Logger) {
   return definePages(
     pageOfKind('session:player', (page: PlayerPage) => (
@@ -30,9 +24,6 @@ export function sessionPages(devices: VideoPageDevices, logger: Logger) {
     )),
     pageOfKind('session:pause', (page: PausePage, context) => (
       <PauseScreen session={page.session} resume={() => context.pop()} />
-    )),
-    pageOfKind('session:results', (page: ResultsPage, context) => (
-      <SessionResultsScreen model={page.model} close={() => context.pop()} />
     )),
     pageOfKind('video', (page: VideoPage, context) => (
       <FullScreenVideoPage

@@ -12,6 +12,7 @@ import { FeedState } from '../feed/FeedState';
 import { PostController } from '../feed/PostController';
 import { FeedTab } from '../feed/FeedTab';
 import { ActivityTab } from '../history/ActivityTab';
+import type { ResultsHost } from '../history/ResultsHost';
 import { ContentLibrary } from '../library/ContentLibrary';
 import {
   targetedClubTab,
@@ -64,6 +65,7 @@ import { isPagePush, pagePush, type Page, type PageContext } from './navigation/
 import { RemoteSettings } from './RemoteSettings';
 import { createChallengeHost } from './challengeHost';
 import { createProfileHost } from './profileHost';
+import { createHistoryHost, createResultsHost, openCamera } from './historyHost';
 import * as enrolment from './programEnrolment';
 import { createSessionHost } from './sessionHost';
 import { ShellState } from './ShellState';
@@ -131,6 +133,7 @@ export class AppController
   readonly links: LinkNavigation;
   readonly resolver: LinkResolver;
   readonly challengeHost: ChallengeHost;
+  readonly resultsHost: ResultsHost;
   readonly programsHost: ProgramsHost = this;
   readonly workouts: WorkoutLauncher;
   readonly sensors: StrikingSensors;
@@ -194,6 +197,7 @@ export class AppController
     });
     this.links = new LinkNavigation(this);
     this.challengeHost = createChallengeHost(this);
+    this.resultsHost = createResultsHost(this);
     this.shop = new StoreAdapter(this, services.storefront, () => {
       for (const entry of this.tabEntries) this.updateCartBadge(entry);
     });
@@ -205,7 +209,7 @@ export class AppController
       () => this.remote.maybePromptRating(),
     );
 
-    this.activityTab = new ActivityTab(this);
+    this.activityTab = new ActivityTab(createHistoryHost(this));
     if (enabled(AppTab.Store)) this.storeTab = new StoreTab(this.shop);
     if (enabled(AppTab.Challenge)) this.challengeTab = new ChallengeTab(this.challengeHost);
     if (enabled(AppTab.Feed)) this.feedTab = new FeedTab(this);
@@ -555,6 +559,11 @@ export class AppController
       this.signInOpen = false;
       return this.workoutTab.refresh();
     });
+  }
+
+  /** The camera screen above every tab; the photo's file, none when it was closed without one. */
+  openCamera(): Promise<string | undefined> {
+    return openCamera(this);
   }
 
   // ---- the member

@@ -11,6 +11,8 @@ import { Program } from '../programs/Program';
 import { ProgramDetailPage } from '../programs/ProgramDetailPage';
 import type { ProgramsHost } from '../programs/ProgramsHost';
 import type { ChallengeHost } from '../challenges/ChallengeHost';
+import type { ResultsHost } from '../history/ResultsHost';
+import { WorkoutResultsModel } from '../history/WorkoutResultsModel';
 import type { FeedHost } from '../feed/FeedHost';
 import type { LibraryHost } from '../library/LibraryHost';
 import type { LinkArguments, LinkTargets } from './LinkArguments';
@@ -23,6 +25,8 @@ export interface ResolverHost extends LibraryHost, FeedHost, CardHost {
   readonly pageCache: Map<string, unknown>;
   /** What the challenge pages the resolver builds ask of the app. */
   readonly challengeHost: ChallengeHost;
+  /** What the results pages the resolver builds ask of the app. */
+  readonly resultsHost: ResultsHost;
   /** What the program pages the resolver builds ask of the app. */
   readonly programsHost: ProgramsHost;
   /** What the product page the resolver builds asks of the app. */
@@ -38,11 +42,6 @@ type Resolve = (id: string, context: PageContext, args: unknown) => Resolved;
 export type { LinkArguments } from './LinkArguments';
 
 const controller = (built: Page): Resolved => ({ page: built, controller: built });
-
-const page = (kind: string, fields: object): Resolved => {
-  const built = { kind, ...fields };
-  return { page: built, controller: built };
-};
 
 /** Turns internal links ("workout:12") into pages, trying the prefixes in a fixed order. */
 export class LinkResolver {
@@ -123,13 +122,10 @@ export class LinkResolver {
         'workoutSummary:',
         (id) => {
           const summary = app.userContext.history.current.find((candidate) => candidate.id === id);
-          return (
-            summary &&
-            page('workoutResults', {
-              summary,
-              workout: library.workoutById(summary.workoutId ?? ''),
-            })
-          );
+          if (!summary) return undefined;
+          const workout = library.workoutById(summary.workoutId ?? '');
+          const model = new WorkoutResultsModel(app.resultsHost, summary, workout);
+          return { page: { kind: 'workoutResults', model }, controller: model };
         },
       ],
     ];

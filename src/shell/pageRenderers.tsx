@@ -4,6 +4,7 @@ import { profilePages } from '../account/profilePages';
 import { bookingPages } from '../booking/bookingPages';
 import { clubPages } from '../feed/clubPages';
 import { challengePages } from '../challenges/challengePages';
+import { historyPages } from '../history/historyPages';
 import { libraryPages } from '../library/libraryPages';
 import { sessionPages } from '../session/sessionPages';
 import { programPages } from '../programs/programPages';
@@ -26,6 +27,7 @@ export function pageRenderers(app: AppController): PageRenderers {
     ...challengePages(),
     ...profilePages(),
     ...programPages(),
+    ...historyPages(),
     ...storePages(),
     ...sessionPages(app.platform, app.logger),
   ]);

@@ -1,3 +1,5 @@
+import type { ResultsHost } from '../history/ResultsHost';
+import { WorkoutResultsModel } from '../history/WorkoutResultsModel';
 import { pairSensors } from '../sensors/SensorPairingSheet';
 import type { StrikingSensors } from '../sensors/StrikingSensors';
 import type { Logger } from '../service/Logger';
@@ -23,6 +25,7 @@ export interface SessionHostSource {
   readonly deviceInfo: ReadonlyMap<string, unknown>;
   readonly analytics: AnalyticsService;
   readonly logger: Logger;
+  readonly resultsHost: ResultsHost;
   readonly sensors: StrikingSensors;
   featuredCoaches(): Coach[];
   activeProgress(): ProgramProgress | undefined;
@@ -82,5 +85,6 @@ export function createSessionHost(app: SessionHostSource): SessionHost {
     playVideo: (fit, address, restoreScreen) => app.playVideo(fit, address, restoreScreen),
     saveWorkoutResult: (summary, onSuccess, onFailure) =>
       app.saveWorkoutResult(() => onFailure(), onSuccess, summary),
+    resultsModel: (summary, workout) => new WorkoutResultsModel(app.resultsHost, summary, workout),
   };
 }

@@ -18,8 +18,24 @@ test('the workout history lists entries without their metrics; one entry is fetc
     [
       ['wk-boxing-basics', false, undefined],
       ['wk-power-circuit', true, undefined],
+      ['wk-sensor-rounds', true, undefined],
+      ['wk-boxing-basics', false, undefined],
+      ['wk-core-blast', false, undefined],
+      ['wk-rope-sprint', false, undefined],
+      ['wk-retired-drill', false, undefined],
     ],
   );
+  const sensorRun = history[2] as { workoutDate: string };
+  const whole = (
+    await api(standin, 'GET', `${path}?id=${encodeURIComponent(sensorRun.workoutDate)}`, IdToken)
+  ).json();
+  assert.deepEqual(Object.keys(whole[0].data), [
+    'schemaVersion',
+    'striking_speed',
+    'striking_force',
+    'striking_volume',
+    'striking_rate',
+  ]);
 
   const date = '2026-12-17T07:15:00.000+01:00';
   const one = (await api(standin, 'GET', `${path}?id=${encodeURIComponent(date)}`, IdToken)).json();
@@ -33,7 +49,7 @@ test('the workout history lists entries without their metrics; one entry is fetc
   };
   assert.equal((await api(standin, 'POST', path, IdToken, summary)).statusCode, 200);
   assert.equal((await api(standin, 'POST', path, IdToken, { workoutId: 'w' })).statusCode, 400);
-  assert.equal((await api(standin, 'GET', path, IdToken)).json().length, 3);
+  assert.equal((await api(standin, 'GET', path, IdToken)).json().length, 8);
 });
 
 test('achievements, program and favourites keep what the member sends; reset restores the fixtures', async () => {

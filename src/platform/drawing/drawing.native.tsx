@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 import Svg, {
   ClipPath,
   Defs,
@@ -203,6 +203,11 @@ export function createDrawing(): Drawing & { Host: ComponentType } {
 
   return {
     Host,
+    imageSize(source) {
+      return new Promise((resolve, reject) =>
+        Image.getSize(hrefOf(source), (width, height) => resolve({ width, height }), reject),
+      );
+    },
     async textHeight(text, font, maxWidth) {
       return breakLines(text, maxWidth, estimatedWidth(font.size)).length * font.size * LINE_HEIGHT;
     },

@@ -51,6 +51,13 @@ export function createDrawing(files: Files): Drawing {
       return lines.length * font.size * LINE_HEIGHT;
     },
 
+    async imageSize(source) {
+      const bitmap = await bitmapOf(source, files);
+      const size = { width: bitmap.width, height: bitmap.height };
+      bitmap.close();
+      return size;
+    },
+
     async renderPng(width, height, commands: readonly DrawCommand[]) {
       const canvas = document.createElement('canvas');
       canvas.width = width;

@@ -61,6 +61,8 @@ export interface Drawing {
     height: number,
     commands: readonly DrawCommand[],
   ): Promise<Uint8Array | undefined>;
+  /** The pixel size of a picture; fails when it cannot be decoded. */
+  imageSize(source: DrawImageSource): Promise<{ width: number; height: number }>;
   /** Mounted once above every screen where the drawing needs a view of its own. */
   Host?: ComponentType;
 }

@@ -7,6 +7,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import type { ClipProps, GlyphProps, PictureProps, PlatformViews } from './index';
 import { SvgArcs } from './svgArcs';
+import { SvgLineChart } from './svgLineChart';
 
 type SourceOf = (source: PictureProps['source']) => PictureProps['source'];
 
@@ -78,5 +79,13 @@ export function createExpoViews(sourceOf: SourceOf): PlatformViews {
       />
     );
   }
-  return { Picture, Glyph, Clip, Arcs: SvgArcs, SafeAreaRoot: SafeAreaProvider, useSafeAreaInsets };
+  return {
+    Picture,
+    Glyph,
+    Clip,
+    Arcs: SvgArcs,
+    LineChart: SvgLineChart,
+    SafeAreaRoot: SafeAreaProvider,
+    useSafeAreaInsets,
+  };
 }

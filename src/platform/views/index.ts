@@ -63,6 +63,32 @@ export interface ArcsProps {
   testID?: string;
 }
 
+export interface ChartTitle {
+  /** The axis value the title stands at. */
+  at: number;
+  text: string;
+}
+
+export interface LineChartProps {
+  minX: number;
+  maxX: number;
+  minY: number;
+  maxY: number;
+  /** The line's points in axis values, drawn in order. */
+  spots: readonly { x: number; y: number }[];
+  lineColor: string;
+  lineWidth: number;
+  /** Lengths on and off of the dashes. */
+  dash: readonly [number, number];
+  /** The axis lines on the left and at the bottom. */
+  axisColor: string;
+  leftTitles: readonly ChartTitle[];
+  bottomTitles: readonly ChartTitle[];
+  titleColor: string;
+  titleFont: { family: string; size: number };
+  testID?: string;
+}
+
 export interface SafeAreaInsets {
   top: number;
   right: number;
@@ -82,4 +108,6 @@ export interface PlatformViews {
   Clip: ComponentType<ClipProps>;
   /** Stroked arcs of one circle (progress rings). */
   Arcs: ComponentType<ArcsProps>;
+  /** One line over two axes with titles on the left and at the bottom; fills its box. */
+  LineChart: ComponentType<LineChartProps>;
 }

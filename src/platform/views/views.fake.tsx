@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import type { ArcsProps, ClipProps, GlyphProps, PictureProps, PlatformViews } from './index';
+import type {
+  ArcsProps,
+  ClipProps,
+  GlyphProps,
+  LineChartProps,
+  PictureProps,
+  PlatformViews,
+} from './index';
 
 // Plain stand-ins that keep their inputs visible to render tests.
 function Picture({ source, style, tintColor, onLoad, onError, testID }: PictureProps) {
@@ -51,12 +58,26 @@ function Arcs({ size, arcs, testID }: ArcsProps) {
   );
 }
 
+/** The line as its y values and the titles as texts, so a test reads what is drawn. */
+function LineChart({ spots, leftTitles, bottomTitles, testID }: LineChartProps) {
+  return (
+    <View
+      testID={testID ?? 'line-chart'}
+      accessibilityLabel={spots.map((spot) => spot.y).join(' ')}
+    >
+      <Text testID="chart-left-titles">{leftTitles.map((title) => title.text).join(' ')}</Text>
+      <Text testID="chart-bottom-titles">{bottomTitles.map((title) => title.text).join(' ')}</Text>
+    </View>
+  );
+}
+
 export function createFakeViews(): PlatformViews {
   return {
     Picture,
     Glyph,
     Clip,
     Arcs,
+    LineChart,
     SafeAreaRoot: ({ children }: { children: ReactNode }) => children,
     useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
   };

@@ -1,0 +1,65 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { familyFor } from '../ui/AppFonts';
+import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
+import type { MetricChart } from './MetricChart';
+
+/** The card turns from its flat placeholder line to the data this long after its first frame. */
+const PLACEHOLDER_MS = 0.8;
+
+const TITLE_FONT = { family: familyFor('mono', 400), size: 12 };
+
+/** One metric's card: its header over a dashed line chart. */
+export function MetricChartCard({
+  header,
+  dark,
+  chart,
+  testID,
+}: {
+  header: ReactNode;
+  dark: boolean;
+  chart: MetricChart;
+  testID?: string;
+}) {
+  const theme = useTheme();
+  const { views, clock } = useKitPlatform();
+  const [placeholder, setPlaceholder] = useState(true);
+  useEffect(() => {
+    const timer = clock.setTimeout(() => setPlaceholder(false), PLACEHOLDER_MS);
+    return () => clock.clearTimer(timer);
+  }, [clock]);
+  const ink = dark ? theme.white : theme.black;
+  const spots = placeholder
+    ? chart.spots.map((spot) => ({ x: spot.x, y: chart.maxY / 2 }))
+    : chart.spots;
+  return (
+    <View style={styles.card} testID={testID}>
+      {header}
+      <View style={styles.gap} />
+      <View style={styles.chart}>
+        <views.LineChart
+          minX={chart.minX}
+          maxX={chart.maxX}
+          minY={chart.minY}
+          maxY={chart.maxY}
+          spots={spots}
+          lineColor={theme.accentRed}
+          lineWidth={2}
+          dash={[2, 3]}
+          axisColor={ink}
+          leftTitles={chart.yLabels.filter((label) => label.text !== '')}
+          bottomTitles={chart.xLabels.filter((label) => label.text !== '')}
+          titleColor={ink}
+          titleFont={TITLE_FONT}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { aspectRatio: 16 / 9, paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
+  gap: { height: 24 },
+  chart: { flex: 1, paddingRight: 10 },
+});

@@ -1,0 +1,120 @@
+import type { HistoryHost } from '../history/HistoryHost';
+import type { ResultsHost } from '../history/ResultsHost';
+import type { CameraPage } from '../history/CameraCaptureModel';
+import type { ShareHost } from '../history/ShareHost';
+import { renderShareImage } from '../history/shareImage';
+import type { Platform } from '../platform/Platform';
+import { MetricsData } from '../sensors/MetricsData';
+import { SensorScanner } from '../sensors/SensorScanner';
+import { scannerPromptHost } from '../sensors/SensorScannerPrompt';
+import type { StrikingSensors } from '../sensors/StrikingSensors';
+import { v1 as uuidV1 } from 'uuid';
+import type { AppContext } from './AppContext';
+import { pagePush, type PageContext } from './navigation/Page';
+
+/** What the history hosts are built from. */
+export interface HistoryHostSource extends AppContext {
+  readonly platform: Pick<
+    Platform,
+    | 'clock'
+    | 'fileCache'
+    | 'files'
+    | 'drawing'
+    | 'appAssets'
+    | 'share'
+    | 'camera'
+    | 'imagePicker'
+    | 'systemSettings'
+    | 'appLifecycle'
+  >;
+  readonly screenContext?: PageContext;
+  shareText(workout?: { difficultyKey: string }): string;
+  toggleFavorite(objectId: string): boolean;
+  openProfile(): void;
+  readonly sensors: StrikingSensors;
+}
+
+/** The app controller as the Activity tab sees it. */
+export function createHistoryHost(app: HistoryHostSource): HistoryHost {
+  return {
+    analytics: app.analytics,
+    registerLinkPrefix: (prefix, host) => app.registerLinkPrefix(prefix, host),
+    resolveRoute: (context, name, args) => app.resolveRoute(context, name, args),
+    workoutLibrary: app.workoutLibrary,
+    userContext: app.userContext,
+    clock: app.platform.clock,
+    logger: app.logger,
+    isSignedIn: () => app.isSignedIn(),
+    targetedUserConfig: () => app.targetedUserConfig(),
+    openLink: (context, link) => app.openLink(context, link),
+    openProfile: () => app.openProfile(),
+  };
+}
+
+/** The app controller as a workout's results see it. */
+export function createResultsHost(app: HistoryHostSource): ResultsHost {
+  return {
+    analytics: app.analytics,
+    logger: app.logger,
+    workoutHistoryFor: (workoutId) => app.userContext.workoutHistoryFor(workoutId),
+    workoutResult: (id) => app.userContext.workoutResult(id),
+    toggleFavorite: (objectId) => app.toggleFavorite(objectId),
+    openLink: (context, link) => app.openLink(context, link),
+    shareText: (workout) => app.shareText(workout),
+    cachedImage: (address) => app.platform.fileCache.fileFor(address),
+    // Only the sensors' capped reader reads a stored record.
+    readMetrics: (stored, workoutDate) => MetricsData.fromJson(stored, workoutDate, app.logger),
+    share: createShareHost(app),
+    scanSensorsAfterWorkout: (dialogs) =>
+      new SensorScanner(scannerPromptHost(dialogs), app.sensors).start(),
+  };
+}
+
+/** The camera screen full screen on the tab shell's navigator; the photo's file, none when closed without one. */
+export async function openCamera(app: HistoryHostSource): Promise<string | undefined> {
+  const context = app.screenContext;
+  if (!context) return undefined;
+  const page: CameraPage = {
+    kind: 'camera',
+    camera: app.platform.camera,
+    clock: app.platform.clock,
+    lifecycle: app.platform.appLifecycle,
+    logger: app.logger,
+  };
+  const photo = await context.push('camera', pagePush(page));
+  return typeof photo === 'string' ? photo : undefined;
+}
+
+/** The app as the share composer sees it. */
+export function createShareHost(app: HistoryHostSource): ShareHost {
+  const { platform } = app;
+  return {
+    logger: app.logger,
+    cachedImage: (address) => platform.fileCache.fileFor(address),
+    imageSize: (location) => platform.drawing.imageSize({ location }),
+    previewAddress: (location) => platform.files.mediaUri(location),
+    renderImage: (render) =>
+      renderShareImage(
+        {
+          drawing: platform.drawing,
+          appAssets: platform.appAssets,
+          files: platform.files,
+          logger: app.logger,
+          newId: () => uuidV1(),
+        },
+        render,
+      ),
+    sharePicture: (picture, text) =>
+      platform.share.shareFile({
+        folder: 'temporary',
+        name: picture.name,
+        mimeType: 'image/png',
+        text,
+      }),
+    cameraPermission: () => platform.camera.permission(),
+    requestCameraPermission: () => platform.camera.requestPermission(),
+    openAppSettings: () => platform.systemSettings.openAppSettings(),
+    openCamera: () => openCamera(app),
+    pickPhoto: () => platform.imagePicker.pickImage(),
+  };
+}

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageContext } from '../shell/navigation/Page';
 import { useModel } from '../shell/useModel';
@@ -9,6 +9,7 @@ import { SettingsRow } from '../ui/SettingsRow';
 import { Spinner } from '../ui/Spinner';
 import { StyledText } from '../ui/StyledText';
 import { useTheme } from '../ui/ThemeProvider';
+import { DarkPageHeader } from './DarkPageHeader';
 import { hideKeyboard } from './hideKeyboard';
 import { _ProfuleEditorType, type AccountEditModel, type AccountEditPage } from './AccountEditPage';
 
@@ -66,27 +67,7 @@ export function AccountEditScreen({
     <View style={[styles.screen, { backgroundColor: theme.nearBlack }]} testID="account-edit">
       <ScrollView keyboardShouldPersistTaps="handled">
         <Pressable onPress={hideKeyboard} accessible={false} style={styles.body}>
-          <View style={styles.top}>
-            <Pressable
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel={theme.text('Back')}
-              testID="editor-back"
-            >
-              <Image
-                source={theme.icon('arrow-back')}
-                style={[styles.back, { tintColor: theme.white }]}
-              />
-            </Pressable>
-            <View style={styles.title}>
-              <StyledText
-                text={theme.text(title)}
-                style={theme.heading24Bold}
-                color={theme.white}
-                maxLines={1}
-              />
-            </View>
-          </View>
+          <DarkPageHeader titleKey={title} onBack={close} backTestID="editor-back" />
           {model.errorText !== '' && (
             <View style={styles.error}>
               <StyledText
@@ -162,9 +143,6 @@ export function AccountEditScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 40 },
-  top: { flexDirection: 'row', alignItems: 'center', paddingBottom: 20 },
-  back: { width: 30, height: 30 },
-  title: { flex: 1, marginLeft: 20 },
   error: { height: 100, justifyContent: 'center' },
   field: { borderWidth: 1, paddingHorizontal: 10, marginBottom: 15 },
   action: { alignItems: 'center', paddingTop: 10 },

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageContext } from '../shell/navigation/Page';
 import { useModel } from '../shell/useModel';
@@ -8,6 +8,7 @@ import { NoticeBox } from '../ui/NoticeBox';
 import { PasswordField } from '../ui/PasswordField';
 import { StyledText } from '../ui/StyledText';
 import { useTheme } from '../ui/ThemeProvider';
+import { DarkPageHeader } from './DarkPageHeader';
 import { hideKeyboard } from './hideKeyboard';
 import type { DeleteAccountPage } from './DeleteAccountPage';
 
@@ -28,27 +29,11 @@ export function DeleteAccountScreen({
     <View style={[styles.screen, { backgroundColor: theme.nearBlack }]} testID="delete-account">
       <ScrollView keyboardShouldPersistTaps="handled">
         <Pressable onPress={hideKeyboard} accessible={false} style={styles.body}>
-          <View style={styles.top}>
-            <Pressable
-              onPress={() => page.back(() => context.pop())}
-              accessibilityRole="button"
-              accessibilityLabel={theme.text('Back')}
-              testID="delete-back"
-            >
-              <Image
-                source={theme.icon('arrow-back')}
-                style={[styles.back, { tintColor: theme.white }]}
-              />
-            </Pressable>
-            <View style={styles.title}>
-              <StyledText
-                text={theme.text('Delete User')}
-                style={theme.heading24Bold}
-                color={theme.white}
-                maxLines={1}
-              />
-            </View>
-          </View>
+          <DarkPageHeader
+            titleKey={'Delete User'}
+            onBack={() => page.back(() => context.pop())}
+            backTestID="delete-back"
+          />
           {model.errorText !== undefined && (
             <NoticeBox
               message={model.errorText}
@@ -96,9 +81,6 @@ export function DeleteAccountScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 40 },
-  top: { flexDirection: 'row', alignItems: 'center', paddingBottom: 20 },
-  back: { width: 30, height: 30 },
-  title: { flex: 1, marginLeft: 20 },
   gap: { height: 20 },
   field: { borderWidth: 1, paddingHorizontal: 10, marginBottom: 20 },
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageContext } from '../shell/navigation/Page';
 import { useModel } from '../shell/useModel';
@@ -7,8 +7,8 @@ import { GreyButton } from '../ui/AppButton';
 import { showConfirmDialog } from '../ui/dialogs';
 import { NoticeBox } from '../ui/NoticeBox';
 import { SettingsRow } from '../ui/SettingsRow';
-import { StyledText } from '../ui/StyledText';
 import { useDialogHost, useTheme } from '../ui/ThemeProvider';
+import { DarkPageHeader } from './DarkPageHeader';
 import { hideKeyboard } from './hideKeyboard';
 import type { NotificationSettingsPage } from './NotificationSettingsPage';
 
@@ -42,27 +42,11 @@ export function NotificationSettingsScreen({
     >
       <ScrollView keyboardShouldPersistTaps="handled">
         <Pressable onPress={hideKeyboard} accessible={false} style={styles.body}>
-          <View style={styles.top}>
-            <Pressable
-              onPress={() => context.pop()}
-              accessibilityRole="button"
-              accessibilityLabel={theme.text('Back')}
-              testID="notifications-back"
-            >
-              <Image
-                source={theme.icon('arrow-back')}
-                style={[styles.back, { tintColor: theme.white }]}
-              />
-            </Pressable>
-            <View style={styles.title}>
-              <StyledText
-                text={theme.text('Notifications')}
-                style={theme.heading24Bold}
-                color={theme.white}
-                maxLines={1}
-              />
-            </View>
-          </View>
+          <DarkPageHeader
+            titleKey={'Notifications'}
+            onBack={() => context.pop()}
+            backTestID="notifications-back"
+          />
           <SettingsRow
             titleKey="Send me updates to my device(s)"
             subtitleKey="Reminders, challenges, messages and content"
@@ -90,8 +74,5 @@ export function NotificationSettingsScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 40 },
-  top: { flexDirection: 'row', alignItems: 'center', paddingBottom: 20 },
-  back: { width: 30, height: 30 },
-  title: { flex: 1, marginLeft: 20 },
   gap: { height: 30 },
 });

@@ -6,6 +6,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { pageAtOffset } from '../ui/pageAtOffset';
 
 export interface LibraryPagerProps {
   count: number;
@@ -53,10 +54,7 @@ export function LibraryPager({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0 || scrolled.current < 0) return;
-    const page = Math.max(
-      0,
-      Math.min(count - 1, Math.floor(event.nativeEvent.contentOffset.x / width + 0.001)),
-    );
+    const page = pageAtOffset(event.nativeEvent.contentOffset.x, width, count);
     if (page === scrolled.current) return;
     scrolled.current = page;
     onPageChange(page);

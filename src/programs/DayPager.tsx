@@ -6,6 +6,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { pageAtOffset } from '../ui/pageAtOffset';
 
 export interface DayPagerProps {
   count: number;
@@ -31,10 +32,7 @@ export function DayPager({ count, current, onPageChange, renderPage }: DayPagerP
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
-    const page = Math.max(
-      0,
-      Math.min(count - 1, Math.floor(event.nativeEvent.contentOffset.x / width + 0.001)),
-    );
+    const page = pageAtOffset(event.nativeEvent.contentOffset.x, width, count);
     if (page === shown.current) return;
     shown.current = page;
     onPageChange(page);

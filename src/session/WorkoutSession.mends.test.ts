@@ -210,4 +210,17 @@ describe('striking sensors', () => {
     sensors.onEvent(sensorEvent(BoxingEventType.StrikeCount, { uuid: 'L', count: 4 }));
     expect(sensors.totalCount()).toBe(1);
   });
+
+  test('a closed session is no longer reachable from the app-long sensors', async () => {
+    const h = await startHarness(stepByStep, withClips);
+    const { sensors } = h.host;
+    sensors.leftId = 'L';
+    h.session.setSensorsOn(true);
+    h.session.begin();
+    await run(h.host.clock, 11_000);
+    expect(sensors.onChange).toBeDefined();
+    await h.session.closePlayer();
+    await settle(h.host.clock);
+    expect(sensors.onChange).toBeUndefined();
+  });
 });

@@ -65,6 +65,8 @@ export class WorkoutSession {
   private began = false;
   private closing = false;
   private closed = false;
+  /** Set on the app-long sensors while the run shows striking figures; cleared at the close. */
+  private readonly refreshStriking = () => this.surface?.refreshStriking();
   private download: AbortController | undefined;
   private introWasPlaying = false;
   private endMono: number | undefined;
@@ -523,7 +525,7 @@ export class WorkoutSession {
           void devices.keepAwake.activate();
           if (state.watchOn) void this.watch?.watchStatus();
         }
-        if (state.sensorsOn) host.sensors.onChange = () => this.surface?.refreshStriking();
+        if (state.sensorsOn) host.sensors.onChange = this.refreshStriking;
         if (state.videoWorkout) {
           this.send(WorkoutAction.SkipToStart);
           return;
@@ -731,6 +733,7 @@ export class WorkoutSession {
     if (this.closed) return;
     this.closing = true;
     this.closed = true;
+    if (this.host.sensors.onChange === this.refreshStriking) this.host.sensors.onChange = undefined;
     this.download?.abort();
     this.stepClock.pause();
     this.introClock.pause();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FakeCamera } from '../platform/camera/camera.fake';
 import type { CameraFacing } from '../platform/camera';
 import { FakeClock } from '../platform/clock/clock.fake';
-import type { PageContext } from '../shell/navigation/Page';
+import { FakePageContext } from '../shell/navigation/FakePageContext';
 import { renderWithKit } from '../ui/renderWithKit';
 import { CameraCaptureScreen } from './CameraCaptureScreen';
 
@@ -11,15 +11,14 @@ function showCamera(cameras: CameraFacing[]) {
   const camera = new FakeCamera();
   camera.cameras = cameras;
   const clock = new FakeClock();
-  const popped: unknown[] = [];
-  const context = { pop: (result?: unknown) => popped.push(result) } as unknown as PageContext;
+  const context = new FakePageContext();
   const shown = renderWithKit(
     <CameraCaptureScreen
       page={{ kind: 'camera', camera, clock, logger: { print: () => undefined } }}
       context={context}
     />,
   );
-  return { ...shown, camera, clock, popped };
+  return { ...shown, camera, clock, popped: context.popResults };
 }
 
 describe('CameraCaptureScreen', () => {

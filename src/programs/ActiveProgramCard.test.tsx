@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PanelType } from '../feed/Panel';
-import type { PageContext } from '../shell/navigation/Page';
+import { FakePageContext } from '../shell/navigation/FakePageContext';
 import { renderWithKit } from '../ui/renderWithKit';
 import { ActiveProgramCard } from './ActiveProgramCard';
 import { enrolment, programLibrary, programOf, progressOf, result } from './testPrograms';
@@ -16,7 +16,7 @@ const library = programLibrary({
     ],
   ],
 });
-const context = {} as PageContext;
+const context = new FakePageContext();
 
 function show(now: string, finishing = false, results = [] as ReturnType<typeof result>[]) {
   const { progress } = progressOf(

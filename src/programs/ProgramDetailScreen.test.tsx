@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { PageContext } from '../shell/navigation/Page';
+import { FakePageContext } from '../shell/navigation/FakePageContext';
 import { renderWithKit } from '../ui/renderWithKit';
 import { ProgramDetailPage } from './ProgramDetailPage';
 import { ProgramDetailScreen } from './ProgramDetailScreen';
@@ -16,7 +16,7 @@ const library = programLibrary({
   ],
   q: [],
 });
-const context = {} as PageContext;
+const context = new FakePageContext();
 
 async function show(programId: string, active?: string) {
   const fake = fakeProgramsHost(library);

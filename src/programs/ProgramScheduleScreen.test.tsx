@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { PageContext } from '../shell/navigation/Page';
+import { FakePageContext } from '../shell/navigation/FakePageContext';
 import { renderWithKit } from '../ui/renderWithKit';
 import { ProgramScheduleScreen } from './ProgramScheduleScreen';
 import { ProgramTab } from './ProgramTab';
 import { enrolment, fakeProgramsHost, programLibrary, programOf, result } from './testPrograms';
 
 const rest = ['Rest'] as [string];
-const context = {} as PageContext;
+const context = new FakePageContext();
 
 /** Two weeks; the second plans a day with only a second workout. Now is 10 January 2027. */
 async function show(startDate: string | undefined, results = [] as ReturnType<typeof result>[]) {

@@ -4,6 +4,8 @@ import type { PageContext } from './Page';
 export class FakePageContext implements PageContext {
   readonly pushed: { name: string; args: unknown }[] = [];
   readonly pops: string[] = [];
+  /** What each pop handed back, in order. */
+  readonly popResults: unknown[] = [];
   /** What the next push completes with, as the pushed page's result. */
   nextResult: unknown;
 
@@ -14,8 +16,9 @@ export class FakePageContext implements PageContext {
     return this.nextResult;
   }
 
-  pop(): void {
+  pop(result?: unknown): void {
     this.pops.push(this.name);
+    this.popResults.push(result);
   }
 
   canPop(): boolean {

@@ -151,12 +151,20 @@ describe('buildStepMedia', () => {
   });
 });
 
-test('a view that leaves before its download finishes does not update', async () => {
+test('a view that leaves before its download finishes neither updates nor takes an address for the file', async () => {
+  const files = new FakeFiles();
+  files.store.set('documents/x.mp4', new Uint8Array([1]));
+  const warned = jest.spyOn(console, 'error');
   let finish: (file: string) => void = () => {};
   const cache: ClipCache = { getFileOrThrow: () => new Promise((resolve) => (finish = resolve)) };
   const { unmount } = renderWithKit(
     <MediaView address="https://cdn.example.com/x.mp4" cache={cache} play />,
+    undefined,
+    files,
   );
   unmount();
-  await act(async () => finish('/cache/x.mp4'));
+  await act(async () => finish(files.uri('documents', 'x.mp4')));
+  expect(files.heldAddresses.size).toBe(0);
+  expect(warned).not.toHaveBeenCalled();
+  warned.mockRestore();
 });

@@ -1,5 +1,6 @@
 import { createFetchHttp } from './fetchHttp';
-import type { HttpMethod } from './index';
+import { FakeHttp } from './http.fake';
+import type { Http, HttpMethod } from './index';
 
 function fakeFetch() {
   const calls: { url: string; init: RequestInit }[] = [];
@@ -49,5 +50,55 @@ describe('fetch HTTP client', () => {
     expect((await createFetchHttp(fn).send({ method: 'GET', url: 'https://x.test/' })).body).toBe(
       'café',
     );
+  });
+});
+
+interface Answer {
+  status: number;
+  body: string;
+  headers: Record<string, string>;
+}
+
+const METHODS: HttpMethod[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+
+// Every other test talks to the fake, so the fake and the phone client answer these alike.
+describe.each<[string, (answer: Answer) => Http]>([
+  [
+    'the fake',
+    (answer) => {
+      const http = new FakeHttp();
+      for (const method of METHODS) http.on(method, 'https://x.test/a', answer);
+      return http;
+    },
+  ],
+  [
+    'the phone client',
+    (answer) =>
+      createFetchHttp(
+        (async () =>
+          new Response(answer.body, {
+            status: answer.status,
+            headers: answer.headers,
+          })) as unknown as typeof fetch,
+      ),
+  ],
+])('%s', (_, answering) => {
+  test.each<Answer>([
+    { status: 200, body: '{"ok":true}', headers: { 'Content-Type': 'application/json' } },
+    { status: 404, body: '', headers: {} },
+    { status: 500, body: '<html>down</html>', headers: { 'Retry-After': '5', ETag: '"v1"' } },
+  ])('every status is an answer: $status', async (answer) => {
+    const got = await answering(answer).send({ method: 'POST', url: 'https://x.test/a' });
+    expect(got.status).toBe(answer.status);
+    expect(got.body).toBe(answer.body);
+    for (const [name, value] of Object.entries(answer.headers))
+      expect(got.headers.get(name.toLowerCase())).toBe(value);
+  });
+
+  test('a method outside the five is refused', async () => {
+    const http = answering({ status: 200, body: '', headers: {} });
+    await expect(
+      http.send({ method: 'HEAD' as HttpMethod, url: 'https://x.test/a' }),
+    ).rejects.toThrow('Unsupported HTTP method');
   });
 });

@@ -1,5 +1,7 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
+import type { SecureStore } from './index';
+import { FakeSecureStore } from './secureStore.fake';
 import { createSecureStore } from './secureStore.native';
 
 // A keychain that holds about 2 KB a value and refuses the keys the real one refuses.
@@ -64,5 +66,33 @@ describe('phone secure store', () => {
     await expect(createSecureStore().setItem('User:Email', 'a@b.c')).rejects.toThrow(
       'User interaction',
     );
+  });
+});
+
+// The fake stands in for the phone store in every other test, so both answer these alike.
+describe.each<[string, () => SecureStore]>([
+  ['the fake', () => new FakeSecureStore()],
+  ['the phone store', createSecureStore],
+])('%s', (_, make) => {
+  test('a key never written reads as none, and deleting it is no error', async () => {
+    const store = make();
+    expect(await store.getItem('User:Email')).toBeUndefined();
+    await expect(store.deleteItem('User:Email')).resolves.toBeUndefined();
+  });
+
+  test.each([
+    ['an empty text', ''],
+    ['a short text', 'member@example.com'],
+    ['a long text with multi-byte letters', 'ab€ü'.repeat(2500)],
+  ])('%s round-trips, is replaced by the next write and goes with a delete', async (_, value) => {
+    const store = make();
+    await store.setItem('SecureAuthorization', value);
+    await store.setItem('User:Email', 'kept@example.com');
+    expect(await store.getItem('SecureAuthorization')).toBe(value);
+    await store.setItem('SecureAuthorization', 'next');
+    expect(await store.getItem('SecureAuthorization')).toBe('next');
+    await store.deleteItem('SecureAuthorization');
+    expect(await store.getItem('SecureAuthorization')).toBeUndefined();
+    expect(await store.getItem('User:Email')).toBe('kept@example.com');
   });
 });

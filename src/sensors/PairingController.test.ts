@@ -1,11 +1,5 @@
-import {
-  LIGHT_OFF,
-  LIGHT_ON,
-  nextChoice,
-  PairingController,
-  sensorNumber,
-} from './PairingController';
-import { StrikingSensors } from './StrikingSensors';
+import { LIGHT_OFF, LIGHT_ON, nextChoice, PairingController } from './PairingController';
+import { sensorNumber } from './StrikingSensors';
 import { fakeSensors } from './testSensors';
 
 function setUp({ emulator = false, drivesDevices = true } = {}) {
@@ -165,6 +159,6 @@ describe('PairingController', () => {
     ['QZ3-X17', 'XX'],
     ['', 'XX'],
   ])('the row of %j reads %j', (name, number) => {
-    expect(sensorNumber(name, StrikingSensors.namePattern)).toBe(number);
+    expect(sensorNumber(name)).toBe(number);
   });
 });

@@ -8,10 +8,9 @@ import {
   sensorEvent,
   type SensorEvent,
 } from './SensorEvent';
-import type { StrikingSensors } from './StrikingSensors';
+import { sensorSide, type StrikingSensors } from './StrikingSensors';
 
 /** The side of an advertised name; its one group is L or R. */
-const SHEET_PATTERN = /^QZ[0-9]+-(L|R)\d+$/;
 
 const BLINK_MS = 400;
 const WINDOW_MS = 10_000;
@@ -177,7 +176,7 @@ export class PairingController extends ViewModel {
       if (this.seenDevices.has(device.uuid)) continue;
       this.seenDevices.set(device.uuid, device);
       added = true;
-      const side = device.localName.toUpperCase().match(SHEET_PATTERN)?.[1];
+      const side = sensorSide(device.localName);
       if (side === 'L') {
         this.leftId = device.uuid;
         this.leftCandidates.set(device.uuid, device);
@@ -308,9 +307,4 @@ export function nextChoice(selected: string, tapped: string): string {
   if (selected === '') return tapped;
   if (selected === tapped) return '';
   return selected;
-}
-
-/** The sensor's number from its advertised name, "XX" when the name is not a sensor's. */
-export function sensorNumber(localName: string, pattern: RegExp): string {
-  return localName.toUpperCase().match(pattern)?.[2] ?? 'XX';
 }

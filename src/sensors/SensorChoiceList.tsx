@@ -3,9 +3,9 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StyledText } from '../ui/StyledText';
 import { useTheme } from '../ui/ThemeProvider';
-import { nextChoice, sensorNumber } from './PairingController';
+import { nextChoice } from './PairingController';
 import type { SensorDevice } from './SensorEvent';
-import { StrikingSensors } from './StrikingSensors';
+import { sensorNumber } from './StrikingSensors';
 
 export interface SensorChoiceListProps {
   candidates: ReadonlyMap<string, SensorDevice>;
@@ -37,7 +37,7 @@ export function SensorChoiceList({
     <ScrollView testID={testID}>
       {[...candidates.values()].map((device) => {
         const chosen = device.uuid === selected;
-        const label = sensorNumber(device.localName, StrikingSensors.namePattern);
+        const label = sensorNumber(device.localName);
         return (
           <Pressable
             key={device.uuid}

@@ -1,7 +1,7 @@
 import type { TimerHandle } from '../platform/clock';
 import type { Unsubscribe } from './SensorBridge';
 import { BoxingEventType, type SensorDevice, type SensorEvent } from './SensorEvent';
-import { StrikingSensors } from './StrikingSensors';
+import { sensorSide, type StrikingSensors } from './StrikingSensors';
 
 const LISTEN_MS = 10_000;
 const PAUSE_MS = 2_000;
@@ -98,7 +98,7 @@ export class SensorScanner {
   private onEvent(event: SensorEvent): void {
     if (event.type !== BoxingEventType.DeviceList || this.stopped) return;
     for (const device of event.devices) {
-      const side = device.localName.toUpperCase().match(StrikingSensors.namePattern)?.[1];
+      const side = sensorSide(device.localName);
       if (side === 'L') this.leftSeen.set(device.uuid, device);
       else if (side === 'R') this.rightSeen.set(device.uuid, device);
     }

@@ -15,15 +15,25 @@ export interface SensorCounts {
   unrecorded_count: number;
 }
 
+/** A sensor's advertised name, in any case: group 1 is the side, group 2 its number. */
+const SENSOR_NAME = /^QZ[0-9]+-(L|R)(\d+)$/;
+
+/** The side an advertised name gives a sensor, or undefined for a name that is not a sensor's. */
+export function sensorSide(localName: string): 'L' | 'R' | undefined {
+  return localName.toUpperCase().match(SENSOR_NAME)?.[1] as 'L' | 'R' | undefined;
+}
+
+/** The sensor's number from its advertised name, "XX" when the name is not a sensor's. */
+export function sensorNumber(localName: string): string {
+  return localName.toUpperCase().match(SENSOR_NAME)?.[2] ?? 'XX';
+}
+
 /**
  * The one shared striking-sensor manager: the paired sensors, per-sensor strike
  * counts, the recording switch with its 3 s rate timer, the latest figures and
  * the workout's metrics recorder.
  */
 export class StrikingSensors {
-  /** A sensor's advertised name: group 1 is the side, group 2 its number. */
-  static readonly namePattern = /^QZ[0-9]+-(L|R)(\d+)$/;
-
   leftId = '';
   rightId = '';
   recording = true;

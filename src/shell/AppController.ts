@@ -52,7 +52,7 @@ import { StoreTab } from '../store/StoreTab';
 import { openUrl } from '../ui/openUrl';
 import type { AnalyticsService } from './AnalyticsService';
 import { createAccountHost } from './accountHost';
-import { AppTab } from './AppTab';
+import { AppTab, appTabText } from './AppTab';
 import { LinkNavigation, type NavigationData } from './LinkNavigation';
 import type { AppContext } from './AppContext';
 import type { LinkArguments } from './LinkArguments';
@@ -231,7 +231,7 @@ export class AppController
     ]);
     for (const tab of enabledTabs) {
       const controller = controllers.get(tab);
-      if (!controller) throw new Error(`No controller for the enabled tab AppTab.${tab}`);
+      if (!controller) throw new Error(`No controller for the enabled tab ${appTabText(tab)}`);
       this.tabEntries.push({ tab, controller, badge: 0 });
     }
   }

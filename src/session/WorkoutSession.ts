@@ -1,4 +1,4 @@
-import { WorkoutSummary } from '../records';
+import { textToInt, WorkoutSummary } from '../records';
 import { defaultIntervals, MetricsData, MetricsDataType } from '../sensors/MetricsData';
 import { AppStrings } from '../ui/AppStrings';
 import { formatIsoWithOffset } from '../ui/formatting';
@@ -40,11 +40,6 @@ export interface SessionOptions {
   /** The draws and shuffles of the cue choice. */
   random?: RandomSource;
 }
-
-const wholeNumber = (text: string | null | undefined): number => {
-  const trimmed = (text ?? '').trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : 0;
-};
 
 /**
  * One running workout, from Begin on its settings page to the close of the
@@ -311,7 +306,7 @@ export class WorkoutSession {
     state.assets = [...stepAssets(state.steps), workout.record.image ?? ''];
     if (state.workoutStartClip) {
       state.assets.unshift(state.workoutStartClip.clip.asset ?? '');
-      state.introMs += wholeNumber(state.workoutStartClip.clip.time);
+      state.introMs += textToInt(state.workoutStartClip.clip.time) ?? 0;
     }
     if (state.workoutEndClip) state.assets.push(state.workoutEndClip.clip.asset ?? '');
     if (state.sensorsOn) {

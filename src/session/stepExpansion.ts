@@ -3,7 +3,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { pickWorkoutClip, type Coach, type RandomSource } from '../library/Coach';
 import type { GroupExpander } from '../library/Workout';
 import type { WorkoutStep } from '../library/WorkoutStep';
-import type { ExerciseRecord, WorkoutGroupEntry } from '../records';
+import { textToInt, type ExerciseRecord, type WorkoutGroupEntry } from '../records';
 import { setDuration } from './stepRules';
 import { AudioCueSetting } from './WorkoutState';
 
@@ -19,10 +19,6 @@ const toInt = (text: string | undefined): number => {
   return Number.isNaN(n) ? 0 : n;
 };
 
-/** A whole number of the text as a whole; 0 when it is not one. */
-const wholeNumber = (text: string): number =>
-  /^[+-]?\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
-
 export function parseReps(text: string): number[] {
   return [...text.matchAll(REPS)].map((m) => (m[1].toUpperCase() === 'MAX' ? -1 : toInt(m[1])));
 }
@@ -36,7 +32,7 @@ export function parseLoads(text: string): string[] {
 }
 
 export function parseGroupTime(text: string): number {
-  if (!text.includes(':')) return wholeNumber(text);
+  if (!text.includes(':')) return textToInt(text) ?? 0;
   const parts = [...text.matchAll(CLOCK_TIME)].map((m) => toInt(m[2]));
   return parts.length === 2 ? parts[0] * 60 + parts[1] : 0;
 }

@@ -15,8 +15,9 @@ const FEATURES = [
   'store',
 ];
 
-// What one feature may name of another: the library's content model, which a
-// session plays and every feature shows; the results model a session hands to
+// What one feature (and the shell) may name of another: the library's content
+// model and filter, which a session plays and every feature shows; the cart's
+// product the user context keeps; the results model a session hands to
 // the history; the sensors' readings a session records; the workout tiles,
 // cards, chips and step rows, the feed's panel rows and the program cards that
 // other lists (and the pause screen) show too. All else goes through the app
@@ -27,6 +28,7 @@ const SHARED = {
     'WorkoutStep.ts',
     'Coach.ts',
     'WorkoutLibrary.ts',
+    'WorkoutFilter.ts',
     'ContentLibrary.ts',
     'stepTexts.ts',
     'WorkoutTile.tsx',
@@ -38,7 +40,7 @@ const SHARED = {
   programs: ['Program.ts', 'ProgramProgress.ts', 'ActiveProgramCard.tsx', 'ProgramTile.tsx'],
   history: ['WorkoutResultsModel.ts'],
   sensors: ['MetricsData.ts', 'StrikingSensors.ts'],
-  store: ['ProductCardTile.tsx'],
+  store: ['Product.ts', 'ProductCardTile.tsx'],
 };
 
 const below = (target, from, message) => ({
@@ -47,19 +49,31 @@ const below = (target, from, message) => ({
   message,
 });
 
+// From the bottom up: platform, records, service, ui, shell, the features, and
+// src/app, the composition root that assembles them. No layer names one above it.
 const LAYERS = [
   below(
     'platform',
-    ['records', 'service', 'shell', 'ui', ...FEATURES],
+    ['records', 'service', 'shell', 'ui', ...FEATURES, 'app'],
     'The platform layer is the lowest.',
   ),
-  below('records', ['service', 'shell', 'ui', ...FEATURES], 'Records sit below the services.'),
-  below('service', ['shell', 'ui', ...FEATURES], 'Services sit below the shell and the features.'),
-  below('ui', ['shell', ...FEATURES], 'The kit sits below the shell and the features.'),
+  below(
+    'records',
+    ['service', 'shell', 'ui', ...FEATURES, 'app'],
+    'Records sit below the services.',
+  ),
+  below(
+    'service',
+    ['shell', 'ui', ...FEATURES, 'app'],
+    'Services sit below the shell and the features.',
+  ),
+  below('ui', ['shell', ...FEATURES, 'app'], 'The kit sits below the shell and the features.'),
+  below('shell', ['app'], 'The shell is what the features stand on; src/app assembles them.'),
   ...FEATURES.map((feature) => ({
-    target: `./src/${feature}`,
-    from: ['./src/shell/AppController.ts', './src/shell/createApp.ts'],
-    message: 'A feature uses the app through AppContext or its own host interface.',
+    target: './src/shell',
+    from: `./src/${feature}`,
+    except: (SHARED[feature] ?? []).map((file) => `./${file}`),
+    message: 'The shell names only the shared models of a feature; src/app assembles the rest.',
   })),
   ...FEATURES.flatMap((feature) =>
     FEATURES.filter((other) => other !== feature).map((other) => ({
@@ -70,6 +84,15 @@ const LAYERS = [
     })),
   ),
 ];
+
+// Tests and their kits may assemble the whole app to drive a feature through it.
+const APP_ROOT_ABOVE = FEATURES.map((feature) =>
+  below(
+    feature,
+    ['app'],
+    'A feature uses the app through AppContext or its own host interface, never src/app.',
+  ),
+);
 
 const PLATFORM_LIBRARIES = {
   group: ['expo-*', 'expo', '@expo/*', 'react-native-*'],
@@ -111,6 +134,13 @@ module.exports = defineConfig([
       'local/import-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones: LAYERS }],
       'no-restricted-syntax': ['error', EMPTY_CATCH],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...LAYERS, ...APP_ROOT_ABOVE] }],
     },
   },
   {

@@ -6,7 +6,7 @@ import { FakeVideos } from '../platform/video/video.fake';
 import { FakeSecureStore } from '../platform/secureStore/secureStore.fake';
 import type { User } from '../records/userRecords';
 import type { EventParameters } from '../shell/AnalyticsService';
-import { createFlowMachine } from '../shell/accountHost';
+import { createFlowMachine } from '../app/accountHost';
 import type { AccountAuth, AccountHost } from './AccountHost';
 import { CognitoFlow } from './CognitoFlow';
 import { profileQuestionOptions, profileQuestions } from './ProfileQuestion';

@@ -7,7 +7,7 @@ import {
   LibraryDocument,
   User,
 } from '../records';
-import type { LinkArguments } from '../shell/LinkResolver';
+import type { LinkArguments } from '../shell/LinkArguments';
 import { Challenge } from './Challenge';
 import type { ChallengeHost } from './ChallengeHost';
 

@@ -4,7 +4,7 @@ import type { CartController } from './CartController';
 import { CheckoutPage } from './CheckoutPage';
 import { Product } from './Product';
 import { ProductEntry } from './ProductEntry';
-import { ENDPOINT, productNode, storeApp } from '../shell/storeTestKit';
+import { ENDPOINT, productNode, storeApp } from '../app/storeTestKit';
 
 /** A stored cart line of the given variant. */
 function line(id: string, qty: number, price = '10.0', currency = 'USD', stock = 5) {

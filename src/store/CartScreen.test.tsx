@@ -4,7 +4,7 @@ import { renderWithKit } from '../ui/renderWithKit';
 import type { CartController } from './CartController';
 import { CartScreen } from './CartScreen';
 import { Product } from './Product';
-import { productNode, storeApp } from '../shell/storeTestKit';
+import { productNode, storeApp } from '../app/storeTestKit';
 
 function line(id: string, qty: number, variants: { id: string; title: string; price: string }[]) {
   const product = Product.fromStorefront(productNode(id, variants));

@@ -1,7 +1,7 @@
 import { flushPromises } from '../platform/clock/clock.fake';
 import { allowsCheckoutAddress, CheckoutPage, isThankYouAddress } from './CheckoutPage';
 import { Product } from './Product';
-import { productNode, storeApp } from '../shell/storeTestKit';
+import { productNode, storeApp } from '../app/storeTestKit';
 
 function cartLine(id: string, qty: number) {
   const product = Product.fromStorefront(productNode(id, [{ id: `${id}-v` }]));

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { renderWithKit } from '../ui/renderWithKit';
 import { CheckoutPage } from './CheckoutPage';
 import { CheckoutScreen } from './CheckoutScreen';
-import { storeApp } from '../shell/storeTestKit';
+import { storeApp } from '../app/storeTestKit';
 
 describe('CheckoutScreen', () => {
   test('the bar shows until a page reports full progress; a thank-you start counts the purchase', async () => {

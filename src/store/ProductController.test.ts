@@ -7,7 +7,7 @@ import {
   productNode,
   recordingContext,
   storeApp,
-} from '../shell/storeTestKit';
+} from '../app/storeTestKit';
 
 const gloves = productNode('gloves', [
   { id: 'g12', stock: 2 },

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { recordingContext, catalogueAnswer, productNode, storeApp } from '../shell/storeTestKit';
+import { recordingContext, catalogueAnswer, productNode, storeApp } from '../app/storeTestKit';
 import { ProductController } from './ProductController';
 import { ProductScreen } from './ProductScreen';
 import { renderWithKit } from '../ui/renderWithKit';

@@ -1,6 +1,6 @@
 import { flushPromises } from '../platform/clock/clock.fake';
 import { AppError } from '../records/AppError';
-import { catalogueAnswer, productNode, storeApp } from '../shell/storeTestKit';
+import { catalogueAnswer, productNode, storeApp } from '../app/storeTestKit';
 
 const titled = (...titles: string[]) =>
   catalogueAnswer(titles.map((title, i) => [title, [productNode(`p${i}`, [{ id: `v${i}` }])]]));

@@ -1,8 +1,8 @@
 import type { WorkoutLibrary } from '../library/WorkoutLibrary';
 import { Program } from '../programs/Program';
 import type { ProgramProgress } from '../programs/ProgramProgress';
-import type { EventParameters } from './AnalyticsService';
-import type { UserContext } from './UserContext';
+import type { EventParameters } from '../shell/AnalyticsService';
+import type { UserContext } from '../shell/UserContext';
 
 /** What the program operations use of the app controller. */
 export interface EnrolmentOwner {

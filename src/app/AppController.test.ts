@@ -2,10 +2,10 @@ import { flushPromises } from '../platform/clock/clock.fake';
 import { createFakePlatform } from '../platform/platform.fake';
 import { User } from '../records/userRecords';
 import type { AppController } from './AppController';
-import { AppTab } from './AppTab';
+import { AppTab } from '../shell/AppTab';
 import { createApp } from './createApp';
-import { FakePageContext } from './navigation/FakePageContext';
-import { isPagePush } from './navigation/Page';
+import { FakePageContext } from '../shell/navigation/FakePageContext';
+import { isPagePush } from '../shell/navigation/Page';
 
 const fakeContext = (name?: string) => new FakePageContext(name);
 

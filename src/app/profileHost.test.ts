@@ -3,8 +3,8 @@ import { flushPromises } from '../platform/clock/clock.fake';
 import { createFakePlatform } from '../platform/platform.fake';
 import { User } from '../records/userRecords';
 import { createApp } from './createApp';
-import { FakePageContext } from './navigation/FakePageContext';
-import { isPagePush } from './navigation/Page';
+import { FakePageContext } from '../shell/navigation/FakePageContext';
+import { isPagePush } from '../shell/navigation/Page';
 
 function setup(settings: Record<string, string> = {}) {
   const platform = createFakePlatform({

@@ -2,7 +2,7 @@ import type { ChallengeHost } from '../challenges/ChallengeHost';
 import type { Platform } from '../platform/Platform';
 import type { ChallengeEntry } from '../records/activityRecords';
 import type { ApiService } from '../service/ApiService';
-import type { AppContext } from './AppContext';
+import type { AppContext } from '../shell/AppContext';
 
 /** What the challenge host is built from. */
 export interface ChallengeHostSource extends AppContext {

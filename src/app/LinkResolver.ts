@@ -15,10 +15,10 @@ import type { ResultsHost } from '../history/ResultsHost';
 import { WorkoutResultsModel } from '../history/WorkoutResultsModel';
 import type { FeedHost } from '../feed/FeedHost';
 import type { LibraryHost } from '../library/LibraryHost';
-import type { LinkArguments, LinkTargets } from './LinkArguments';
+import type { LinkArguments, LinkTargets } from '../shell/LinkArguments';
 import { ProductController } from '../store/ProductController';
 import type { StoreHost } from '../store/StoreHost';
-import type { Page, PageContext } from './navigation/Page';
+import type { Page, PageContext } from '../shell/navigation/Page';
 
 /** What the resolver builds pages from; the pages it builds take the host along. */
 export interface ResolverHost extends LibraryHost, FeedHost, CardHost {
@@ -39,7 +39,6 @@ type Resolved = { page: Page; controller?: unknown } | undefined;
 
 type Resolve = (id: string, context: PageContext, args: unknown) => Resolved;
 
-export type { LinkArguments } from './LinkArguments';
 
 const controller = (built: Page): Resolved => ({ page: built, controller: built });
 

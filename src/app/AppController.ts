@@ -50,31 +50,31 @@ import type { StrikingSensors } from '../sensors/StrikingSensors';
 import type { StorefrontClient } from '../store/StorefrontClient';
 import { StoreTab } from '../store/StoreTab';
 import { openUrl } from '../ui/openUrl';
-import type { AnalyticsService } from './AnalyticsService';
+import type { AnalyticsService } from '../shell/AnalyticsService';
 import { createAccountHost } from './accountHost';
-import { AppTab, appTabText } from './AppTab';
-import { LinkNavigation, type NavigationData } from './LinkNavigation';
-import type { AppContext } from './AppContext';
-import type { LinkArguments } from './LinkArguments';
+import { AppTab, appTabText } from '../shell/AppTab';
+import { LinkNavigation, type NavigationData } from '../shell/LinkNavigation';
+import type { AppContext } from '../shell/AppContext';
+import type { LinkArguments } from '../shell/LinkArguments';
 import { LinkResolver } from './LinkResolver';
 import { playVideo } from './playVideo';
 import type { VideoFit } from '../session/SessionHost';
 import { AppStrings } from '../ui/AppStrings';
-import { NavigatorHost } from './navigation/NavigatorHost';
-import { isPagePush, pagePush, type Page, type PageContext } from './navigation/Page';
-import { RemoteSettings } from './RemoteSettings';
+import { NavigatorHost } from '../shell/navigation/NavigatorHost';
+import { isPagePush, pagePush, type Page, type PageContext } from '../shell/navigation/Page';
+import { RemoteSettings } from '../shell/RemoteSettings';
 import { createChallengeHost } from './challengeHost';
 import { createProfileHost } from './profileHost';
 import { createHistoryHost, createResultsHost, openCamera } from './historyHost';
 import * as enrolment from './programEnrolment';
 import { createSessionHost } from './sessionHost';
-import { ShellState } from './ShellState';
+import { ShellState } from '../shell/ShellState';
 import { createStrikingSensors } from './strikingSensors';
 import { StoreAdapter } from './StoreAdapter';
-import type { TabEntry } from './TabEntry';
-import { UserContext } from './UserContext';
+import type { TabEntry } from '../shell/TabEntry';
+import { UserContext } from '../shell/UserContext';
 
-export type { TabEntry } from './TabEntry';
+export type { TabEntry } from '../shell/TabEntry';
 
 /** Texts of the current locale, as the theme looks them up. */
 export interface TextLookup {

@@ -11,10 +11,10 @@ import { RestClient } from '../service/RestClient';
 import { timedHttp } from '../service/timedHttp';
 import { StorefrontClient } from '../store/StorefrontClient';
 import { AppStrings } from '../ui/AppStrings';
-import { AnalyticsService } from './AnalyticsService';
+import { AnalyticsService } from '../shell/AnalyticsService';
 import { AppController } from './AppController';
-import { ENABLED_TABS, withExtraTabs } from './AppTab';
-import { EnvironmentConfig } from './EnvironmentConfig';
+import { ENABLED_TABS, withExtraTabs } from '../shell/AppTab';
+import { EnvironmentConfig } from '../shell/EnvironmentConfig';
 
 /** The build's time limits of requests, in milliseconds. */
 function requestTimeouts(settings: BuildSettings) {

@@ -1,9 +1,9 @@
 import { createFakePlatform } from '../platform/platform.fake';
 import { FeedPage, Story } from '../records/activityRecords';
 import { User } from '../records/userRecords';
-import { FakePageContext } from './navigation/FakePageContext';
+import { FakePageContext } from '../shell/navigation/FakePageContext';
 import { createApp } from './createApp';
-import { isPagePush } from './navigation/Page';
+import { isPagePush } from '../shell/navigation/Page';
 
 function signedIn() {
   const { app } = createApp(createFakePlatform());

@@ -9,7 +9,7 @@ import type { ApiService } from '../service/ApiService';
 import { Logger } from '../service/Logger';
 import type { AuthService } from '../service/AuthService';
 import * as enrolment from './programEnrolment';
-import { UserContext } from './UserContext';
+import { UserContext } from '../shell/UserContext';
 
 type Sent = { method: 'POST' | 'PUT'; body: Record<string, unknown> };
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createFakePlatform } from '../../platform/platform.fake';
-import { AppTheme } from '../../ui/AppTheme';
-import { ThemeProvider } from '../../ui/ThemeProvider';
-import { AppTab } from '../AppTab';
-import { createApp } from '../createApp';
-import { pageRenderers } from '../pageRenderers';
-import { definePages, pageOfKind } from './definePages';
-import { HostNavigator, PageFailureContext, PageRenderersContext } from './HostNavigator';
+import { createFakePlatform } from '../platform/platform.fake';
+import { AppTheme } from '../ui/AppTheme';
+import { ThemeProvider } from '../ui/ThemeProvider';
+import { AppTab } from '../shell/AppTab';
+import { createApp } from './createApp';
+import { pageRenderers } from './pageRenderers';
+import { definePages, pageOfKind } from '../shell/navigation/definePages';
+import { HostNavigator, PageFailureContext, PageRenderersContext } from '../shell/navigation/HostNavigator';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StyledText } from '../ui/StyledText';
 import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
-import type { SnackBars } from './SnackBars';
-import { useModel } from './useModel';
+import type { SnackBars } from '../shell/SnackBars';
+import { useModel } from '../shell/useModel';
 
 /** The snack bar at the bottom of the shell: error texts and push banners. */
 export function SnackBarView({ model }: { model: SnackBars }) {

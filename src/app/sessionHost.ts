@@ -11,9 +11,9 @@ import type { Platform } from '../platform/Platform';
 import type { ProgramProgress } from '../programs/ProgramProgress';
 import type { WorkoutSummary } from '../records';
 import type { CacheService } from '../service/CacheService';
-import type { AnalyticsService } from './AnalyticsService';
-import { pagePush, type PageContext } from './navigation/Page';
-import type { UserContext } from './UserContext';
+import type { AnalyticsService } from '../shell/AnalyticsService';
+import { pagePush, type PageContext } from '../shell/navigation/Page';
+import type { UserContext } from '../shell/UserContext';
 
 /** What the session host is built from. */
 export interface SessionHostSource {

@@ -1,7 +1,7 @@
 import { copyAssetToDocuments, type AssetCopyDeps } from '../account/copyAssetToDocuments';
 import type { VideoFit } from '../session/SessionHost';
 import { VIDEO_ROUTE, type VideoPage } from '../session/videoPage';
-import { pagePush, type PageContext } from './navigation/Page';
+import { pagePush, type PageContext } from '../shell/navigation/Page';
 
 export interface PlayVideoDeps extends AssetCopyDeps {
   context: PageContext | undefined;

@@ -13,7 +13,7 @@ import {
   HostNavigator,
   PageFailureContext,
   PageRenderersContext,
-} from './navigation/HostNavigator';
+} from '../shell/navigation/HostNavigator';
 import { pageRenderers } from './pageRenderers';
 
 /** The application page: back key, theme and the root navigator with the tab shell. */

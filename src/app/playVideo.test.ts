@@ -1,6 +1,6 @@
 import { FakeAppAssets } from '../platform/appAssets/appAssets.fake';
 import { FakeFiles } from '../platform/files/files.fake';
-import type { PageContext } from './navigation/Page';
+import type { PageContext } from '../shell/navigation/Page';
 import { playVideo } from './playVideo';
 
 function setUp() {

@@ -6,10 +6,10 @@ import type { Product } from '../store/Product';
 import { ProductEntry } from '../store/ProductEntry';
 import type { StorefrontClient } from '../store/StorefrontClient';
 import type { Catalogue, StoreHost } from '../store/StoreHost';
-import type { AppContext } from './AppContext';
-import type { LinkArguments } from './LinkArguments';
-import type { NavigatorHost } from './navigation/NavigatorHost';
-import { pagePush, type Page, type PageContext } from './navigation/Page';
+import type { AppContext } from '../shell/AppContext';
+import type { LinkArguments } from '../shell/LinkArguments';
+import type { NavigatorHost } from '../shell/navigation/NavigatorHost';
+import { pagePush, type Page, type PageContext } from '../shell/navigation/Page';
 
 /** What the store host is built from. */
 export interface StoreHostSource extends AppContext {

@@ -7,8 +7,8 @@ import type { AuthService } from '../service/AuthService';
 import type { LocalStore } from '../service/LocalStore';
 import type { Logger } from '../service/Logger';
 import { StateMachine } from '../session/StateMachine';
-import type { AnalyticsService } from './AnalyticsService';
-import type { UserContext } from './UserContext';
+import type { AnalyticsService } from '../shell/AnalyticsService';
+import type { UserContext } from '../shell/UserContext';
 
 /** What the account host is built from. */
 export interface AccountHostSource {

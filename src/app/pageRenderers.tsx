@@ -9,9 +9,9 @@ import { libraryPages } from '../library/libraryPages';
 import { sessionPages } from '../session/sessionPages';
 import { programPages } from '../programs/programPages';
 import type { AppController, AppPage } from './AppController';
-import { definePages, pageOfKind } from './navigation/definePages';
+import { definePages, pageOfKind } from '../shell/navigation/definePages';
 import { storePages } from '../store/storePages';
-import type { PageRenderers } from './navigation/HostNavigator';
+import type { PageRenderers } from '../shell/navigation/HostNavigator';
 import { TabShell } from './TabShell';
 
 /** The screen of every kind of page the app's navigators show. */

@@ -2,7 +2,7 @@ import { flushPromises } from '../platform/clock/clock.fake';
 import type { FakeAnswer } from '../platform/http/http.fake';
 import { createFakePlatform } from '../platform/platform.fake';
 import { createApp } from './createApp';
-import { isPagePush, type Page, type PageContext } from './navigation/Page';
+import { isPagePush, type Page, type PageContext } from '../shell/navigation/Page';
 
 export const SHOP = 'https://shop.test/';
 export const ENDPOINT = `${SHOP}api/2021-07/graphql`;

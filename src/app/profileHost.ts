@@ -3,8 +3,8 @@ import type { ProfileQuestion, QuestionOption } from '../account/ProfileQuestion
 import type { Platform } from '../platform/Platform';
 import type { AuthService } from '../service/AuthService';
 import type { CacheService } from '../service/CacheService';
-import type { AppContext } from './AppContext';
-import { THUMBNAIL_FILE } from './profilePhoto';
+import type { AppContext } from '../shell/AppContext';
+import { THUMBNAIL_FILE } from '../shell/profilePhoto';
 
 /** What the profile host is built from. */
 export interface ProfileHostSource extends AppContext {

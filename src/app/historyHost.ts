@@ -9,8 +9,8 @@ import { SensorScanner } from '../sensors/SensorScanner';
 import { scannerPromptHost } from '../sensors/SensorScannerPrompt';
 import type { StrikingSensors } from '../sensors/StrikingSensors';
 import { v1 as uuidV1 } from 'uuid';
-import type { AppContext } from './AppContext';
-import { pagePush, type PageContext } from './navigation/Page';
+import type { AppContext } from '../shell/AppContext';
+import { pagePush, type PageContext } from '../shell/navigation/Page';
 
 /** What the history hosts are built from. */
 export interface HistoryHostSource extends AppContext {

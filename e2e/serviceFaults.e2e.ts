@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { control, DEMO_MEMBER, openPage, requestLog, setUpHarness } from './harness';
 import { submitSignIn } from './screens/signInScreen';
@@ -7,6 +8,8 @@ import { submitSignIn } from './screens/signInScreen';
 const current = setUpHarness();
 
 const libraryPath = `/v2.2/users/${DEMO_MEMBER.id}/library`;
+const historyPath = `/v2.2/users/${DEMO_MEMBER.id}/workouts`;
+const storefrontPath = '/shop/api/2021-07/graphql';
 
 async function waitForRequest(path: string): Promise<void> {
   for (let i = 0; i < 300; i++) {
@@ -14,6 +17,33 @@ async function waitForRequest(path: string): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`${path} was never requested`);
+}
+
+/**
+ * The error snack bar with the text shows white on near-black, on screen above
+ * the tab bar, and goes after its 4 s. The app's clock is held while it is looked
+ * at, so how long that takes does not matter.
+ */
+async function seeErrorSnackBar(page: Page, text: string): Promise<void> {
+  const bar = page.getByTestId('snack-error').filter({ hasText: text });
+  await bar.waitFor({ timeout: 30_000 });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
+  await page.getByTestId('tab-Workout').waitFor();
+  const box = (await bar.boundingBox())!;
+  const tab = (await page.getByTestId('tab-Workout').boundingBox())!;
+  const viewport = page.viewportSize()!;
+  assert.ok(box.x >= 0 && box.x + box.width <= viewport.width, `snack bar across ${box.x}`);
+  assert.ok(
+    box.y >= 0 && box.y + box.height <= tab.y,
+    `snack bar at ${box.y}, tab bar at ${tab.y}`,
+  );
+  assert.equal(await bar.evaluate((e) => getComputedStyle(e).backgroundColor), 'rgb(26, 26, 26)');
+  assert.equal(
+    await bar.getByText(text).evaluate((e) => getComputedStyle(e).color),
+    'rgb(255, 255, 255)',
+  );
+  await page.clock.runFor(4_000);
+  await bar.waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 test('a library answer that never comes gives way to the tab shell with "FailedToGetLibrary" once its time limit passes', async () => {
@@ -75,4 +105,34 @@ test('a collection with a hostile filter in the served library does not hold up 
   await page.getByTestId('tab-Workout').click();
   await page.getByTestId('tabbed-library').getByRole('tab', { name: 'Hostile Mix' }).waitFor();
   await page.getByTestId('tabbed-library').getByRole('tab', { name: 'Huge Mix' }).click();
+});
+
+test('a workout history answer that is not JSON shows "AppError.FailedToLoadWorkouts"', async () => {
+  await control(current(), 'faults', {
+    path: historyPath,
+    method: 'GET',
+    malformed: true,
+    times: 1,
+  });
+  const { page } = await openPage(current());
+  await page.clock.install();
+  await submitSignIn(page);
+  await seeErrorSnackBar(page, 'AppError.FailedToLoadWorkouts');
+  assert.ok((await requestLog(current())).some((r) => r.path === historyPath && r.status === 200));
+});
+
+test('a catalogue answer that is not JSON shows "Failed to access product catalog"', async () => {
+  await control(current(), 'faults', {
+    path: storefrontPath,
+    method: 'POST',
+    malformed: true,
+    times: 1,
+  });
+  const { page } = await openPage(current());
+  await page.clock.install();
+  await submitSignIn(page);
+  await seeErrorSnackBar(page, 'Failed to access product catalog');
+  assert.ok(
+    (await requestLog(current())).some((r) => r.path === storefrontPath && r.status === 200),
+  );
 });

@@ -8,6 +8,7 @@ async function main(): Promise<void> {
     webRoot: process.env.STANDIN_WEB_ROOT,
     tokenKey: process.env.STANDIN_TOKEN_KEY,
     tokenTtlSeconds: Number(process.env.STANDIN_TOKEN_TTL_SECONDS) || undefined,
+    publicOrigin: process.env.STANDIN_PUBLIC_ORIGIN || undefined,
   });
   const address = await app.listen({ host: '127.0.0.1', port });
   console.log(`Stand-in service on ${address} (API under ${address}${API_BASE})`);

@@ -33,6 +33,8 @@ export interface StandinOptions {
   tokenTtlSeconds?: number;
   /** The clock of token expiry and of the dates the service writes, in epoch milliseconds. */
   now?: () => number;
+  /** The address the stand-in is reached on, for the signed upload addresses; the listening one when not given. */
+  publicOrigin?: string;
 }
 
 const DEFAULT_TOKEN_TTL_SECONDS = 3600;
@@ -45,6 +47,14 @@ export interface Standin {
 }
 
 const root = path.resolve(__dirname, '..');
+
+/** The address the server listens on; "http://localhost" before it listens (injected requests). */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') return 'http://localhost';
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
 
 export async function buildStandin(options: StandinOptions = {}): Promise<Standin> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
@@ -89,7 +99,11 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
   );
   app.get(`${API_BASE}/health`, async () => ({ status: 'ok' }));
   app.get(`${CONTROL_PREFIX}/remote-log`, async () => state.remoteLog);
-  const deps = { state, tokens };
+  const deps = {
+    state,
+    tokens,
+    ownOrigin: () => options.publicOrigin ?? listeningOrigin(app),
+  };
   registerRoutes(
     app,
     API_BASE,

@@ -243,6 +243,8 @@ describe('MetricsData stored form', () => {
     ['is not a list', stored({ cells: [1] })],
     ['has an interval of 0', stored([0, 1], 0)],
     ['has a fractional interval', stored([0, 1], 1.5)],
+    ['has an interval of 1e300', stored([0, 1], 1e300)],
+    ['has an interval of more than a day', stored([0, 1], 86_401)],
     ['is not Base64', { base64data: 'H4sI!!!!', interval: 1 }],
     ['is cut short', { base64data: stored([1, 2, 3]).base64data.slice(0, 16), interval: 1 }],
   ])('a series that %s is skipped with a debug line; the others are read', (_name, entry) => {
@@ -255,6 +257,23 @@ describe('MetricsData stored form', () => {
     expect(data.series(MetricsDataType.StrikingSpeed)).toBeUndefined();
     expect(data.series(MetricsDataType.StrikingVolume)!.values).toEqual([0, 3]);
     expect(lines).toHaveLength(1);
+  });
+
+  test.each([
+    ['a date past the last valid time', '+275761-01-01T00:00:00Z'],
+    ['a date whose series would end past it', '+275760-09-12T23:59:59Z'],
+  ])('with %s every series is skipped with a debug line', (_name, date) => {
+    const lines: string[] = [];
+    const data = MetricsData.fromJson({ heart_rate: stored([60, 61, 62], 86_400) }, date, {
+      print: (line) => lines.push(line),
+    });
+    expect(data.series(MetricsDataType.HeartRate)).toBeUndefined();
+    expect(lines).toHaveLength(1);
+  });
+
+  test('an interval of a day is still read', () => {
+    const { data } = readBack([0, 1], 'heart_rate', 86_400);
+    expect(data.series(MetricsDataType.HeartRate)!.interval).toBe(86_400);
   });
 
   test('7,200 cells are still read', () => {

@@ -33,6 +33,10 @@ export const defaultIntervals: ReadonlyMap<MetricsDataType, number> = new Map([
 /** Bounds of what a stored record may make us read. */
 export const MAX_INFLATED_BYTES = 1024 * 1024;
 export const MAX_STORED_CELLS = 7200;
+/** No sensor samples less often than once a day. */
+export const MAX_INTERVAL_SECONDS = 24 * 60 * 60;
+/** The furthest a date-time can lie from the epoch, in milliseconds. */
+const MAX_TIME_MS = 8.64e15;
 const MAX_CELL = 0xffffffff;
 const CHART_POINTS = 60;
 
@@ -221,12 +225,10 @@ export class MetricsData {
       try {
         const interval = readInterval(entry.interval);
         const cells = readCells(entry.values);
-        record.stored.set(metric, {
-          cells,
-          start,
-          last: start + cells.length * interval * 1000,
-          interval,
-        });
+        const last = start + cells.length * interval * 1000;
+        if (!isTime(start) || !isTime(last))
+          throw new Error(`The series does not fit in time from ${workoutDate}`);
+        record.stored.set(metric, { cells, start, last, interval });
         record.intervalMap.set(metric, interval);
         record.duration = cells.length * interval;
       } catch (error) {
@@ -241,10 +243,17 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function readInterval(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1)
+  if (
+    typeof value !== 'number' ||
+    !Number.isInteger(value) ||
+    value < 1 ||
+    value > MAX_INTERVAL_SECONDS
+  )
     throw new Error(`Invalid interval: ${JSON.stringify(value)}`);
   return value;
 }
+
+const isTime = (ms: number) => Number.isFinite(ms) && Math.abs(ms) <= MAX_TIME_MS;
 
 function readCells(value: unknown): Uint32Array {
   if (!Array.isArray(value)) throw new Error('Stored values are not a list');

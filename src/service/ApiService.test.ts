@@ -306,6 +306,51 @@ describe('ApiService failure endings', () => {
     expect(lines).toContain('LogLevel.Error: Error: offline');
   });
 
+  const quietReads: [string, 'GET' | 'PATCH', string, AppError, (api: Api) => Promise<void>][] = [
+    [
+      'getWorkoutHistory',
+      'GET',
+      '/users/u1/workouts',
+      AppError.FailedToLoadWorkouts,
+      (a) => a.getWorkoutHistory(jest.fn()),
+    ],
+    [
+      'getAchievements',
+      'GET',
+      '/users/u1/achievements',
+      AppError.FailedToLoadWorkouts,
+      (a) => a.getAchievements(jest.fn()),
+    ],
+    [
+      'registerPushTokens',
+      'PATCH',
+      '/users/u1/profile',
+      AppError.FailedToPatchUser,
+      (a) => a.registerPushTokens(new PushTokenSet()),
+    ],
+  ];
+  const brokenAnswers: [string, FakeAnswer | Error][] = [
+    ['a failed exchange', new Error('offline')],
+    ['a cut-off body', { status: 200, body: '[{"workoutId": ' }],
+    ['an object where a list belongs', { status: 200, body: '{"workouts":[]}' }],
+  ];
+  test.each(
+    quietReads.flatMap(([name, method, path, code, run]) =>
+      brokenAnswers
+        // The token PATCH reads no body.
+        .filter(([label]) => method === 'GET' || label === 'a failed exchange')
+        .map(([label, answer]) => [name, label, method, path, answer, code, run] as const),
+    ),
+  )(
+    '%s answered with %s broadcasts its own code',
+    async (_, __, method, path, answer, code, run) => {
+      const { api, http, broadcast } = setup();
+      http.on(method, path, answer);
+      await expect(run(api)).resolves.toBeUndefined();
+      expect(broadcast.map((e) => e.code)).toEqual([code]);
+    },
+  );
+
   test.each([
     [401, AppError.NotAuthorized],
     [404, AppError.UserProfileNotFound],
@@ -615,6 +660,7 @@ describe('ApiService local values', () => {
     ['[1,2]', undefined],
     ['oops', undefined],
     ['[{"id":"p1"}]', [{ id: 'p1' }]],
+    ['[null,{"id":"p1"},"p2",[],{"id":"p3"}]', [{ id: 'p1' }, { id: 'p3' }]],
   ])('readCart of %j answers %j', async (stored, expected) => {
     const { api, store } = setup();
     await store.set('User:Cart', stored);

@@ -135,6 +135,21 @@ export class ApiService {
     }
   }
 
+  /**
+   * Runs the work; any failure is reported as the operation's own code, so a
+   * time-out or an unreadable answer reaches the member as a refusal does.
+   */
+  private async quietlyAs(code: AppError, work: () => Promise<void>): Promise<void> {
+    await this.quietly(async () => {
+      try {
+        await work();
+      } catch (error) {
+        if (error instanceof AppException) throw error;
+        throw new AppException(code, String(error));
+      }
+    });
+  }
+
   /** Runs the work; a failure is reported and handed to onError. */
   private async orError<T>(
     onError: OnError | undefined,
@@ -208,7 +223,7 @@ export class ApiService {
   }
 
   async registerPushTokens(tokens: PushTokenSet): Promise<void> {
-    await this.quietly(async () => {
+    await this.quietlyAs(AppError.FailedToPatchUser, async () => {
       expect200(
         await this.deps.rest.patch(tokens.toJson(), this.userPath('/profile')),
         AppError.FailedToPatchUser,
@@ -270,7 +285,7 @@ export class ApiService {
   }
 
   async getAchievements(onDone: (entries: AchievementEntry[]) => void): Promise<void> {
-    await this.quietly(async () => {
+    await this.quietlyAs(AppError.FailedToLoadWorkouts, async () => {
       const answer = expect200(
         await this.deps.rest.get(this.userPath('/achievements')),
         AppError.FailedToLoadWorkouts,
@@ -284,7 +299,7 @@ export class ApiService {
   }
 
   async getWorkoutHistory(onDone: (history: WorkoutSummary[]) => void): Promise<void> {
-    await this.quietly(async () => {
+    await this.quietlyAs(AppError.FailedToLoadWorkouts, async () => {
       const answer = expect200(
         await this.deps.rest.get(this.userPath('/workouts')),
         AppError.FailedToLoadWorkouts,
@@ -534,9 +549,13 @@ export class ApiService {
       if (!text) return undefined;
       const decoded: unknown = JSON.parse(text);
       if (!Array.isArray(decoded) || decoded.length === 0) return undefined;
-      if (!decoded.every(isObjectJson))
-        throw new TypeError(`${CART_KEY} holds an element that is not an object`);
-      return decoded;
+      // A line that is not an object is left out; the others are kept.
+      const lines = decoded.filter(isObjectJson);
+      if (lines.length < decoded.length)
+        this.deps.logger.print(
+          `${CART_KEY}: left out ${decoded.length - lines.length} lines that are not objects`,
+        );
+      return lines.length > 0 ? lines : undefined;
     } catch (error) {
       this.deps.logger.print(String(error));
       return undefined;

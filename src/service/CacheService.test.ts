@@ -24,7 +24,9 @@ function setup(files = new FakeFiles()) {
 const storedIndex = async (store: LocalStore) =>
   JSON.parse((await store.get(CACHE_INDEX_KEY)) ?? 'null');
 const mediaFiles = async (files: FakeFiles) =>
-  (await files.list('documents')).filter((n) => n !== 'storage.json');
+  (await files.list('documents')).filter(
+    (n) => !['storage.json', 'storage.backup.json'].includes(n),
+  );
 
 describe('CacheService.getFile', () => {
   test('a new address is downloaded once, recorded for 20 days and then served from disk', async () => {

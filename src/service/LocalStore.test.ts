@@ -72,6 +72,36 @@ describe('LocalStore file half', () => {
     },
   );
 
+  test('a truncated file falls back to the copy of the save before, logged, and the damaged one is kept aside', async () => {
+    const files = new FakeFiles();
+    const first = setup(files).store;
+    await first.set('User:Profile', '{"userId":"u1"}');
+    await first.set('CacheService:Key', '{}');
+    await first.set('User:Cart', '[{"id":"p1"}]');
+    const whole = await files.readText('documents', 'storage.json');
+    const truncated = whole.slice(0, whole.length - 10);
+    await files.writeText('documents', 'storage.json', truncated);
+
+    const { store, lines, onDisk } = setup(files);
+    expect(await store.get('User:Profile')).toBe('{"userId":"u1"}');
+    expect(await store.get('CacheService:Key')).toBe('{}');
+    expect(await store.get('User:Cart')).toBeUndefined();
+    expect(
+      lines.some(
+        (l) =>
+          l.startsWith('LogLevel.Error: Could not read storage.json') &&
+          l.endsWith('took the copy in storage.backup.json'),
+      ),
+    ).toBe(true);
+    expect(await files.readText('documents', 'storage.unreadable.json')).toBe(truncated);
+    await store.set('User:Settings', '{}');
+    expect(await onDisk()).toEqual({
+      'User:Profile': '{"userId":"u1"}',
+      'CacheService:Key': '{}',
+      'User:Settings': '{}',
+    });
+  });
+
   test('after every key is removed, a read does not bring back the old file while its save is pending', async () => {
     const files = new GatedFiles();
     const { store } = setup(files);
@@ -126,22 +156,28 @@ describe('LocalStore file half', () => {
 
 describe('LocalStore after a crash', () => {
   type Crash = [label: string, torn: boolean, at: (step: FileStep) => boolean];
-  // The steps of one save: write the temporary file, set the old file aside,
-  // move the new one in, remove the old one.
+  // The steps of one save: write the temporary file, move the old file to the
+  // backup (the older backup set aside, the old file renamed, the older backup
+  // removed), then move the new one in.
   const crashes: Crash[] = [
     ['half-way through writing the temporary file', true, (s) => s.kind === 'write'],
     ['after writing the temporary file', false, (s) => s.kind === 'write'],
     [
-      'after setting the old file aside',
+      'after setting the older backup aside',
       false,
-      (s) => s.kind === 'rename' && s.name.endsWith('.old'),
+      (s) => s.kind === 'rename' && s.name === 'storage.backup.json.old',
     ],
+    [
+      'after keeping the old file as the backup',
+      false,
+      (s) => s.kind === 'rename' && s.name === 'storage.backup.json',
+    ],
+    ['after removing the older backup', false, (s) => s.kind === 'remove'],
     [
       'after moving the new file in',
       false,
       (s) => s.kind === 'rename' && s.name === 'storage.json',
     ],
-    ['after removing the old file', false, (s) => s.kind === 'remove'],
   ];
 
   test.each(crashes)('a crash %s loses no acknowledged key', async (_, torn, at) => {
@@ -151,6 +187,8 @@ describe('LocalStore after a crash', () => {
     files.tearWrites = torn;
     files.crashAfter = at;
     await store.set('d', 'unacknowledged').catch(() => undefined);
+    // The staged crash did happen at that step.
+    expect(store.hasUnsavedChanges).toBe(true);
     files.restart();
 
     const next = setup(files).store;

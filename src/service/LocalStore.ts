@@ -6,6 +6,8 @@ const STORAGE_FILE = 'storage.json';
 const TEMP_FILE = 'storage.json.tmp';
 const ASIDE_FILE = setAsideName(STORAGE_FILE);
 const UNREADABLE_FILE = 'storage.unreadable.json';
+/** The map as the save before the last one left it. */
+const BACKUP_FILE = 'storage.backup.json';
 
 export interface LocalStoreDeps {
   files: Files;
@@ -20,7 +22,8 @@ export interface LocalStoreDeps {
  * The file is read once per run; from then on memory is the truth. Saves run
  * one at a time, each writing a temporary file that then replaces the old
  * one, so the file always holds a whole map and never an older one than the
- * last save. Changes made while a save is waiting to start share it; every
+ * last save; the replaced one is kept as a backup in case the file is later
+ * found damaged. Changes made while a save is waiting to start share it; every
  * `set` and `remove` completes once a save holding its change has finished.
  */
 export class LocalStore {
@@ -84,13 +87,14 @@ export class LocalStore {
 
   /**
    * Takes the newest whole copy: a crash can leave the next map in the
-   * temporary file, or the last one set aside while it was being replaced. A
-   * copy other than "storage.json" is moved into place at once.
+   * temporary file, or the last one set aside while it was being replaced;
+   * when "storage.json" itself cannot be read, the backup of the save before.
+   * A copy other than "storage.json" is moved into place at once.
    */
   private async readFile(): Promise<void> {
     const { files, logger } = this.deps;
     let unreadable: unknown;
-    for (const name of [TEMP_FILE, STORAGE_FILE, ASIDE_FILE]) {
+    for (const name of [TEMP_FILE, STORAGE_FILE, ASIDE_FILE, BACKUP_FILE]) {
       let decoded: Record<string, unknown>;
       try {
         if (!(await files.exists('documents', name))) continue;
@@ -104,7 +108,14 @@ export class LocalStore {
         else logger.print(`${STORAGE_FILE}: ignored the value of ${key}, not a text`);
       }
       if (name !== STORAGE_FILE) {
-        logger.print(`${STORAGE_FILE}: took the copy in ${name}`);
+        if (unreadable === undefined) {
+          logger.print(`${STORAGE_FILE}: took the copy in ${name}`);
+        } else {
+          logger.error(
+            `Could not read ${STORAGE_FILE} (${String(unreadable)}); took the copy in ${name}`,
+          );
+          await this.keepUnreadable();
+        }
         await files
           .move('documents', name, STORAGE_FILE)
           .catch((error) => logger.print(`Could not restore ${STORAGE_FILE}: ${String(error)}`));
@@ -113,7 +124,12 @@ export class LocalStore {
     }
     if (unreadable === undefined) return;
     logger.print(`Could not read ${STORAGE_FILE}: ${String(unreadable)}`);
-    // The next save replaces the file; keep the unreadable one aside rather than lose it.
+    await this.keepUnreadable();
+  }
+
+  /** The next save replaces the file; the unreadable one is kept aside rather than lost. */
+  private async keepUnreadable(): Promise<void> {
+    const { files, logger } = this.deps;
     await files
       .move('documents', STORAGE_FILE, UNREADABLE_FILE)
       .catch((error) => logger.print(`Could not keep ${STORAGE_FILE} aside: ${String(error)}`));
@@ -140,6 +156,9 @@ export class LocalStore {
     this.saves++;
     try {
       await files.writeText('documents', TEMP_FILE, text);
+      // The copy being replaced becomes the backup a later load can fall back to.
+      if (await files.exists('documents', STORAGE_FILE))
+        await files.move('documents', STORAGE_FILE, BACKUP_FILE);
       await files.move('documents', TEMP_FILE, STORAGE_FILE);
       this.unsaved = false;
     } catch (error) {

@@ -22,7 +22,24 @@ test('a Xing frame count is taken as it is, without walking the frames', () => {
   const stream = makeMp3Stream({ bitrates: [9], frames: 10, xing: true });
   // The header announces 10 frames; the walk would also count the tag's own frame.
   near(mp3Length(stream), 10 * FRAME_MS);
+  // A variable bitrate whose frames differ in size from the tag's frame still fits.
+  const variable = makeMp3Stream({ bitrates: [5, 9, 14, 1], frames: 999, xing: true });
+  near(mp3Length(variable), 999 * FRAME_MS);
 });
+
+test.each([
+  ['2^32 - 1', 0xffffffff],
+  ['1', 1],
+  ['a third of the frames', 333],
+])(
+  'a Xing count of %s that does not fit the file size is ignored and the frames walked',
+  (_name, count) => {
+    const stream = makeMp3Stream({ bitrates: [9], frames: 1000, xing: true });
+    new DataView(stream.buffer).setUint32(4 + 32 + 8, count);
+    // The walk counts the tag's own frame too.
+    near(mp3Length(stream), 1001 * FRAME_MS);
+  },
+);
 
 test('a frame cut off at the end is not counted, and garbage between frames is skipped', () => {
   const whole = makeMp3Stream({ bitrates: [9], frames: 20 });

@@ -86,6 +86,14 @@ function xingFrames(bytes: Uint8Array, at: number, header: FrameHeader): number 
   return frames > 0 ? frames : undefined;
 }
 
+/**
+ * Whether a frame count fits the audio's size: frames of the first one's size
+ * must come to within half of it, or the count is not to be trusted.
+ */
+function agreesWithSize(frames: number, first: FrameHeader, audioBytes: number): boolean {
+  return Math.abs(frames * first.length - audioBytes) <= audioBytes / 2;
+}
+
 function findFrame(bytes: Uint8Array, from: number): number {
   const end = Math.min(bytes.length - 3, from + RESYNC_LIMIT);
   for (let at = from; at < end; at++) if (frameHeader(bytes, at)) return at;
@@ -94,7 +102,8 @@ function findFrame(bytes: Uint8Array, from: number): number {
 
 /**
  * The length of an MP3 stream in milliseconds, read from its frame headers:
- * the Xing/Info frame count when there is one, else every frame walked. Bad
+ * the Xing/Info frame count when there is one that fits the file's size, else
+ * every frame walked. Bad
  * bytes are skipped a bounded distance; a stream with no frame at all answers
  * none, so the player's own duration can stand in.
  */
@@ -103,7 +112,8 @@ export function mp3Length(bytes: Uint8Array): number | undefined {
   if (at < 0) return undefined;
   const first = frameHeader(bytes, at)!;
   const announced = xingFrames(bytes, at, first);
-  if (announced !== undefined) return (announced * first.samples * 1000) / first.sampleRate;
+  if (announced !== undefined && agreesWithSize(announced, first, bytes.length - at))
+    return (announced * first.samples * 1000) / first.sampleRate;
   let seconds = 0;
   let frames = 0;
   while (at >= 0 && at < bytes.length) {

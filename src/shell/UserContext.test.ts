@@ -7,7 +7,7 @@ import { ChallengeEntry, WorkoutSummary } from '../records/activityRecords';
 import { AppError } from '../records/AppError';
 import { AppException } from '../records/AppException';
 import { ExtendedProfile } from '../records/ExtendedProfile';
-import { PushToken, User, UserPreferences } from '../records/userRecords';
+import { Message, PushToken, User, UserPreferences } from '../records/userRecords';
 import type { ApiService } from '../service/ApiService';
 import type { AuthService } from '../service/AuthService';
 import { Logger } from '../service/Logger';
@@ -131,6 +131,25 @@ describe('UserContext', () => {
     expect(context.settings.finishIncompleteProgramDate).toBeNull();
     expect(context.challengeEntries).toEqual([]);
     expect(context.workoutEtag).toBeUndefined();
+  });
+
+  test('only a message whose "read" is false is unread', async () => {
+    const { api, context } = setup();
+    const message = (messageId: string, read: unknown) =>
+      Message.fromJson(read === undefined ? { messageId } : { messageId, read });
+    api.extended = Object.assign(new ExtendedProfile(), {
+      user: user('u1'),
+      messages: [
+        message('m1', false),
+        message('m2', true),
+        message('m3', undefined),
+        message('m4', null),
+        message('m5', false),
+      ],
+    });
+    context.user = user('u1');
+    await context.refreshProfile();
+    expect(context.unreadMessages().map((m) => m.messageId)).toEqual(['m1', 'm5']);
   });
 
   test('removing the last favourite is written, so it stays removed after a restart', async () => {

@@ -479,7 +479,7 @@ export class UserContext {
   }
 
   unreadMessages(): Message[] {
-    return this.messages.filter((message) => message.read !== true);
+    return this.messages.filter((message) => message.read === false);
   }
 
   // ---- programs and challenges

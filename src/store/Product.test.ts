@@ -107,7 +107,7 @@ describe('the stored form', () => {
     expect(amountText(amount)).toBe(text);
   });
 
-  test('a missing qty reads 1 and a missing stock 0; an absent price written as {} reads back as 0', () => {
+  test('a missing qty reads 1 and a missing stock 0; an absent price written as {} reads back as none', () => {
     const json = selected().toJson();
     delete json.qty;
     delete (json.selectedVariant as Record<string, unknown>).quantityAvailable;
@@ -115,10 +115,8 @@ describe('the stored form', () => {
     product.selectedVariant = product.variants[0];
     expect(product.toJson().minVariantPrice).toEqual({});
     const back = Product.fromCartJson(product.toJson());
-    expect([back.minVariantPrice?.amount, back.minVariantPrice?.currencyCode]).toEqual([
-      0,
-      undefined,
-    ]);
+    expect([back.minVariantPrice, back.maxVariantPrice]).toEqual([undefined, undefined]);
+    expect(back.toJson()).toMatchObject({ maxVariantPrice: {}, minVariantPrice: {} });
     const read = Product.fromCartJson(json);
     expect([read.qty, read.selectedVariant?.quantityAvailable]).toEqual([1, 0]);
   });

@@ -16,8 +16,17 @@ function nodesOf(connection: unknown, path: string): unknown[] {
   );
 }
 
+/** None for a missing price, and for the empty object an absent price is written as. */
 const moneyOrNone = (json: unknown, path: string): Money | undefined =>
-  json === undefined || json === null ? undefined : Money.fromJson(json, path);
+  json === undefined || json === null || isEmptyObject(json)
+    ? undefined
+    : Money.fromJson(json, path);
+
+const isEmptyObject = (json: unknown): boolean =>
+  typeof json === 'object' &&
+  json !== null &&
+  !Array.isArray(json) &&
+  Object.keys(json).length === 0;
 
 /** A storefront product: a catalogue product, or a cart line with its selected variant and quantity. */
 export class Product {

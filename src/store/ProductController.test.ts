@@ -109,6 +109,22 @@ describe('the product page', () => {
     expect(await storedCart()).toBeUndefined();
   });
 
+  test('a variant id the storefront cannot read is refused before anything is sent', async () => {
+    const kit = storeApp({
+      status: 200,
+      body: catalogueAnswer([['Featured Products', [productNode('odd', [{ id: 'v\ud800' }])]]]),
+    });
+    await kit.app.shop.fetchCollections();
+    const sent = kit.storefrontPosts().length;
+    const logged: unknown[] = [];
+    jest.spyOn(kit.app.shop.logger, 'error').mockImplementation((m) => void logged.push(m));
+    const page = new ProductController(kit.app.shop, kit.app.shop.productEntryById('odd')!);
+    await expect(page.buyNow(0)).resolves.toBeUndefined();
+    expect(kit.storefrontPosts()).toHaveLength(sent);
+    expect(logged).toContainEqual(['addToCart', 'Invalid variant id']);
+    expect(kit.root.pages).toEqual([]);
+  });
+
   test('a failed checkout is logged as addToCart and opens nothing', async () => {
     const { platform, page, root, app } = await setup();
     platform.http.on('POST', ENDPOINT, { status: 200, body: { errors: [{ message: 'No' }] } });

@@ -102,12 +102,16 @@ export class ProductController {
     this.host.updateCartBadge();
   }
 
-  buyNow(variantIndex: number): Promise<void> {
+  async buyNow(variantIndex: number): Promise<void> {
     const variantId = this.product.variants[variantIndex]?.id ?? '';
-    return this.host.createCheckout(
-      (webUrl) => void this.host.openCheckout(false, webUrl),
-      lineItemsText([{ variantId, quantity: 1 }]),
-    );
+    let text: string;
+    try {
+      text = lineItemsText([{ variantId, quantity: 1 }]);
+    } catch (error) {
+      this.host.logger.error(['addToCart', error instanceof Error ? error.message : String(error)]);
+      return;
+    }
+    await this.host.createCheckout((webUrl) => void this.host.openCheckout(false, webUrl), text);
   }
 
   /** Opens the cart; when it closes the page works out again whether the variant is in it. */

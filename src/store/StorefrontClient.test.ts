@@ -77,6 +77,18 @@ describe('the documents', () => {
   test.each([0, -1, 1.5, Number.NaN])('a quantity of %p is refused', (quantity) => {
     expect(() => lineItemsText([{ variantId: 'v', quantity }])).toThrow(AppException);
   });
+
+  test.each(['v\ud800', '\udc00v', 'a\udbff\udbffb'])(
+    'a variant id with a lone surrogate (%j) is refused',
+    (escaped) => {
+      const variantId = JSON.parse(`"${escaped}"`) as string;
+      expect(() => lineItemsText([{ variantId, quantity: 1 }])).toThrow(AppException);
+    },
+  );
+
+  test('a variant id with a whole surrogate pair is kept', () => {
+    expect(lineItemsText([{ variantId: 'gid-🥊', quantity: 1 }])).toContain('"gid-🥊"');
+  });
 });
 
 describe('posting a document', () => {
@@ -120,7 +132,7 @@ describe('fetchCollections and createCheckout', () => {
     data: { collections: { edges: [{ node: { title: 'Sale', products: { edges: [] } } }] } },
   };
 
-  test('the catalogue reaches the callback; a refusal is broadcast; a malformed answer is dropped', async () => {
+  test('the catalogue reaches the callback; a refusal, a malformed answer or a failed exchange is broadcast', async () => {
     const { http, client, errors } = setup();
     http.on(
       'POST',
@@ -128,20 +140,23 @@ describe('fetchCollections and createCheckout', () => {
       { status: 200, body: collections },
       { status: 200, body: { errors: ['x'] } },
       { status: 200, body: { data: { collections: { edges: 'none' } } } },
+      { status: 200, body: '{"data": {"collections": ' },
+      { status: 200, body: { data: { collections: { edges: [{ node: { products: 3 } }] } } } },
+      new Error('offline'),
     );
     const seen: string[][] = [];
     const onCollections = (list: { title: string }[]) => seen.push(list.map((c) => c.title));
-    await client.fetchCollections(onCollections);
-    await client.fetchCollections(onCollections);
-    await client.fetchCollections(onCollections);
+    for (let i = 0; i < 6; i++) await client.fetchCollections(onCollections);
     expect(seen).toEqual([['Sale']]);
-    expect(errors.map((error) => error.code)).toEqual([AppError.FailToListProducts]);
+    expect(errors.map((error) => error.code)).toEqual(Array(5).fill(AppError.FailToListProducts));
   });
 
   test.each([
     ['a null checkoutCreate', { data: { checkoutCreate: null } }],
     ['an empty webUrl', { data: { checkoutCreate: { checkout: { webUrl: '' } } } }],
     ['no data', {}],
+    ['an HTML page', '<!doctype html><title>Oops</title>'],
+    ['a cut-off answer', '{"data": {"checkoutCreate": {"checkout": {"webUrl": "https://sh'],
   ])('%s fails with FailedToAddToCart, broadcast before onError', async (_name, body) => {
     const { http, client, errors } = setup();
     http.on('POST', ENDPOINT, { status: 200, body });
@@ -158,9 +173,10 @@ describe('fetchCollections and createCheckout', () => {
     );
     expect(order).toEqual(['broadcast', 'onError']);
     expect(errors[0].code).toBe(AppError.FailedToAddToCart);
+    expect(failures).toEqual([errors[0]]);
   });
 
-  test('a checkout sends its line items and hands over the address; a network failure only reaches onError', async () => {
+  test('a checkout sends its line items and hands over the address; a network failure is broadcast and reaches onError', async () => {
     const { http, client, errors } = setup();
     http.on(
       'POST',
@@ -187,7 +203,9 @@ describe('fetchCollections and createCheckout', () => {
       (error) => failures.push(error),
       () => {},
     );
-    expect(failures).toEqual([new Error('offline')]);
-    expect(errors).toEqual([]);
+    expect(errors.map((error) => [error.code, error.message])).toEqual([
+      [AppError.FailedToAddToCart, 'Error: offline'],
+    ]);
+    expect(failures).toEqual(errors);
   });
 });

@@ -32,9 +32,29 @@ export function lineItemsText(items: readonly LineItem[]): string {
   const written = items.map(({ variantId, quantity }) => {
     if (!Number.isSafeInteger(quantity) || quantity < 1)
       throw new AppException(AppError.FailedToAddToCart, `Invalid quantity ${String(quantity)}`);
+    if (hasLoneSurrogate(variantId))
+      throw new AppException(AppError.FailedToAddToCart, 'Invalid variant id');
     return `{variantId: ${JSON.stringify(variantId)}, quantity: ${quantity}}`;
   });
   return `[${written.join(', ')}]`;
+}
+
+/** Whether the text holds half of a UTF-16 pair without the other half, which no storefront can read. */
+function hasLoneSurrogate(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) i++;
+      else return true;
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) return true;
+  }
+  return false;
+}
+
+/** Any failure as the operation's own code, so it reaches the member as a refusal does. */
+function asAppException(error: unknown, code: AppError): AppException {
+  return error instanceof AppException ? error : new AppException(code, String(error));
 }
 
 /** The storefront's GraphQL API: the catalogue and new checkouts. */
@@ -70,7 +90,7 @@ export class StorefrontClient {
     return answer;
   }
 
-  /** Only a storefront refusal is reported, on the error broadcaster; other failures leave the catalogue as it was. */
+  /** Every failure is reported on the error broadcaster and leaves the catalogue as it was. */
   async fetchCollections(onCollections: (collections: ProductCollection[]) => void): Promise<void> {
     let collections: ProductCollection[];
     try {
@@ -78,7 +98,7 @@ export class StorefrontClient {
         await this.post(CATALOGUE_QUERY, AppError.FailToListProducts),
       );
     } catch (error) {
-      if (error instanceof AppException) this.errors.notify(error);
+      this.errors.notify(asAppException(error, AppError.FailToListProducts));
       return;
     }
     onCollections(collections);
@@ -94,8 +114,9 @@ export class StorefrontClient {
       const answer = await this.post(CHECKOUT_MUTATION.replace('LINE-ITEMS-TEXT', () => lineItems));
       webUrl = checkoutUrlOf(answer);
     } catch (error) {
-      if (error instanceof AppException) this.errors.notify(error);
-      onError(error);
+      const failure = asAppException(error, AppError.FailedToAddToCart);
+      this.errors.notify(failure);
+      onError(failure);
       return;
     }
     onSuccess(webUrl);

@@ -24,6 +24,8 @@ export interface Call {
   headers: FastifyRequest['headers'];
   /** Scheme and host the caller reached us on, for addresses we hand out. */
   origin: string;
+  /** The stand-in's own address, whatever Host the caller sent: for addresses that carry a permission. */
+  ownOrigin: string;
 }
 
 /**
@@ -44,6 +46,8 @@ export interface Route {
 export interface RouteDeps {
   state: StandinState;
   tokens: Tokens;
+  /** The stand-in's configured address, or the one it listens on. */
+  ownOrigin(): string;
 }
 
 export const ok = (body: unknown = {}): Answer => ({ status: 200, body });
@@ -75,8 +79,10 @@ async function answer(route: Route, request: FastifyRequest, deps: RouteDeps): P
   const body = isObject(request.body) ? request.body : {};
   const missing = route.requires?.find((key) => text(body[key]) === '');
   if (missing) return fail(400, `Missing ${missing}`);
+  const { ownOrigin, ...shared } = deps;
   return route.handle({
-    ...deps,
+    ...shared,
+    ownOrigin: ownOrigin(),
     userId,
     body,
     payload: request.body,

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { startStandin } from '../testing';
-import { STOREFRONT_PATH, STOREFRONT_TOKEN } from './storefront';
+import { MAX_ALIASES, MAX_OPERATIONS, STOREFRONT_PATH, STOREFRONT_TOKEN } from './storefront';
 
 type Standin = Awaited<ReturnType<typeof startStandin>>;
 
@@ -94,4 +94,37 @@ test('the landed faults give a null checkoutCreate or an empty address', async (
     standin.controls.addFault({ path: STOREFRONT_PATH, status: 200, body, times: 1 });
     assert.deepEqual((await post(standin, checkout('[]'))).json(), body);
   }
+});
+
+test('a document with more than a handful of aliases or operations is refused and makes no checkout', async () => {
+  const standin = await startStandin();
+  const item = '[{variantId: "gid://shopify/ProductVariant/1011", quantity: 1}]';
+  const aliased = (count: number) =>
+    `mutation { ${Array.from(
+      { length: count },
+      (_, i) => `c${i}: checkoutCreate(input: { lineItems: ${item} }) { checkout { id } }`,
+    ).join(' ')} }`;
+  const operations = (count: number) =>
+    Array.from(
+      { length: count },
+      (_, i) => `query q${i} { collections(first: 1) { edges { node { title } } } }`,
+    ).join('\n');
+
+  for (const document of [
+    aliased(MAX_ALIASES + 1),
+    aliased(1000),
+    operations(MAX_OPERATIONS + 1),
+  ]) {
+    const answer = await post(standin, document);
+    assert.equal(answer.statusCode, 200);
+    assert.equal(answer.json().data, undefined);
+    assert.ok(answer.json().errors.length > 0);
+  }
+  assert.deepEqual(standin.state.checkouts, []);
+  const costly = await post(standin, aliased(MAX_ALIASES + 1));
+  assert.equal(costly.json().errors[0].extensions.code, 'MAX_COST_EXCEEDED');
+
+  const within = await post(standin, aliased(MAX_ALIASES));
+  assert.equal(Object.keys(within.json().data).length, MAX_ALIASES);
+  assert.equal(standin.state.checkouts.length, MAX_ALIASES);
 });

@@ -3,7 +3,16 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
-import { buildSchema, graphql } from 'graphql';
+import {
+  buildSchema,
+  type DocumentNode,
+  execute,
+  GraphQLError,
+  Kind,
+  parse,
+  validate,
+  visit,
+} from 'graphql';
 
 import type { Json, StandinState } from '../state';
 import { registerRoutes, type Route, type RouteDeps } from './route';
@@ -48,6 +57,52 @@ const catalogue = JSON.parse(
 ) as CatalogueFixture;
 
 const schema = buildSchema(STOREFRONT_SDL);
+
+/** A storefront limits what one document may ask; here, operations and aliased fields. */
+export const MAX_OPERATIONS = 5;
+export const MAX_ALIASES = 5;
+const MAX_TOKENS = 10_000;
+
+/** Why the document costs more than the storefront allows, or none when it does not. */
+function overCostLimit(document: DocumentNode): string | undefined {
+  let operations = 0;
+  let aliases = 0;
+  visit(document, {
+    [Kind.OPERATION_DEFINITION]: () => void (operations += 1),
+    [Kind.FIELD]: (node) => void (node.alias ? (aliases += 1) : undefined),
+  });
+  if (operations > MAX_OPERATIONS) return `${operations} operations, at most ${MAX_OPERATIONS}`;
+  if (aliases > MAX_ALIASES) return `${aliases} aliases, at most ${MAX_ALIASES}`;
+  return undefined;
+}
+
+const refused = (errors: readonly GraphQLError[]) => ({
+  status: 200,
+  body: { errors: errors.map((error) => error.toJSON()) } as Json,
+});
+
+/** Parses, checks the cost and the schema, then runs the document. */
+async function run(source: string, origin: string, state: StandinState) {
+  let document: DocumentNode;
+  try {
+    document = parse(source, { maxTokens: MAX_TOKENS });
+  } catch (error) {
+    if (error instanceof GraphQLError) return refused([error]);
+    throw error;
+  }
+  const tooCostly = overCostLimit(document);
+  if (tooCostly !== undefined) {
+    return refused([
+      new GraphQLError(`Query cost limit exceeded: ${tooCostly}`, {
+        extensions: { code: 'MAX_COST_EXCEEDED' },
+      }),
+    ]);
+  }
+  const invalid = validate(schema, document);
+  if (invalid.length > 0) return refused(invalid);
+  const result = await execute({ schema, document, rootValue: rootValue(origin, state) });
+  return { status: 200, body: JSON.parse(JSON.stringify(result)) as Json };
+}
 
 type Args = { first?: number | null };
 const connection =
@@ -148,8 +203,7 @@ const routes: Route[] = [
       if (headers['x-shopify-storefront-access-token'] !== STOREFRONT_TOKEN)
         return { status: 401, body: { errors: 'Unauthorized' } };
       const source = typeof payload === 'string' ? payload : '';
-      const result = await graphql({ schema, source, rootValue: rootValue(origin, state) });
-      return { status: 200, body: JSON.parse(JSON.stringify(result)) as Json };
+      return run(source, origin, state);
     },
   },
 ];

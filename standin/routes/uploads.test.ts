@@ -46,3 +46,31 @@ test('an upload ticket gives a signed address that takes the PUT of the image, w
     400,
   );
 });
+
+test('the signed address is on the stand-in own address, whatever Host the caller sends', async () => {
+  const ticket = { userId: DEMO.userId, type: 'profile', contentType: 'image/png' };
+  const ask = async (standin: Awaited<ReturnType<typeof startStandin>>) => {
+    const { IdToken } = await signIn(standin);
+    const answer = await standin.app.inject({
+      method: 'POST',
+      url: `/v2.2/users/${DEMO.userId}/upload`,
+      headers: { authorization: `Bearer ${IdToken}`, host: 'evil.example' },
+      payload: ticket,
+    });
+    return answer.json() as { signedURL: string; name: string };
+  };
+
+  const configured = await ask(await startStandin({ publicOrigin: 'http://127.0.0.1:9' }));
+  assert.match(configured.signedURL, /^http:\/\/127\.0\.0\.1:9\/uploads\//);
+  assert.match(configured.name, /^http:\/\/127\.0\.0\.1:9\/uploads\//);
+
+  const listening = await startStandin();
+  await listening.app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = listening.app.server.address() as { port: number };
+  try {
+    const answer = await ask(listening);
+    assert.ok(answer.signedURL.startsWith(`http://127.0.0.1:${port}/uploads/`), answer.signedURL);
+  } finally {
+    await listening.app.close();
+  }
+});

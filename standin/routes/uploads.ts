@@ -17,7 +17,7 @@ export const uploads: Route[] = [
     method: 'POST',
     url: '/users/:id/upload',
     requires: ['type', 'contentType'],
-    handle: ({ tokens, userId, body, origin }) => {
+    handle: ({ tokens, userId, body, ownOrigin }) => {
       if (body.type !== 'profile' || body.contentType !== CONTENT_TYPE)
         return fail(400, 'Unsupported upload');
       const path = `${UPLOAD_PREFIX}/${encodeURIComponent(userId)}/${randomUUID()}.png`;
@@ -27,8 +27,8 @@ export const uploads: Route[] = [
         userId,
         type: body.type,
         contentType: CONTENT_TYPE,
-        signedURL: `${origin}${path}?expires=${expires}&signature=${signature}`,
-        name: `${origin}${path}`,
+        signedURL: `${ownOrigin}${path}?expires=${expires}&signature=${signature}`,
+        name: `${ownOrigin}${path}`,
       });
     },
   },

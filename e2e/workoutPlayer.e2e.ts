@@ -3,7 +3,12 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { requestLog, setUpHarness } from './harness';
-import { enterWorkout, lightRunsAcross, lowestContrastBehind } from './screens/player';
+import {
+  enterWorkout,
+  fittedPicture,
+  lightRunsAcross,
+  lowestContrastBehind,
+} from './screens/player';
 
 const current = setUpHarness();
 
@@ -28,17 +33,6 @@ async function begin(page: Page): Promise<void> {
   await page.clock.install();
   await page.getByTestId('begin-workout').click();
   await runUntil(page, { text: 'TO START' });
-}
-
-/** The box of the video picture inside a view, once the picture has taken the expected height. */
-async function fittedPicture(page: Page, view: string, height: number) {
-  const picture = page.locator(`[data-testid="${view}"] video`);
-  await page.waitForFunction(
-    `Math.abs((document.querySelector('[data-testid="${view}"] video')?.getBoundingClientRect().height ?? 0) - ${height}) < 1`,
-    undefined,
-    { timeout: 10_000 },
-  );
-  return (await picture.boundingBox())!;
 }
 
 const workoutPosts = async () =>

@@ -82,3 +82,14 @@ export async function lightRunsAcross(box: Locator): Promise<number> {
     return runs;
   })()`);
 }
+
+/** The box of the video picture inside a view, once the picture has taken the expected height. */
+export async function fittedPicture(page: Page, view: string, height: number) {
+  const picture = page.locator(`[data-testid="${view}"] video`);
+  await page.waitForFunction(
+    `Math.abs((document.querySelector('[data-testid="${view}"] video')?.getBoundingClientRect().height ?? 0) - ${height}) < 1`,
+    undefined,
+    { timeout: 10_000 },
+  );
+  return (await picture.boundingBox())!;
+}

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openPage, setUpHarness, signIn } from './harness';
+import { fittedPicture } from './screens/player';
 
 const current = setUpHarness();
 
@@ -64,4 +65,20 @@ test('a card link written "//host/path" opens "https://host/path" outside the ap
     ),
     ['https://example.com/guide'],
   );
+});
+
+test("a card's video opens on a black page, fitted whole and centred, not at its own size in a corner", async () => {
+  const { page } = await openExplore();
+  const tile = page.getByTestId('card-tile-card-links');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  const card = page.getByTestId('card-page');
+  await card.getByText('Around the Club', { exact: true }).waitFor();
+  await card.getByRole('button', { name: 'Play' }).click();
+  const frame = (await page.getByTestId('full-screen-video').boundingBox())!;
+  // The 320 × 320 clip, scaled to the page's width.
+  const picture = await fittedPicture(page, 'full-screen-video', frame.width);
+  assert.ok(Math.abs(picture.width - frame.width) < 1 && Math.abs(picture.x - frame.x) < 1);
+  const middle = picture.y + picture.height / 2;
+  assert.ok(Math.abs(middle - (frame.y + frame.height / 2)) < 1, `centred at y ${middle}`);
 });

@@ -76,6 +76,24 @@ test('the sensors row of a sensor workout pairs both simulated sensors; strikes 
   const punches = page.getByTestId('stats-tile-1');
   await punches.getByText('10', { exact: true }).waitFor();
   await page.getByTestId('stats-tile-3').getByText('9', { exact: true }).waitFor();
+  // The running view's tiles: stacked, each a sixth of the panel high, right-aligned
+  // off the screen's edge, values only.
+  const panel = (await page.getByTestId('stats-panel').boundingBox())!;
+  let below = panel.y;
+  for (const index of [0, 1, 2, 3]) {
+    const tile = (await page.getByTestId(`stats-tile-${index}`).boundingBox())!;
+    assert.ok(Math.abs(tile.height - panel.height / 6) < 1, `tile ${index} is ${tile.height} high`);
+    assert.ok(tile.y >= below - 1);
+    below = tile.y + tile.height;
+  }
+  const ten = punches.getByText('10', { exact: true });
+  const value = (await ten.boundingBox())!;
+  assert.ok(
+    value.x + value.width <= page.viewportSize()!.width - 8,
+    `ends at ${value.x + value.width}`,
+  );
+  assert.equal(await ten.evaluate((element) => getComputedStyle(element).fontSize), '50px');
+  assert.equal(await page.getByTestId('stats-panel').getByText('Punches').count(), 0);
 
   for (let i = 0; i < 60 && !(await page.getByTestId('workout-results').isVisible()); i++) {
     if (await page.getByTestId('next-step').isVisible())

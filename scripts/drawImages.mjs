@@ -238,7 +238,7 @@ const pictures = [
   {
     file: 'audioPause.png',
     svg: plain(
-      '<circle cx="12" cy="12" r="11" fill="#000"/><rect x="8" y="7" width="2.6" height="10" fill="#fff"/><rect x="13.4" y="7" width="2.6" height="10" fill="#fff"/>',
+      '<rect x="7" y="5" width="3.5" height="14" rx="0.8" fill="#000"/><rect x="13.5" y="5" width="3.5" height="14" rx="0.8" fill="#000"/>',
     ),
     size: [96, 96],
   },

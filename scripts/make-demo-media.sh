@@ -17,7 +17,15 @@ done
 
 ff() { ffmpeg -hide_banner -loglevel error -y "$@"; }
 
-# The first-time videos the app ships: portrait, a few seconds each; the welcome one speaks.
+# A short silent exercise loop: a moving bar over a coloured ground, H.264.
+loop() { # file colour text
+  ff -f lavfi -i "color=c=$2:s=320x320:d=3:r=15" \
+    -vf "drawbox=x='mod(t*160,320)':y=250:w=40:h=40:color=white@0.9:t=fill,drawtext=fontfile=$font:text='$3':fontcolor=white:fontsize=26:x=(w-text_w)/2:y=40" \
+    -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 34 -movflags +faststart -an "$1"
+}
+
+# The videos the app ships: the first-time ones (portrait, a few seconds each; the welcome
+# one speaks) and the screen-casting help clips of the workout settings.
 app_videos() {
   ff -f lavfi -i "color=c=#1A1A1A:s=270x480:d=4:r=15" \
     -vf "drawbox=x=0:y='ih-ih*t/4':w=iw:h=6:color=#E53935:t=fill,drawtext=fontfile=$font:text='ZOLT':fontcolor=white:fontsize=56:x=(w-text_w)/2:y=(h-text_h)/2" \
@@ -31,11 +39,13 @@ app_videos() {
     -vf "drawtext=fontfile=$font:text='Welcome':fontcolor=white:fontsize=40:x=(w-text_w)/2:y=(h-text_h)/2,drawbox=x=0:y=ih-8:w='iw*t/5':h=8:color=white@0.8:t=fill" \
     -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 36 -c:a aac -b:a 32k -ac 1 -shortest -movflags +faststart \
     "$root/assets/app-welcome.mp4"
+  loop "$root/assets/chromecast.mp4" '#212121' 'Cast your screen'
+  loop "$root/assets/airplay.mp4" '#212121' 'AirPlay your screen'
 }
 
 if [ "${1:-}" = "--app-videos" ]; then
   app_videos
-  du -h "$root/assets/app-intro.mp4" "$root/assets/app-welcome.mp4"
+  du -h "$root"/assets/*.mp4
   exit 0
 fi
 
@@ -53,13 +63,6 @@ picture() { # file width height colour text
   ff -f lavfi -i "color=c=$4:s=$2x$3:d=1" -frames:v 1 \
     -vf "drawtext=fontfile=$font:text='$5':fontcolor=white:fontsize=h/9:x=(w-text_w)/2:y=(h-text_h)/2" \
     -q:v 6 "$1"
-}
-
-# A short silent exercise loop: a moving bar over a coloured ground, H.264.
-loop() { # file colour text
-  ff -f lavfi -i "color=c=$2:s=320x320:d=3:r=15" \
-    -vf "drawbox=x='mod(t*160,320)':y=250:w=40:h=40:color=white@0.9:t=fill,drawtext=fontfile=$font:text='$3':fontcolor=white:fontsize=26:x=(w-text_w)/2:y=40" \
-    -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 34 -movflags +faststart -an "$1"
 }
 
 # Pictures.
@@ -153,9 +156,6 @@ ff -f lavfi -i "color=c=#1B5E20:s=480x270:d=70:r=12" -i "$tmp/video.wav" \
   -vf "drawtext=fontfile=$font:text='Shadowbox Flow':fontcolor=white:fontsize=28:x=(w-text_w)/2:y=30,drawtext=fontfile=$font:text='%{eif\:t/60\:d}\:%{eif\:mod(t,60)\:d\:2}':fontcolor=white:fontsize=64:x=(w-text_w)/2:y=(h-text_h)/2,drawbox=x=0:y=ih-12:w='iw*t/70':h=12:color=white@0.8:t=fill" \
   -c:v libx264 -profile:v main -pix_fmt yuv420p -crf 33 -g 48 -c:a aac -b:a 48k -ac 1 -shortest -movflags +faststart \
   "$out/video/workouts/wk-shadowbox-video.mp4"
-
-# The app's own screen-casting help clip, bundled with the app.
-loop "$root/assets/chromecast.mp4" '#212121' 'Cast your screen'
 
 app_videos
 

@@ -43,10 +43,12 @@ export function AudioControlPage({ session, controller }: AudioControlPageProps)
     <View testID="audio-page" style={[styles.flex, { backgroundColor: theme.black }]}>
       <View style={StyleSheet.absoluteFill}>
         <ContentImage address={audioArtImage(session.workout.record)} height="100%" width="100%" />
+        {/* Dims the picture, and any words drawn in it, under the controls and the title. */}
+        <View testID="audio-art-dim" style={[StyleSheet.absoluteFill, styles.dim]} />
       </View>
       <View style={styles.centre}>
         <View style={styles.controls}>
-          {scrub(-30, 'left-scrub-arrow', 'Back 30 seconds')}
+          {scrub(-30, 'rewind', 'Back 30 seconds')}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={state.audioPlaying ? 'Pause' : 'Play'}
@@ -58,7 +60,7 @@ export function AudioControlPage({ session, controller }: AudioControlPageProps)
               style={state.audioPlaying ? styles.pauseIcon : styles.playIcon}
             />
           </Pressable>
-          {scrub(30, 'right-scrub-arrow', 'Forward 30 seconds')}
+          {scrub(30, 'fowind', 'Forward 30 seconds')}
         </View>
         <View style={styles.gap} />
         <StyledText text={state.title} style={theme.heading24SemiboldWhite} align="center" />
@@ -68,7 +70,7 @@ export function AudioControlPage({ session, controller }: AudioControlPageProps)
         controller={controller.progress}
         height={100}
         fillColor={theme.accentRed}
-        backgroundColor="rgba(0,0,0,0.4)"
+        backgroundColor={theme.paleGrey}
         labelStyle={theme.heading24SemiboldWhite}
         labelColorBeside={theme.darkGrey}
         labelColorOn={theme.white}
@@ -78,6 +80,7 @@ export function AudioControlPage({ session, controller }: AudioControlPageProps)
           accessibilityRole="button"
           onPress={() => void controller.confirmEnd(() => session.closePlayer())}
           style={[styles.end, { paddingBottom: bottom }]}
+          testID="end-workout"
         >
           <StyledText text="End Workout" style={theme.body14Bold} />
         </Pressable>
@@ -88,6 +91,7 @@ export function AudioControlPage({ session, controller }: AudioControlPageProps)
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  dim: { backgroundColor: 'rgba(0,0,0,0.6)' },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   controls: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
   scrub: { alignItems: 'center' },

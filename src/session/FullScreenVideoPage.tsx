@@ -6,6 +6,7 @@ import type { Logger } from '../service/Logger';
 import { useKitPlatform } from '../ui/ThemeProvider';
 import { FittedVideoView } from './FittedVideoView';
 import { VideoController } from './VideoController';
+import { ALIGN_CENTRE } from './videoFit';
 import type { VideoPage } from './videoPage';
 
 export type VideoPageDevices = Pick<Platform, 'videos' | 'files' | 'orientation' | 'keepAwake'>;
@@ -53,7 +54,12 @@ export function FullScreenVideoPage({ page, devices, logger, close }: FullScreen
         },
       ]}
     >
-      <FittedVideoView controller={controller} Surface={devices.videos.Surface} fit={page.fit} />
+      <FittedVideoView
+        controller={controller}
+        Surface={devices.videos.Surface}
+        fit={page.fit}
+        alignment={ALIGN_CENTRE}
+      />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { LabeledProgressBar } from './LabeledProgressBar';
 import type { PlayerScreenController } from './PlayerScreenController';
 import { StatsPanel } from './StatsPanel';
 import type { VideoController } from './VideoController';
+import { ALIGN_CENTRE, ALIGN_TOP_CENTRE, ALIGN_TOP_LEFT } from './videoFit';
 import type { WorkoutSession } from './WorkoutSession';
 
 export interface PlayerVideoPageProps {
@@ -49,6 +50,7 @@ export function PlayerVideoPage({ session, controller, video, Surface }: PlayerV
           controller={video}
           Surface={Surface}
           fit="contain"
+          alignment={state.sensorsOn || state.watchOn ? ALIGN_TOP_LEFT : ALIGN_TOP_CENTRE}
           overlays={
             <>
               <View
@@ -81,6 +83,7 @@ export function PlayerVideoPage({ session, controller, video, Surface }: PlayerV
           controller={video}
           Surface={Surface}
           fit="contain"
+          alignment={ALIGN_CENTRE}
           overlays={
             <View style={styles.statsTop}>
               <StatsPanel controller={controller.stats} color={theme.white} />

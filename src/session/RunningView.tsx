@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
   member: { paddingHorizontal: 16, paddingVertical: 8, borderBottomWidth: 1 },
   memberRow: { flexDirection: 'row', justifyContent: 'space-between' },
   remaining: { flex: 1, minHeight: 200 },
-  statsRight: { position: 'absolute', right: 0, top: 0, bottom: 0, width: '25%' },
+  statsRight: { position: 'absolute', right: 0, top: 0, bottom: 0, width: '25%', paddingRight: 16 },
   band: { height: 40 },
   bottomBar: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   icon: { width: 32, height: 32, margin: 4 },

@@ -39,7 +39,9 @@ export function StatsPanel({
     return () => controller.detach(token);
   }, [controller]);
   const vertical = direction === 'vertical';
-  const style = valueStyle ?? (vertical ? theme.heading60White : theme.heading24);
+  const style =
+    valueStyle ??
+    (vertical ? { ...theme.heading60White, ...styles.verticalValue } : theme.heading24);
   const align = crossAxis === 'start' ? 'flex-start' : crossAxis === 'end' ? 'flex-end' : 'center';
   const tiles = controller.tiles.map((tile, index) => {
     if (vertical && hidden.includes(index)) return null;
@@ -78,4 +80,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 24, height: 24 },
   fill: { flex: 1 },
+  verticalValue: { fontSize: 50, lineHeight: 40 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useModel } from '../shell/useModel';
@@ -6,7 +6,7 @@ import { AccentButton } from '../ui/AppButton';
 import { SettingsRow } from '../ui/SettingsRow';
 import { StyledText } from '../ui/StyledText';
 import { TopBar } from '../ui/TopBar';
-import { useDialogHost, useTheme } from '../ui/ThemeProvider';
+import { useDialogHost, useKitPlatform, useTheme } from '../ui/ThemeProvider';
 import { IconOptionRow } from './IconOptionRow';
 import type { Confirm } from './PlayerScreenController';
 import type { WorkoutSession } from './WorkoutSession';
@@ -23,6 +23,8 @@ export function WorkoutSettingsSheet({ session, confirm }: WorkoutSettingsSheetP
   const theme = useTheme();
   const state = useModel(session.state);
   const dialogs = useDialogHost();
+  const insets = useKitPlatform().views.useSafeAreaInsets();
+  const sides = { paddingLeft: insets.left, paddingRight: insets.right };
   const [model] = useState(
     () =>
       new WorkoutSettingsSheetModel(session, confirm, (emulator) =>
@@ -42,6 +44,10 @@ export function WorkoutSettingsSheet({ session, confirm }: WorkoutSettingsSheetP
       insets={{ left: 16, top: 24, right: 16, bottom: 8 }}
     />
   );
+  // Each row's band runs the full width; its text and check mark keep off the edges.
+  const band = (row: ReactNode) => (
+    <View style={[styles.band, { backgroundColor: theme.nearBlack }]}>{row}</View>
+  );
   const close = () => void session.closeFromSettings();
   return (
     <View testID="workout-settings" style={[styles.flex, { backgroundColor: theme.black }]}>
@@ -52,33 +58,42 @@ export function WorkoutSettingsSheet({ session, confirm }: WorkoutSettingsSheetP
         titleColor={theme.white}
         iconColor={theme.white}
       />
-      <ScrollView style={styles.flex}>
+      <ScrollView style={styles.flex} contentContainerStyle={sides}>
         {sections.includes('COACH AUDIO') ? (
           <>
             {section('COACH AUDIO')}
-            <SettingsRow
-              titleKey="Full"
-              subtitleKey="Titles, motivation and timer tones."
-              checked={state.cueSetting === AudioCueSetting.Full}
-              onPress={() => session.setCueSetting(AudioCueSetting.Full)}
-            />
-            <SettingsRow
-              titleKey="Basic"
-              subtitleKey="Only titles and timer tones."
-              checked={state.cueSetting === AudioCueSetting.Basic}
-              onPress={() => session.setCueSetting(AudioCueSetting.Basic)}
-            />
+            {band(
+              <SettingsRow
+                titleKey="Full"
+                subtitleKey="Titles, motivation and timer tones."
+                checked={state.cueSetting === AudioCueSetting.Full}
+                onPress={() => session.setCueSetting(AudioCueSetting.Full)}
+                testID="cue-full"
+              />,
+            )}
+            {band(
+              <SettingsRow
+                titleKey="Basic"
+                subtitleKey="Only titles and timer tones."
+                checked={state.cueSetting === AudioCueSetting.Basic}
+                onPress={() => session.setCueSetting(AudioCueSetting.Basic)}
+                testID="cue-basic"
+              />,
+            )}
           </>
         ) : null}
         {sections.includes('DEVICES') ? (
           <>
             {section('DEVICES')}
-            <SettingsRow
-              titleKey="Stryvex Striking Sensors"
-              subtitleKey="Track your striking movements"
-              checked={state.sensorsOn}
-              onPress={() => void model.toggleSensors()}
-            />
+            {band(
+              <SettingsRow
+                titleKey="Stryvex Striking Sensors"
+                subtitleKey="Track your striking movements"
+                checked={state.sensorsOn}
+                onPress={() => void model.toggleSensors()}
+                testID="sensors-row"
+              />,
+            )}
           </>
         ) : null}
         {sections.includes('SELECT YOUR MUSIC') ? (
@@ -115,13 +130,20 @@ export function WorkoutSettingsSheet({ session, confirm }: WorkoutSettingsSheetP
           </Pressable>
         </View>
       </ScrollView>
-      <AccentButton label="Begin Workout" onPress={() => session.begin()} testID="begin-workout" />
+      <View style={{ paddingBottom: insets.bottom }}>
+        <AccentButton
+          label="Begin Workout"
+          onPress={() => session.begin()}
+          testID="begin-workout"
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  band: { marginTop: 1, paddingHorizontal: 16 },
   row: { flexDirection: 'row', paddingHorizontal: 8 },
   cast: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   play: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },

@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import stringsFile from '../../assets/strings.json';
 import { AppStrings } from './AppStrings';
 import { imageSources } from './imageSources';
@@ -85,6 +88,16 @@ describe('icons and assets', () => {
     expect(strings.icon('tab-program')).toBe(imageSources.get('program-default.png'));
     expect(strings.icon('search_sensors')).toBe(imageSources.get('search_sensor.gif'));
     expect(strings.icon('clock')).toBe(imageSources.get('clock.png'));
+  });
+
+  test('every name of the asset table is a file the app ships', () => {
+    const names = ['countdown-3beeps.mp3', 'silence.mp3', 'logo', 'clock', 'share-green'];
+    names.push('share-orange', 'share-red', 'airplay', 'chromecast');
+    const missing = names.filter((name) => {
+      const path = strings.assetPath(name);
+      return !path || !existsSync(join(__dirname, '../..', path));
+    });
+    expect(missing).toEqual([]);
   });
 
   test('asset paths and share badges', () => {

@@ -7,6 +7,7 @@ export const BUNDLED_ASSETS = new Map<string, number>([
   ['share-green', require('../../../images/share-green.png')],
   ['share-orange', require('../../../images/share-orange.png')],
   ['share-red', require('../../../images/share-red.png')],
+  ['assets/airplay.mp4', require('../../../assets/airplay.mp4')],
   ['assets/chromecast.mp4', require('../../../assets/chromecast.mp4')],
   ['assets/app-intro.mp4', require('../../../assets/app-intro.mp4')],
   ['assets/app-welcome.mp4', require('../../../assets/app-welcome.mp4')],

@@ -1,4 +1,6 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import { setNotificationChannelAsync } from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { createBackgroundAudio } from './backgroundAudio.native';
 
@@ -22,6 +24,11 @@ jest.mock('expo-audio', () => ({
       }),
     };
   }),
+}));
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { LOW: 2 },
+  setNotificationChannelAsync: jest.fn(async () => null),
 }));
 
 const status = (change: Record<string, unknown>) => ({
@@ -62,4 +69,36 @@ test('one background player for the run, with lock-screen controls and its lengt
   );
   track.stop();
   expect(native.clearLockScreenControls).toHaveBeenCalled();
+});
+
+describe('the notification channel', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+    jest.mocked(setNotificationChannelAsync).mockClear();
+  });
+
+  test("on Android the player's channel is made first, once, with the app's name and no badge", async () => {
+    Platform.OS = 'android';
+    const audio = createBackgroundAudio();
+    await audio.start({ skipMs: 10_000 });
+    await audio.start({ skipMs: 10_000 });
+    const order = (mock: unknown) => (mock as jest.Mock).mock.invocationCallOrder.at(-1)!;
+    expect(order(setNotificationChannelAsync)).toBeLessThan(order(setAudioModeAsync));
+    expect(setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+    expect(setNotificationChannelAsync).toHaveBeenCalledWith('expo_audio_channel', {
+      name: 'Audio playback',
+      importance: 2,
+      showBadge: false,
+    });
+  });
+
+  test('a channel that cannot be made leaves the track playing; iOS makes none', async () => {
+    Platform.OS = 'android';
+    jest.mocked(setNotificationChannelAsync).mockRejectedValueOnce(new Error('no channels'));
+    await expect(createBackgroundAudio().start({ skipMs: 10_000 })).resolves.toBeDefined();
+    Platform.OS = 'ios';
+    await createBackgroundAudio().start({ skipMs: 10_000 });
+    expect(setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+  });
 });

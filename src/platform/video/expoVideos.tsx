@@ -4,6 +4,8 @@ import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import type { VideoPlayerHandle, VideoSurfaceProps, VideoValue, Videos } from './index';
 
 const players = new WeakMap<VideoPlayerHandle, VideoPlayer>();
+// A browser's player reports no picture size; the video element it draws into does.
+const elements = new WeakMap<VideoPlayerHandle, { videoWidth: number; videoHeight: number }>();
 
 class ExpoVideoPlayer implements VideoPlayerHandle {
   private readonly player: VideoPlayer;
@@ -38,8 +40,8 @@ class ExpoVideoPlayer implements VideoPlayerHandle {
       isBuffering: this.player.status === 'loading',
       positionMs: this.player.currentTime * 1000,
       durationMs: (this.player.duration || 0) * 1000,
-      width: track?.size.width ?? 0,
-      height: track?.size.height ?? 0,
+      width: track?.size.width ?? elements.get(this)?.videoWidth ?? 0,
+      height: track?.size.height ?? elements.get(this)?.videoHeight ?? 0,
     };
   }
 
@@ -104,7 +106,19 @@ class ExpoVideoPlayer implements VideoPlayerHandle {
 function Surface({ player, fit, style }: VideoSurfaceProps) {
   const native = players.get(player);
   if (!native) return null;
-  return <VideoView player={native} style={style} contentFit={fit} nativeControls={false} />;
+  return (
+    <VideoView
+      ref={(view) => {
+        const element: unknown = view?.nativeRef.current;
+        if (element instanceof Object && 'videoWidth' in element && 'videoHeight' in element)
+          elements.set(player, element as { videoWidth: number; videoHeight: number });
+      }}
+      player={native}
+      style={style}
+      contentFit={fit}
+      nativeControls={false}
+    />
+  );
 }
 
 export function createVideos(): Videos {

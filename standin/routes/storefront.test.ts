@@ -95,3 +95,12 @@ test('the landed faults give a null checkoutCreate or an empty address', async (
     assert.deepEqual((await post(standin, checkout('[]'))).json(), body);
   }
 });
+
+test("a product's web page is named by its handle; an unknown handle is 404", async () => {
+  const standin = await startStandin();
+  const page = await standin.app.inject({ method: 'GET', url: '/products/fight-gloves' });
+  assert.equal(page.statusCode, 200);
+  assert.match(page.body, /<h1>Fight Gloves<\/h1><p>10\.0 USD<\/p>/);
+  const unknown = await standin.app.inject({ method: 'GET', url: '/products/training-gloves' });
+  assert.equal(unknown.statusCode, 404);
+});

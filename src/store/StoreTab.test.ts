@@ -59,6 +59,8 @@ describe('the Store tab', () => {
       { status: 200, body: titled('Sale') },
     );
     const tab = app.storeTab!;
+    tab.onShown();
+    tab.markShown();
     const first = tab.refresh();
     tab.onShown();
     await first;

@@ -63,10 +63,14 @@ export class StoreTab extends TabHost {
     }
   }
 
-  /** Showing the tab again after a catalogue that could not be had asks the storefront again. */
+  /**
+   * Showing the tab again after a catalogue that could not be had asks the storefront again;
+   * on its first showing the Store screen's own first reload does.
+   */
   override onShown(): void {
+    const again = this.shown;
     super.onShown();
-    if (this.model.rows.length === 0 && this.running === 0) void this.reload();
+    if (again && this.model.rows.length === 0 && this.running === 0) void this.reload();
   }
 
   async reload(): Promise<void> {

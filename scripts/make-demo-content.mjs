@@ -658,7 +658,7 @@ const contentDocument = {
         '',
         `<iframe src="${url('video/exercises/ex-jab-cross.mp4')}" thumb="${url('images/ex-jab-cross.jpg')}"></iframe>`,
         '',
-        `[![Gloves](${url('images/product-gloves.jpg')})](//example.com/gloves)`,
+        `[![Fight Gloves](${url('images/product-gloves.jpg')})](${shopPage('fight-gloves')})`,
       ].join('\n'),
       'images/card-stance.jpg',
     ),

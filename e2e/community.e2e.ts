@@ -90,3 +90,59 @@ test('the Book tab shows the home studio, and its header brings up "Select Your 
   });
   await page.getByText('Northgate Studio').waitFor();
 });
+
+test('a story picture on the stand-in over plain http is left out: no blank, no broken-picture mark', async () => {
+  const { page } = await openTab('tab-Feed');
+  const row = page.getByTestId('story-row-s-rival-1');
+  await row.getByTestId('story-text').waitFor();
+  assert.equal(await row.getByTestId('content-error').count(), 0);
+  const [top, text] = [
+    (await row.boundingBox())!,
+    (await row.getByTestId('story-text').boundingBox())!,
+  ];
+  assert.ok(text.y - top.y < 100, `the text is ${text.y - top.y} below the row's top`);
+});
+
+test('the week strip shows seven days from today; a day can be picked; the sheet closes with a mouse drag', async () => {
+  const { page } = await openTab('tab-Booking');
+  const day = (index: number) => page.getByTestId(`week-day-${index}`);
+  const dates = await page.evaluate(() =>
+    Array.from({ length: 7 }, (_, d) => {
+      const date = new Date();
+      date.setDate(date.getDate() + d);
+      return `${'SMTWTFS'[date.getDay()]}${date.getDate()}`;
+    }),
+  );
+  for (const [index, text] of dates.entries())
+    assert.equal((await day(index).innerText()).replace(/\s/g, ''), text);
+  await day(0).getByTestId('day-selected').waitFor();
+  await day(3).click();
+  await day(3).getByTestId('day-selected').waitFor();
+  assert.equal(await day(0).getByTestId('day-selected').count(), 0);
+
+  await page.getByTestId('studio-header').click();
+  const title = page.getByText('Select Your Studio', { exact: true });
+  const sheet = page.getByTestId('studio-sheet');
+  // Up in place at full height, its title on the screen.
+  const onScreen = async () => {
+    await page.waitForFunction(
+      (element) => Math.abs(element!.getBoundingClientRect().top) < 0.5,
+      await sheet.elementHandle(),
+    );
+    assert.ok((await title.boundingBox())!.y >= 0);
+  };
+  await onScreen();
+  // From the drag handle at the sheet's top down to the bottom of the Book screen.
+  const top = (await sheet.boundingBox())!;
+  const screen = (await page.getByTestId('book-screen').boundingBox())!;
+  await page.mouse.move(top.x + 200, top.y + 12);
+  await page.mouse.down();
+  await page.mouse.move(top.x + 200, screen.y + screen.height - 1, { steps: 80 });
+  await page.mouse.up();
+  const left = (await sheet.boundingBox())!;
+  assert.ok(left.height < 30, `the sheet is still ${left.height} high`);
+  assert.ok((await title.boundingBox())!.y > screen.y + screen.height);
+  assert.equal(await page.evaluate(() => String(window.getSelection())), '');
+  await page.getByTestId('studio-header').click();
+  await onScreen();
+});

@@ -82,3 +82,52 @@ test("a card's video opens on a black page, fitted whole and centred, not at its
   const middle = picture.y + picture.height / 2;
   assert.ok(Math.abs(middle - (frame.y + frame.height / 2)) < 1, `centred at y ${middle}`);
 });
+
+test('a card body keeps the punctuation after its links, and its bold words are bold without stars', async () => {
+  const { page } = await openExplore();
+  const links = page.getByTestId('card-tile-card-links');
+  await links.scrollIntoViewIfNeeded();
+  await links.click();
+  const card = page.getByTestId('card-page').last();
+  const sentence = card.getByText(
+    'Read the guide, start Boxing Basics, see your feed or call us.',
+    { exact: true },
+  );
+  await sentence.waitFor();
+  await sentence.getByRole('link', { name: 'Boxing Basics' }).waitFor();
+  await card.getByTestId('top-bar-back').click();
+
+  const welcome = page.getByTestId('card-tile-card-welcome').first();
+  await welcome.scrollIntoViewIfNeeded();
+  await welcome.click();
+  const opened = page.getByTestId('card-page').last();
+  const paragraph = opened.getByText(/^Pick a workout from the Start Here collection/);
+  await paragraph.waitFor();
+  assert.equal((await paragraph.innerText()).includes('*'), false);
+  const bold = paragraph.getByText('Start Here', { exact: true });
+  assert.match(await bold.evaluate((node) => getComputedStyle(node).fontFamily), /700Bold/);
+  await opened.getByRole('button', { name: 'Start Boxing Basics' }).click();
+  await page
+    .getByTestId('workout-detail')
+    .last()
+    .getByText('Boxing Basics', { exact: true })
+    .first()
+    .waitFor();
+});
+
+test('a product card of the club names a product the store sells and opens its storefront page', async () => {
+  const { page } = await openExplore();
+  const tile = page.getByTestId('product-card-tile').filter({ hasText: 'Fight Gloves' });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.getByText('$10.00', { exact: true }).waitFor();
+  await tile.click();
+  await page.waitForFunction(
+    () => (globalThis as unknown as { openedAddresses: string[] }).openedAddresses.length > 0,
+  );
+  const [address] = await page.evaluate(
+    () => (globalThis as unknown as { openedAddresses: string[] }).openedAddresses,
+  );
+  assert.equal(address, `${current().baseUrl}/products/fight-gloves`);
+  const shown = await fetch(address);
+  assert.match(await shown.text(), /<h1>Fight Gloves<\/h1>/);
+});

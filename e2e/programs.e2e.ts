@@ -147,3 +147,31 @@ test('a program past its weeks completes, shares its picture and goes on with wh
   );
   assert.deepEqual(errors, []);
 });
+
+test('every program in the list shows a picture of its own', async () => {
+  current().standin.state.programs.delete(DEMO_MEMBER.id);
+  const { page } = await openPage(current());
+  await openProgramTab(page);
+  await page.getByTestId('program-list').waitFor({ timeout: 15_000 });
+  const pictures: string[] = [];
+  for (const name of ['Fight Camp', 'Cut Weight', 'First Steps']) {
+    const tile = page.getByTestId('program-list').getByRole('button', { name }).first();
+    await tile.scrollIntoViewIfNeeded();
+    const picture = tile.getByTestId('content-picture').locator('img').first();
+    await page.waitForFunction(
+      (element) => (element as HTMLImageElement).complete,
+      await picture.elementHandle(),
+    );
+    const [source, width] = await picture.evaluate((element: HTMLImageElement) => [
+      new URL(element.src).pathname,
+      element.naturalWidth,
+    ]);
+    assert.ok(Number(width) > 0, `${name}: ${source} did not load`);
+    pictures.push(String(source));
+  }
+  assert.deepEqual(pictures, [
+    '/media/demo/images/program-fight-camp.jpg',
+    '/media/demo/images/program-cut-weight.jpg',
+    '/media/demo/images/program-first-steps.jpg',
+  ]);
+});

@@ -170,3 +170,142 @@ test('a refused catalogue shows its snack bar; a checkout the storefront refuses
   assert.equal(await page.getByTestId('checkout-page').count(), 0);
   assert.deepEqual(current().standin.state.checkouts, []);
 });
+
+test('a catalogue the storefront failed to send is asked for again when the Store tab is shown again', async () => {
+  await control(current(), 'faults', { path: STOREFRONT, status: 500, times: 100 });
+  const { page } = await openStore();
+  await page.getByText('Failed to access product catalog').waitFor({ timeout: 15_000 });
+  assert.deepEqual(await storeRows(page), []);
+  await fetch(`${current().baseUrl}/__standin/faults`, { method: 'DELETE' });
+  await page.getByTestId('tab-Workout').click();
+  await page.getByTestId('tab-Store').click();
+  await page.getByTestId('store-row-Sale').waitFor({ timeout: 15_000 });
+  await page
+    .getByTestId('store-screen')
+    .getByRole('button', { name: 'Fight Gloves', exact: true })
+    .waitFor();
+});
+
+test('an emphasised word stays inside its sentence, on the same line', async () => {
+  const { page } = await openStore();
+  await openProduct(page, 'Fight Gloves');
+  const description = productPage(page).getByTestId('product-description');
+  const sentence = description.getByText('Gloves for bag and pad work.', { exact: true });
+  await sentence.waitFor();
+  const emphasised = sentence.getByText('bag', { exact: true });
+  assert.equal(await emphasised.evaluate((node) => getComputedStyle(node).fontStyle), 'italic');
+  const line = (await sentence.boundingBox())!;
+  const word = (await emphasised.boundingBox())!;
+  // One line of 14-point text, the word on it.
+  assert.ok(line.height < 30, `the sentence is ${line.height} high`);
+  assert.ok(word.y >= line.y && word.y + word.height <= line.y + line.height + 1);
+});
+
+test('a sold-out size is struck through before it is chosen; a product without variants reads "Sold Out"', async () => {
+  const { page } = await openStore();
+  const bag = page
+    .getByTestId('store-screen')
+    .getByRole('button', { name: 'Gym Bag', exact: true });
+  await bag.getByText('Sold Out', { exact: true }).waitFor();
+  assert.equal(await bag.getByText('$0.00').count(), 0);
+
+  await openProduct(page, 'Fight Gloves');
+  const decoration = (name: string) =>
+    productPage(page)
+      .getByRole('radio', { name })
+      .getByText(name.split(',')[0], { exact: true })
+      .evaluate((node) => getComputedStyle(node).textDecorationLine);
+  assert.equal(await decoration('12 oz'), 'none');
+  assert.equal(await decoration('14 oz, Sold Out'), 'line-through');
+  assert.equal(await decoration('16 oz, Sold Out'), 'line-through');
+  await mainButton(page).getByText('Add To Cart').waitFor();
+});
+
+test('a product without a picture shows a grey placeholder the size of a picture', async () => {
+  const node = (id: string, title: string, images: string[]) => ({
+    node: {
+      id,
+      title,
+      productType: 'Apparel',
+      description: title,
+      descriptionHtml: '',
+      images: { edges: images.map((src, i) => ({ node: { id: `${id}/${i}`, src } })) },
+      priceRange: {
+        minVariantPrice: { amount: '5.5', currencyCode: 'USD' },
+        maxVariantPrice: { amount: '5.5', currencyCode: 'USD' },
+      },
+      variants: {
+        edges: [
+          {
+            node: {
+              id: `${id}/v`,
+              title: 'One Size',
+              sku: 'X',
+              quantityAvailable: 3,
+              availableForSale: true,
+              priceV2: { amount: '5.5', currencyCode: 'USD' },
+            },
+          },
+        ],
+      },
+    },
+  });
+  const body = {
+    data: {
+      collections: {
+        edges: [
+          {
+            node: {
+              title: 'Apparel',
+              products: {
+                edges: [
+                  node('p-tee', 'Club Tee', [
+                    `${current().baseUrl}/media/demo/images/product-tee.jpg`,
+                  ]),
+                  node('p-plain', 'Plain Tee', []),
+                ],
+              },
+            },
+          },
+        ],
+      },
+    },
+  };
+  await control(current(), 'faults', { path: STOREFRONT, status: 200, body, times: 100 });
+  const { page } = await openStore();
+  const tile = page.getByTestId('store-screen').getByRole('button', { name: 'Plain Tee' });
+  const placeholder = tile.getByTestId('product-placeholder');
+  await placeholder.waitFor();
+  const shown = page
+    .getByTestId('store-screen')
+    .getByRole('button', { name: 'Club Tee' })
+    .getByTestId('content-picture');
+  await shown.waitFor();
+  const [box, picture] = [(await placeholder.boundingBox())!, (await shown.boundingBox())!];
+  assert.deepEqual([box.width, box.height], [picture.width, picture.height]);
+  assert.equal(
+    await placeholder.evaluate(
+      (element) => getComputedStyle(element.parentElement!).backgroundColor,
+    ),
+    'rgb(246, 246, 246)',
+  );
+});
+
+test('the storefront prices everything in one currency, so the cart adds like with like', async () => {
+  const { page } = await openStore();
+  await openProduct(page, 'Training Shorts');
+  await productPage(page)
+    .getByTestId('product-price')
+    .getByText('$29.50', { exact: true })
+    .waitFor();
+  await mainButton(page).click();
+  await mainButton(page).getByText('View Cart').waitFor();
+  await page.getByTestId('top-bar-back').last().click();
+  await openProduct(page, 'Fight Gloves');
+  await mainButton(page).click();
+  await mainButton(page).getByText('View Cart').waitFor();
+  await mainButton(page).click();
+  const cart = page.getByTestId('cart-page');
+  await cart.getByTestId('cart-subtotal').getByText('$39.50', { exact: true }).waitFor();
+  assert.equal(await cart.getByText(/EUR/).count(), 0);
+});

@@ -14,6 +14,8 @@ const MEDIA_ORIGIN = 'https://media.standin.invalid';
 
 const url = (file) => `${MEDIA_ORIGIN}/media/demo/${file}`;
 const info = (file) => ({ size: statSync(path.join(mediaRoot, file)).size });
+/** The storefront's web page of a product, which the stand-in serves. */
+const shopPage = (handle) => `${MEDIA_ORIGIN}/products/${handle}`;
 /** An address and its size under the given key and key + "Info". */
 const asset = (key, file) => ({ [key]: url(file), [`${key}Info`]: info(file) });
 
@@ -457,7 +459,7 @@ const libraryDocument = {
       name: 'Cut Weight',
       internalName: 'nbi_basic_fitness',
       description: 'A gentle first week of conditioning.',
-      image: url('images/program-fight-camp.jpg'),
+      image: url('images/program-cut-weight.jpg'),
       searchable: 'true',
       intensity: '1',
       weeks: [
@@ -476,7 +478,7 @@ const libraryDocument = {
       name: 'First Steps',
       internalName: 'nbi_basic_cutweight',
       description: 'Two easy weeks for a new member who wants to lose weight.',
-      image: url('images/program-fight-camp.jpg'),
+      image: url('images/program-first-steps.jpg'),
       searchable: 'true',
       intensity: '1',
       related: ['wk-audio-roadwork'],
@@ -622,7 +624,13 @@ const contentDocument = {
       'card-welcome',
       'Welcome to the Club',
       'Start here',
-      '# Welcome\n\nPick a workout from the **Start Here** collection and train with your coaches.',
+      [
+        '# Welcome',
+        '',
+        'Pick a workout from the __Start Here__ collection and train with your coaches. New here? Start with *Boxing Basics*.',
+        '',
+        '[Start Boxing Basics](workout://wk-boxing-basics)',
+      ].join('\n'),
       'images/card-welcome.jpg',
       {
         callToAction: 'Start training',
@@ -650,7 +658,7 @@ const contentDocument = {
         '',
         `<iframe src="${url('video/exercises/ex-jab-cross.mp4')}" thumb="${url('images/ex-jab-cross.jpg')}"></iframe>`,
         '',
-        `[![Gloves](${url('images/product-gloves.jpg')})](//example.com/gloves)`,
+        `[![Fight Gloves](${url('images/product-gloves.jpg')})](${shopPage('fight-gloves')})`,
       ].join('\n'),
       'images/card-stance.jpg',
     ),
@@ -681,19 +689,20 @@ const contentDocument = {
     },
   ],
   products: [
+    // Products the store sells, as its catalogue names and prices them.
     {
       productId: 'prod-gloves',
-      title: 'Training Gloves',
-      url: 'https://shop.example.com/products/gloves',
+      title: 'Fight Gloves',
+      url: shopPage('fight-gloves'),
       image: url('images/product-gloves.jpg'),
-      price: '$49.00',
+      price: '$10.00',
     },
     {
-      productId: 'prod-wraps',
-      title: 'Hand Wraps',
-      url: 'https://shop.example.com/products/wraps',
-      image: url('images/product-wraps.jpg'),
-      price: '$12.00',
+      productId: 'prod-tee',
+      title: 'Club Tee',
+      url: shopPage('club-tee'),
+      image: url('images/product-tee.jpg'),
+      price: '$5.50',
     },
   ],
   clubTabs: [
@@ -736,7 +745,7 @@ const contentDocument = {
       'card-club-news',
       'Club News',
       'This week',
-      'New **Power Circuit** workout in the library.',
+      'New __Power Circuit__ workout in the library.',
       'images/card-welcome.jpg',
       {
         references: ['workout:wk-power-circuit'],

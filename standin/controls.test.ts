@@ -23,6 +23,10 @@ test('logs requests and answers injected faults for the next N calls only', asyn
     log.map((r: { path: string; status: number }) => `${r.path} ${r.status}`),
     ['/v2.2/health 503', '/v2.2/health 503', '/v2.2/health 200', '/v2.2/health 200'],
   );
+
+  await fault({ path: '/v2.2/health', status: 500, times: 5 });
+  await app.inject({ method: 'DELETE', url: '/__standin/faults' });
+  assert.equal((await app.inject({ url: '/v2.2/health' })).statusCode, 200);
   await app.close();
 });
 

@@ -36,6 +36,10 @@ export class Controls {
 
   clear(): void {
     this.log.length = 0;
+    this.clearFaults();
+  }
+
+  clearFaults(): void {
     this.faults = [];
   }
 
@@ -141,6 +145,10 @@ export function registerControls(app: FastifyInstance, controls: Controls): void
   });
   app.post<{ Body: Fault }>(`${CONTROL_PREFIX}/faults`, async (request) => {
     controls.addFault(request.body);
+    return {};
+  });
+  app.delete(`${CONTROL_PREFIX}/faults`, async () => {
+    controls.clearFaults();
     return {};
   });
 }

@@ -37,6 +37,13 @@ export type DocumentName = 'library' | 'content';
 /** The origin the demo documents name their media under; each answer puts its caller's in its place. */
 const MEDIA_ORIGIN = 'https://media.standin.invalid';
 
+/** JSON text with MEDIA_ORIGIN replaced by the caller's origin. */
+function onOrigin(json: string, origin: string): string {
+  // The origin comes from the Host header: escaped, it cannot end the JSON text it lands in.
+  const escaped = JSON.stringify(origin).slice(1, -1);
+  return json.replaceAll(MEDIA_ORIGIN, () => escaped);
+}
+
 /** The per-member lists, keyed as in the activity fixture. */
 export type ListName = 'workouts' | 'achievements' | 'favorites' | 'messages' | 'challengeEntries';
 const LIST_NAMES: ListName[] = [
@@ -132,9 +139,12 @@ export class StandinState {
    * text served, so it differs between origins and the extended profile must name the same one.
    */
   document(name: DocumentName, origin: string): StoredDocument {
-    // The origin comes from the Host header: escaped, it cannot end the JSON text it lands in.
-    const escaped = JSON.stringify(origin).slice(1, -1);
-    return storedDocument(this.documents.get(name)!.replaceAll(MEDIA_ORIGIN, () => escaped));
+    return storedDocument(onOrigin(this.documents.get(name)!, origin));
+  }
+
+  /** Records as served to a caller on the given origin, their media named on it. */
+  servedOn<T extends Json>(records: T[], origin: string): T[] {
+    return JSON.parse(onOrigin(JSON.stringify(records), origin)) as T[];
   }
 
   addAccount(account: Account): void {

@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import { useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
@@ -18,8 +19,10 @@ class StudioSheet {
   private current = 1;
   private dragStart = 1;
   private screenHeight = 0;
+  // A mouse drag claims the sheet too, so the web build moves it rather than select its text.
   readonly drag = PanResponder.create({
     onMoveShouldSetPanResponder: (_event, move) => Math.abs(move.dy) > 4,
+    onMoveShouldSetPanResponderCapture: (_event, move) => Math.abs(move.dy) > 4,
     onPanResponderGrant: () => (this.dragStart = this.current),
     onPanResponderMove: (_event, move) => {
       if (this.screenHeight <= 0) return;
@@ -52,11 +55,13 @@ class StudioSheet {
 /** The Book tab: a week strip, the studio header, and the studio sheet it brings up. */
 export function BookScreen({ tab }: { tab: BookTab }) {
   const theme = useTheme();
-  const { views } = useKitPlatform();
+  const { views, clock } = useKitPlatform();
   const safe = views.useSafeAreaInsets();
   const model = useModel(tab.model);
   const [height, setHeight] = useState(0);
   const [sheet] = useState(() => new StudioSheet());
+  // The week from today, today selected.
+  const [today] = useState(() => startOfDay(clock.now()));
 
   return (
     <View
@@ -64,7 +69,14 @@ export function BookScreen({ tab }: { tab: BookTab }) {
       testID="book-screen"
     >
       <View style={styles.strip}>
-        <WeekStrip />
+        <WeekStrip
+          startDate={today}
+          selectedDate={today}
+          dayStyle={theme.body14Bold}
+          selectedDayStyle={theme.body14Bold}
+          labelStyle={theme.body12}
+          selectedLabelStyle={{ ...theme.body12, color: theme.white }}
+        />
       </View>
       <Pressable
         onPress={() => sheet.show()}
@@ -86,6 +98,7 @@ export function BookScreen({ tab }: { tab: BookTab }) {
       >
         <Animated.View
           {...sheet.drag.panHandlers}
+          testID="studio-sheet"
           style={[
             styles.sheet,
             {
@@ -121,5 +134,5 @@ const styles = StyleSheet.create({
   },
   chevron: { width: 18, height: 18, marginLeft: 8 },
   gap: { height: 1 },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, userSelect: 'none' },
 });

@@ -1,4 +1,4 @@
-import { MarkdownFlag } from '../ui/parseMarkdown';
+import { MarkdownFlag, parseMarkdown } from '../ui/parseMarkdown';
 import { bodyRow, type BodyStyles } from './cardBody';
 
 const STYLES: BodyStyles = {
@@ -59,4 +59,15 @@ test('a bullet starts with "• "; a heading span marks the paragraph', () => {
     throw new Error('not paragraphs');
   expect(bullet.pieces[0].text).toBe('• ');
   expect([heading.heading, heading.pieces[0].style]).toEqual([true, STYLES.heading2]);
+});
+
+test('a sentence of links keeps its punctuation, with no blank before it', () => {
+  const [block] = parseMarkdown(
+    'Read the [guide](//g.example.com), start [Boxing Basics](workout://wk-1), or [call us](tel:+1).',
+  );
+  const row = bodyRow(block, STYLES, () => undefined);
+  if (row.kind !== 'paragraph') throw new Error(row.kind);
+  expect(row.pieces.map((piece) => piece.text).join('')).toBe(
+    'Read the guide, start Boxing Basics, or call us.',
+  );
 });

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { withWeight } from '../ui/AppFonts';
-import { MarkdownFlag, type MarkdownBlock } from '../ui/parseMarkdown';
+import { joinsPrevious, MarkdownFlag, type MarkdownBlock } from '../ui/parseMarkdown';
 import type { TextPiece } from '../ui/TextPieces';
 
 /** What one block of a card's body becomes on the page. */
@@ -68,7 +68,7 @@ export function bodyRow(
       continue;
     }
     if (span.text === undefined) continue;
-    const gap = pieces.length > 0 ? ' ' : '';
+    const gap = pieces.length > 0 && !joinsPrevious(span.text) ? ' ' : '';
     if (!span.address) {
       const chosen = spanStyle(span, base, styles);
       heading ||= chosen.heading;

@@ -9,6 +9,7 @@ import { WorkoutLibrary } from './WorkoutLibrary';
 // The stand-in's demo documents: they must read, and every media address must name a committed file of the right size.
 const standin = path.resolve(__dirname, '../../standin');
 const MEDIA_ORIGIN = 'https://media.standin.invalid/media/';
+const SHOP_PAGES = 'https://media.standin.invalid/products/';
 const fixture = (name: string) => readFileSync(path.join(standin, 'fixtures', name), 'utf8');
 
 const libraryText = fixture('demo-library.json');
@@ -26,8 +27,7 @@ describe('demo content', () => {
     const media = addresses.filter((address) => address.startsWith(MEDIA_ORIGIN));
     expect(
       addresses.filter(
-        (address) =>
-          !address.startsWith(MEDIA_ORIGIN) && !address.startsWith('https://shop.example.com/'),
+        (address) => !address.startsWith(MEDIA_ORIGIN) && !address.startsWith(SHOP_PAGES),
       ),
     ).toEqual([]);
     expect(
@@ -42,6 +42,30 @@ describe('demo content', () => {
           address,
           statSync(path.join(standin, 'media', address.slice(MEDIA_ORIGIN.length))).size,
         ]);
+    }
+  });
+
+  it('names in its product cards products the store sells, at the store price, on their pages', () => {
+    const sold = (
+      JSON.parse(fixture('storefront.json')) as {
+        collections: {
+          products: { title: string; variants: { price: { amount: string } }[] }[];
+        }[];
+      }
+    ).collections.flatMap((collection) => collection.products);
+    const cards = (content.document?.products ?? []).map((card) => [
+      card.title,
+      card.price,
+      card.url,
+    ]);
+    expect(cards.length).toBeGreaterThan(0);
+    for (const [title, price, url] of cards) {
+      const product = sold.find((candidate) => candidate.title === title);
+      expect([title, `$${Number(product?.variants[0].price.amount).toFixed(2)}`]).toEqual([
+        title,
+        price,
+      ]);
+      expect(url).toBe(`${SHOP_PAGES}${title!.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`);
     }
   });
 

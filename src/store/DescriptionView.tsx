@@ -1,17 +1,20 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { StyledText } from '../ui/StyledText';
+import { TextPieces } from '../ui/TextPieces';
 import type { DescriptionBlock } from './descriptionBlocks';
 
 function drawn(block: DescriptionBlock, key: number, bodyStyle: TextStyle): ReactNode {
   switch (block.kind) {
     case 'text':
       return (
-        <StyledText
+        <TextPieces
           key={key}
-          text={block.text}
-          style={block.italic ? { ...bodyStyle, fontStyle: 'italic' } : bodyStyle}
+          style={bodyStyle}
+          pieces={block.runs.map((run) => ({
+            text: run.text,
+            style: run.italic ? styles.italic : undefined,
+          }))}
         />
       );
     case 'empty':
@@ -63,4 +66,5 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1 },
   gap: { height: 20 },
+  italic: { fontStyle: 'italic' },
 });

@@ -36,6 +36,11 @@ export class ProductEntry {
     return productPriceText(price?.amount ?? 0, price?.currencyCode);
   }
 
+  /** What a catalogue tile shows under the title: a product without variants has no price to sell at. */
+  get tilePriceText(): string {
+    return this.product.variants.length === 0 ? 'Sold Out' : this.priceText;
+  }
+
   variantPriceText(index: number): string {
     const variants = this.product.variants;
     if (index < 0 || index >= variants.length) return '';

@@ -99,6 +99,7 @@ export function ProductScreen({
           {product.variants.length >= 2 && (
             <VariantSelector
               titles={entry.variantTitles}
+              soldOut={product.variants.map((variant) => variant.soldOut)}
               textStyle={theme.body14}
               onSelect={chooseVariant}
             />

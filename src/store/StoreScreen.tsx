@@ -16,6 +16,27 @@ const GAP = 20;
 const TILE_ASPECT = 0.8;
 const BADGE_RED = '#F44336';
 
+/** A product's picture, square; a grey box with a picture glyph when the product has none. */
+export function ProductPicture({ address, width }: { address: string | undefined; width: number }) {
+  const theme = useTheme();
+  return (
+    <ContentImage
+      address={address ?? ''}
+      width={width}
+      aspectRatio={1}
+      fit="cover"
+      backgroundColor={theme.paleGrey}
+      child={
+        address ? undefined : (
+          <View style={styles.placeholder} testID="product-placeholder">
+            <MaterialGlyph codePoint={Glyphs.image} size={width / 3} color={theme.midGrey} />
+          </View>
+        )
+      }
+    />
+  );
+}
+
 /** One catalogue entry: its first picture, title and lowest price. */
 export function StoreProductTile({
   entry,
@@ -35,12 +56,7 @@ export function StoreProductTile({
       accessibilityLabel={title}
       style={{ width, height: width / TILE_ASPECT }}
     >
-      <ContentImage
-        address={entry.product.images[0] ?? ''}
-        width={width}
-        aspectRatio={1}
-        fit="cover"
-      />
+      <ProductPicture address={entry.product.images[0]} width={width} />
       <StyledText
         text={title}
         style={theme.body14Bold}
@@ -49,7 +65,7 @@ export function StoreProductTile({
         maxLines={1}
       />
       <StyledText
-        text={entry.priceText}
+        text={theme.text(entry.tilePriceText)}
         style={theme.body14}
         color={theme.black}
         align="center"
@@ -148,4 +164,5 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 9 },
   footer: { height: 40 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

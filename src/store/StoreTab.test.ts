@@ -53,6 +53,27 @@ describe('the Store tab', () => {
     expect(storefrontPosts()).toHaveLength(2);
   });
 
+  test('showing the tab again refetches while the catalogue is missing and no fetch is under way', async () => {
+    const { app, storefrontPosts } = storeApp(
+      { status: 500 },
+      { status: 200, body: titled('Sale') },
+    );
+    const tab = app.storeTab!;
+    tab.onShown();
+    tab.markShown();
+    const first = tab.refresh();
+    tab.onShown();
+    await first;
+    expect(tab.model.rows).toEqual([]);
+    expect(storefrontPosts()).toHaveLength(1);
+    tab.onShown();
+    await flushPromises();
+    expect(tab.model.rows.map((row) => row.title)).toEqual(['Sale']);
+    tab.onShown();
+    await flushPromises();
+    expect(storefrontPosts()).toHaveLength(2);
+  });
+
   test('the cart button opens a new cart page and the cart count reaches the model', async () => {
     const { app, root } = storeApp();
     app.shop.openedFromCart = true;

@@ -48,11 +48,29 @@ export class StoreTab extends TabHost {
     return { kind: 'store', tab: this };
   }
 
+  /** Refreshes under way. */
+  private running = 0;
+
   /** Rows are built aside and set whole, so overlapping refreshes never add up. */
   override async refresh(): Promise<void> {
-    const catalogue = await this.host.fetchCollections();
-    const rows = storeRows(catalogue);
-    this.model.update(() => (this.model.rows = rows));
+    this.running += 1;
+    try {
+      const catalogue = await this.host.fetchCollections();
+      const rows = storeRows(catalogue);
+      this.model.update(() => (this.model.rows = rows));
+    } finally {
+      this.running -= 1;
+    }
+  }
+
+  /**
+   * Showing the tab again after a catalogue that could not be had asks the storefront again;
+   * on its first showing the Store screen's own first reload does.
+   */
+  override onShown(): void {
+    const again = this.shown;
+    super.onShown();
+    if (again && this.model.rows.length === 0 && this.running === 0) void this.reload();
   }
 
   async reload(): Promise<void> {

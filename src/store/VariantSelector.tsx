@@ -10,11 +10,13 @@ const CHANGE_MS = 250;
 function Chip({
   title,
   selected,
+  soldOut,
   textStyle,
   onPress,
 }: {
   title: string;
   selected: boolean;
+  soldOut: boolean;
   textStyle: TextStyle;
   onPress: () => void;
 }) {
@@ -40,22 +42,31 @@ function Chip({
       accessibilityRole="radio"
       accessibilityState={{ selected }}
       aria-checked={selected}
-      accessibilityLabel={title}
+      accessibilityLabel={soldOut ? `${title}, ${theme.text('Sold Out')}` : title}
     >
       <Animated.View style={[styles.chip, { backgroundColor }]}>
-        <StyledText text={title} style={textStyle} color={selected ? theme.white : undefined} />
+        <StyledText
+          text={title}
+          style={soldOut ? { ...textStyle, ...styles.soldOut } : textStyle}
+          color={selected ? theme.white : soldOut ? theme.darkGrey : undefined}
+        />
       </Animated.View>
     </Pressable>
   );
 }
 
-/** A row of option chips, one per variant; a tap selects the chip and reports its index. */
+/**
+ * A row of option chips, one per variant; a tap selects the chip and reports its index.
+ * A sold-out variant stays selectable, struck through.
+ */
 export function VariantSelector({
   titles,
+  soldOut,
   textStyle,
   onSelect,
 }: {
   titles: string[];
+  soldOut: readonly boolean[];
   textStyle: TextStyle;
   onSelect: (index: number) => void;
 }) {
@@ -67,6 +78,7 @@ export function VariantSelector({
           key={index}
           title={title}
           selected={index === selected}
+          soldOut={soldOut[index] ?? false}
           textStyle={textStyle}
           onPress={() => {
             setSelected(index);
@@ -81,4 +93,5 @@ export function VariantSelector({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 10, paddingBottom: 10 },
   chip: { padding: 10, borderRadius: 4 },
+  soldOut: { textDecorationLine: 'line-through' },
 });

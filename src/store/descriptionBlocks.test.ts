@@ -1,16 +1,22 @@
 import { descriptionBlocks } from './descriptionBlocks';
 
 describe('the product description', () => {
-  test('a paragraph with an emphasised word, then a one-item list, in order; scripts and styles never show', () => {
+  test('a paragraph with an emphasised word is one text, then a one-item list; scripts and styles never show', () => {
     const blocks = descriptionBlocks(
-      '<p>Gloves for <em>bag</em></p><ul><li>Strap</li></ul><script>alert(1)</script><style>p{}</style>',
+      '<p>Gloves for <em>bag</em> and pad work.</p><ul><li>Strap</li></ul><script>alert(1)</script><style>p{}</style>',
     );
     expect(blocks).toEqual([
       {
         kind: 'paragraph',
         children: [
-          { kind: 'text', text: 'Gloves for ', italic: false },
-          { kind: 'column', children: [{ kind: 'text', text: 'bag', italic: true }] },
+          {
+            kind: 'text',
+            runs: [
+              { text: 'Gloves for ', italic: false },
+              { text: 'bag', italic: true },
+              { text: ' and pad work.', italic: false },
+            ],
+          },
         ],
       },
       {
@@ -19,7 +25,7 @@ describe('the product description', () => {
           {
             kind: 'bullet',
             fill: true,
-            children: [{ kind: 'text', text: 'Strap', italic: false }],
+            children: [{ kind: 'text', runs: [{ text: 'Strap', italic: false }] }],
           },
         ],
       },
@@ -30,7 +36,7 @@ describe('the product description', () => {
     [
       'a plain description is one text',
       'Soft cotton.',
-      [{ kind: 'text', text: 'Soft cotton.', italic: false }],
+      [{ kind: 'text', runs: [{ text: 'Soft cotton.', italic: false }] }],
     ],
     [
       'blank text is an empty entry',
@@ -41,7 +47,7 @@ describe('the product description', () => {
     [
       'markup in text stays text',
       '&lt;b&gt;x&lt;/b&gt;',
-      [{ kind: 'text', text: '<b>x</b>', italic: false }],
+      [{ kind: 'text', runs: [{ text: '<b>x</b>', italic: false }] }],
     ],
     [
       'template and noscript are dropped',
@@ -52,8 +58,34 @@ describe('the product description', () => {
     expect(descriptionBlocks(html)).toEqual(expected);
   });
 
-  test('a list item of two nodes does not fill the width', () => {
-    const [list] = descriptionBlocks('<ul><li>a <em>b</em></li></ul>');
-    expect(list).toMatchObject({ children: [{ kind: 'bullet', fill: false }] });
+  test('a list item of a text and a nested list does not fill the width; one of inline runs does', () => {
+    const [list] = descriptionBlocks(
+      '<ul><li>a <ul><li>b</li></ul></li><li>c <em>d</em></li></ul>',
+    );
+    expect(list).toMatchObject({
+      children: [
+        { kind: 'bullet', fill: false },
+        { kind: 'bullet', fill: true },
+      ],
+    });
+  });
+
+  test('emphasis inside a link or strong stays italic; a line break runs on inside the text', () => {
+    expect(descriptionBlocks('<p><strong>Heavy <em><b>bag</b></em></strong><br>work</p>')).toEqual([
+      {
+        kind: 'paragraph',
+        children: [
+          {
+            kind: 'text',
+            runs: [
+              { text: 'Heavy ', italic: false },
+              { text: 'bag', italic: true },
+              { text: '\n', italic: false },
+              { text: 'work', italic: false },
+            ],
+          },
+        ],
+      },
+    ]);
   });
 });

@@ -11,6 +11,7 @@ export const Glyphs = {
   visibilityOff: 0xe6be,
   shoppingCart: 0xf37f,
   emptyCart: 0xe05a,
+  image: 0xe3f4,
 } as const;
 
 const GLYPH_NAMES = new Map<number, string>([
@@ -23,6 +24,7 @@ const GLYPH_NAMES = new Map<number, string>([
   [Glyphs.visibilityOff, 'visibility-off'],
   [Glyphs.shoppingCart, 'shopping-cart'],
   [Glyphs.emptyCart, 'remove-shopping-cart'],
+  [Glyphs.image, 'image'],
 ]);
 
 /** The icon font's default size. */

@@ -181,6 +181,18 @@ describe('parseMarkdown spans', () => {
     expect(spans(line)).toEqual(expected);
   });
 
+  test('punctuation right after a closing marker or a link is kept; a blank there is skipped', () => {
+    expect(spans('see [the guide](//g.example.com/a), then __rest__. Or *not*!')).toEqual([
+      { flags: 0, text: 'see' },
+      { flags: 0, text: 'the guide', address: '//g.example.com/a' },
+      { flags: 0, text: ', then' },
+      { flags: 1, text: 'rest' },
+      { flags: 0, text: '. Or' },
+      { flags: 2, text: 'not' },
+      { flags: 0, text: '!' },
+    ]);
+  });
+
   test('escaped brackets stay plain text', () => {
     expect(one('\\[not a link\\]')).toEqual({ flags: 0, text: '[not a link]' });
   });

@@ -21,6 +21,19 @@ export const MarkdownFlag = {
   videoCover: 4096,
 } as const;
 
+/**
+ * Punctuation right after a closing marker or a link belongs to the sentence, so it
+ * is kept; any other character there (the blank, as cards are written) is skipped.
+ */
+const KEPT_AFTER_MARKER = '.,;:!?)\'"';
+
+/** Where to go on after a marker or link whose last character is at `last`. */
+const pastMarker = (line: string, last: number) =>
+  KEPT_AFTER_MARKER.includes(line[last + 1] ?? '') ? last + 1 : last + 2;
+
+/** A span that begins with such punctuation is drawn right after the span before it. */
+export const joinsPrevious = (text: string) => text !== '' && KEPT_AFTER_MARKER.includes(text[0]);
+
 const withHttps = (address: string) => (address.startsWith('//') ? `https:${address}` : address);
 
 function heading(line: string): MarkdownBlock {
@@ -135,12 +148,12 @@ function paragraph(line: string): MarkdownBlock {
     addSpan(plain, 0);
     plain = '';
   };
-  /** A span between two markers; answers where to go on, past the character after the closing one. */
+  /** A span between two markers; answers where to go on after the closing one. */
   const marked = (i: number, marker: string, spanFlags: number): number => {
     flushPlain();
     const close = line.indexOf(marker, i + marker.length);
     addSpan(line.slice(i + marker.length, close < 0 ? n : close), spanFlags);
-    return close < 0 ? n : close + marker.length + 1;
+    return close < 0 ? n : pastMarker(line, close + marker.length - 1);
   };
 
   let i = 0;
@@ -178,7 +191,7 @@ function paragraph(line: string): MarkdownBlock {
           ...(parts.picture ? { children: [parts.picture] } : {}),
         });
       }
-      i = parts.end + 2;
+      i = pastMarker(line, parts.end);
     } else {
       plain += c;
       i += 1;

@@ -44,3 +44,17 @@ test('a posted story heads the feed, with its author among the users', async () 
     400,
   );
 });
+
+test('story pictures are served on the caller origin, and name files the stand-in has', async () => {
+  const standin = await startStandin();
+  const { IdToken } = await signIn(standin);
+  const page = (await api(standin, 'GET', `/users/${DEMO.userId}/feed?page=0`, IdToken)).json();
+  const images = (page.stories as { image: string | null }[]).flatMap((s) => s.image ?? []);
+  assert.ok(images.length > 0);
+  for (const image of images) {
+    const address = new URL(image);
+    assert.notEqual(address.hostname, 'media.standin.invalid');
+    const served = await standin.app.inject({ method: 'GET', url: address.pathname });
+    assert.equal(served.statusCode, 200, image);
+  }
+});

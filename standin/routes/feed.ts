@@ -10,7 +10,7 @@ export const feed: Route[] = [
     method: 'GET',
     url: '/users/:id/feed',
     access: 'bearer',
-    handle: ({ state, params, query }) => {
+    handle: ({ state, params, query, origin }) => {
       const page = Number(query.page ?? '0');
       if (!Number.isInteger(page) || page < 0) return fail(400, 'Bad page');
       if (!state.accountById(params.id)) return fail(404, 'User not found');
@@ -20,7 +20,7 @@ export const feed: Route[] = [
       const stories = newestFirst.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE);
       const authors = new Set(stories.map((story) => text(story.userId)));
       const users = [...authors].flatMap((id) => state.profiles.get(id) ?? []);
-      return ok({ stories, users, page });
+      return ok({ stories: state.servedOn(stories, origin), users, page });
     },
   },
   {

@@ -128,3 +128,12 @@ test('a document with more than a handful of aliases or operations is refused an
   assert.equal(Object.keys(within.json().data).length, MAX_ALIASES);
   assert.equal(standin.state.checkouts.length, MAX_ALIASES);
 });
+
+test("a product's web page is named by its handle; an unknown handle is 404", async () => {
+  const standin = await startStandin();
+  const page = await standin.app.inject({ method: 'GET', url: '/products/fight-gloves' });
+  assert.equal(page.statusCode, 200);
+  assert.match(page.body, /<h1>Fight Gloves<\/h1><p>10\.0 USD<\/p>/);
+  const unknown = await standin.app.inject({ method: 'GET', url: '/products/training-gloves' });
+  assert.equal(unknown.statusCode, 404);
+});

@@ -191,6 +191,18 @@ const html = (title: string, body: string) => ({
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/** A product's handle, as the storefront's web addresses name it: "Fight Gloves" is "fight-gloves". */
+const handleOf = (title: string) => title.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+
+const productsByHandle = new Map(
+  catalogue.collections.flatMap((collection) =>
+    collection.products.map((product): [string, ProductFixture] => [
+      handleOf(product.title),
+      product,
+    ]),
+  ),
+);
+
 const known = (state: StandinState, id: string) =>
   state.checkouts.find((checkout) => checkout.id === id);
 
@@ -208,8 +220,25 @@ const routes: Route[] = [
   },
 ];
 
-// The storefront's own checkout pages, served on the caller's origin: "Pay" leads to the thank-you page.
+// The storefront's own web pages, served on the caller's origin: a product's page, and the
+// checkout, whose "Pay" leads to the thank-you page.
 const pages: Route[] = [
+  {
+    method: 'GET',
+    url: '/products/:handle',
+    access: 'none',
+    handle: ({ params }) => {
+      const product = productsByHandle.get(params.handle);
+      if (!product) return { status: 404, body: 'No such product' };
+      const price = product.variants[0]?.price;
+      return html(
+        escapeHtml(product.title),
+        `<h1>${escapeHtml(product.title)}</h1>` +
+          (price ? `<p>${escapeHtml(price.amount)} ${escapeHtml(price.currencyCode)}</p>` : '') +
+          `<p>${escapeHtml(product.description)}</p>`,
+      );
+    },
+  },
   {
     method: 'GET',
     url: '/checkouts/:checkoutId',

@@ -65,5 +65,5 @@ export function MetricChartCard({
 const styles = StyleSheet.create({
   card: { aspectRatio: 16 / 9, paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
   gap: { height: 24 },
-  chart: { flex: 1, paddingRight: 10 },
+  chart: { flex: 1, paddingRight: 10, overflow: 'visible' },
 });

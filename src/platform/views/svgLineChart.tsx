@@ -94,6 +94,6 @@ export function SvgLineChart(props: LineChartProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1 },
+  box: { flex: 1, overflow: 'visible' },
   drawing: { position: 'absolute', left: 0 },
 });

@@ -18,9 +18,9 @@ export function SvgLineChart(props: LineChartProps) {
   const above = titleFont.size;
   const plotWidth = Math.max(0, size.width - LEFT_RESERVED);
   const plotHeight = Math.max(0, size.height - BOTTOM_RESERVED);
-  const top = above + plotHeight;
+  const axisY = above + plotHeight;
   const x = (value: number) => LEFT_RESERVED + ((value - minX) / (maxX - minX || 1)) * plotWidth;
-  const y = (value: number) => top - ((value - minY) / (maxY - minY || 1)) * plotHeight;
+  const y = (value: number) => axisY - ((value - minY) / (maxY - minY || 1)) * plotHeight;
   return (
     <View
       style={styles.box}
@@ -40,15 +40,15 @@ export function SvgLineChart(props: LineChartProps) {
             x1={LEFT_RESERVED}
             y1={above}
             x2={LEFT_RESERVED}
-            y2={top}
+            y2={axisY}
             stroke={props.axisColor}
             strokeWidth={1}
           />
           <Line
             x1={LEFT_RESERVED}
-            y1={top}
+            y1={axisY}
             x2={size.width}
-            y2={top}
+            y2={axisY}
             stroke={props.axisColor}
             strokeWidth={1}
           />
@@ -77,7 +77,7 @@ export function SvgLineChart(props: LineChartProps) {
             <SvgText
               key={`b${title.at}`}
               x={x(title.at)}
-              y={top + BOTTOM_GAP + titleFont.size}
+              y={axisY + BOTTOM_GAP + titleFont.size}
               textAnchor="start"
               fontFamily={titleFont.family}
               fontSize={titleFont.size}

@@ -15,7 +15,7 @@ export type ChartedMetric = (typeof CHARTED_METRICS)[number];
 export interface ChartRecord<M extends string = string> {
   readonly duration: number;
   chartPoints(metric: M): number[];
-  series(metric: M): { values: number[] } | undefined;
+  series(metric: M): { values: number[]; interval?: number } | undefined;
   average(metric: M): number;
 }
 
@@ -30,6 +30,31 @@ export interface ChartSpot {
 }
 
 const POINTS = 60;
+
+/**
+ * The line's spots: point j at x = j. A series of fewer than 60 values has
+ * one point per value, each `interval` seconds long, so its points are placed
+ * at their own times on the axis of `totalSeconds` instead; otherwise a rate
+ * sampled every 3 s would run three times too fast against the time labels.
+ */
+function spotsInTime(
+  points: number[],
+  series: { values: number[]; interval?: number } | undefined,
+  totalSeconds: number,
+  maxX: number,
+): ChartSpot[] {
+  const count = series?.values.length ?? 0;
+  if (count === 0 || count >= POINTS || !(totalSeconds > 0))
+    return points.map((y, x) => ({ x, y }));
+  const secondsPerPoint = series?.interval ?? 1;
+  const spots: ChartSpot[] = [];
+  for (let j = 0; j < count; j += 1) {
+    const x = ((j * secondsPerPoint) / totalSeconds) * maxX;
+    if (x > maxX) break;
+    spots.push({ x, y: points[j] });
+  }
+  return spots;
+}
 
 /** The chart data of one metric of one record. */
 export class MetricChart<M extends string = string> {
@@ -62,7 +87,7 @@ export class MetricChart<M extends string = string> {
       at: j * this.xStep,
       text: formatDuration(Math.trunc((totalSeconds / 5) * j) * 1000),
     }));
-    this.spots = this.points.map((y, x) => ({ x, y }));
+    this.spots = spotsInTime(this.points, record.series(metric), totalSeconds, this.maxX);
   }
 
   /** The last positive value of the series, whole; 0 when none is positive. */

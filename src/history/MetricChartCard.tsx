@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { familyFor } from '../ui/AppFonts';
 import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
+import { CHART_CHANGE_MS, LinearChange, lineAt } from './chartChange';
 import type { MetricChart } from './MetricChart';
 
 /** The card turns from its flat placeholder line to the data this long after its first frame. */
@@ -24,15 +25,18 @@ export function MetricChartCard({
 }) {
   const theme = useTheme();
   const { views, clock } = useKitPlatform();
-  const [placeholder, setPlaceholder] = useState(true);
+  // 0 while the placeholder shows, then linearly up to 1, the data.
+  const [share, setShare] = useState(0);
   useEffect(() => {
-    const timer = clock.setTimeout(() => setPlaceholder(false), PLACEHOLDER_MS);
-    return () => clock.clearTimer(timer);
+    const change = new LinearChange(clock, CHART_CHANGE_MS, setShare);
+    const timer = clock.setTimeout(() => change.start(), PLACEHOLDER_MS);
+    return () => {
+      clock.clearTimer(timer);
+      change.stop();
+    };
   }, [clock]);
   const ink = dark ? theme.white : theme.black;
-  const spots = placeholder
-    ? chart.spots.map((spot) => ({ x: spot.x, y: chart.maxY / 2 }))
-    : chart.spots;
+  const spots = lineAt(chart, share);
   return (
     <View style={styles.card} testID={testID}>
       {header}
@@ -61,5 +65,5 @@ export function MetricChartCard({
 const styles = StyleSheet.create({
   card: { aspectRatio: 16 / 9, paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
   gap: { height: 24 },
-  chart: { flex: 1, paddingRight: 10 },
+  chart: { flex: 1, paddingRight: 10, overflow: 'visible' },
 });

@@ -10,10 +10,8 @@ import {
 } from 'react-native';
 
 import { colours } from './AppFonts';
+import { PULL_DISTANCE, PullState, SPINNER_SIZE, type PullView } from './pullState';
 import { Spinner } from './Spinner';
-
-/** A pull of this much from the top edge refreshes; the spinner shows this far below it. */
-export const PULL_DISTANCE = 40;
 
 export interface PullListProps {
   refreshControl?: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
@@ -30,39 +28,11 @@ export interface PullToRefreshProps {
   testID?: string;
 }
 
-/** Where the list stands and whether a refresh runs; one per list. */
-class PullState {
-  atTop = true;
-  private running = false;
-  private run: () => Promise<unknown> = () => Promise.resolve();
-  private show: (shown: boolean) => void = () => undefined;
-
-  use(run: () => Promise<unknown>, show: (shown: boolean) => void): void {
-    this.run = run;
-    this.show = show;
-  }
-
-  scrolled(offset: number): void {
-    this.atTop = offset <= 0;
-  }
-
-  refresh(): void {
-    if (this.running) return;
-    this.running = true;
-    this.show(true);
-    const finish = () => {
-      this.running = false;
-      this.show(false);
-    };
-    // A failed refresh has been reported by whoever ran it; the spinner stops either way.
-    this.run().then(finish, finish);
-  }
-}
-
 /**
  * A pull from the top edge of a scroll list refreshes it. Phones draw their
- * own refresh control; the web draws none, so there a drag of 40 down from the
- * list's top shows our spinner.
+ * own refresh control; the web draws none, so there the list follows a drag
+ * down from its top, and after a drag of 40 it stands below our spinner until
+ * the refresh is done.
  */
 export function PullToRefresh({
   onRefresh,
@@ -70,23 +40,23 @@ export function PullToRefresh({
   color = colours.black,
   testID = 'pull-to-refresh',
 }: PullToRefreshProps) {
-  const [refreshing, setRefreshing] = useState(false);
+  const [view, setView] = useState<PullView>({ offset: 0, refreshing: false });
   const [pull] = useState(() => new PullState());
-  useEffect(() => pull.use(onRefresh, setRefreshing), [pull, onRefresh]);
+  useEffect(() => pull.use(onRefresh, setView), [pull, onRefresh]);
   const [pan] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_event, gesture) =>
         pull.atTop && gesture.dy > 5 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dy >= PULL_DISTANCE) pull.refresh();
-      },
+      onPanResponderMove: (_event, gesture) => pull.pulled(gesture.dy),
+      onPanResponderRelease: (_event, gesture) => pull.released(gesture.dy),
+      onPanResponderTerminate: () => pull.released(0),
     }),
   );
   const web = Platform.OS === 'web';
   const list = children({
     refreshControl: web ? undefined : (
       <RefreshControl
-        refreshing={refreshing}
+        refreshing={view.refreshing}
         onRefresh={() => pull.refresh()}
         progressViewOffset={PULL_DISTANCE}
         tintColor={color}
@@ -98,11 +68,11 @@ export function PullToRefresh({
   });
   if (!web) return <View style={styles.fill}>{list}</View>;
   return (
-    <View style={styles.fill} testID={testID} {...pan.panHandlers}>
-      {list}
-      {refreshing && (
+    <View style={styles.area} testID={testID} {...pan.panHandlers}>
+      <View style={[styles.fill, { transform: [{ translateY: view.offset }] }]}>{list}</View>
+      {view.refreshing && (
         <View style={styles.spinner} pointerEvents="none">
-          <Spinner size={24} stroke={2.5} trackColor="transparent" arcColor={color} />
+          <Spinner size={SPINNER_SIZE} stroke={2.5} trackColor="transparent" arcColor={color} />
         </View>
       )}
     </View>
@@ -111,5 +81,6 @@ export function PullToRefresh({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  area: { flex: 1, overflow: 'hidden' },
   spinner: { position: 'absolute', top: PULL_DISTANCE, left: 0, right: 0, alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Line, Polyline, Text as SvgText } from 'react-native-svg';
 
 import type { LineChartProps } from './index';
@@ -13,13 +13,17 @@ const BOTTOM_GAP = 4;
 export function SvgLineChart(props: LineChartProps) {
   const { minX, maxX, minY, maxY, spots, leftTitles, bottomTitles, titleFont } = props;
   const [size, setSize] = useState({ width: 0, height: 0 });
+  // The top title is centred on the top of the plot, so half of it stands above the
+  // chart's box: the drawing reaches that far above the box, where nothing clips it.
+  const above = titleFont.size;
   const plotWidth = Math.max(0, size.width - LEFT_RESERVED);
   const plotHeight = Math.max(0, size.height - BOTTOM_RESERVED);
+  const axisY = above + plotHeight;
   const x = (value: number) => LEFT_RESERVED + ((value - minX) / (maxX - minX || 1)) * plotWidth;
-  const y = (value: number) => plotHeight - ((value - minY) / (maxY - minY || 1)) * plotHeight;
+  const y = (value: number) => axisY - ((value - minY) / (maxY - minY || 1)) * plotHeight;
   return (
     <View
-      style={{ flex: 1 }}
+      style={styles.box}
       testID={props.testID}
       onLayout={(event) => {
         const { width, height } = event.nativeEvent.layout;
@@ -27,20 +31,24 @@ export function SvgLineChart(props: LineChartProps) {
       }}
     >
       {size.width > 0 && (
-        <Svg width={size.width} height={size.height}>
+        <Svg
+          width={size.width}
+          height={size.height + above}
+          style={[styles.drawing, { top: -above }]}
+        >
           <Line
             x1={LEFT_RESERVED}
-            y1={0}
+            y1={above}
             x2={LEFT_RESERVED}
-            y2={plotHeight}
+            y2={axisY}
             stroke={props.axisColor}
             strokeWidth={1}
           />
           <Line
             x1={LEFT_RESERVED}
-            y1={plotHeight}
+            y1={axisY}
             x2={size.width}
-            y2={plotHeight}
+            y2={axisY}
             stroke={props.axisColor}
             strokeWidth={1}
           />
@@ -69,7 +77,7 @@ export function SvgLineChart(props: LineChartProps) {
             <SvgText
               key={`b${title.at}`}
               x={x(title.at)}
-              y={plotHeight + BOTTOM_GAP + titleFont.size}
+              y={axisY + BOTTOM_GAP + titleFont.size}
               textAnchor="start"
               fontFamily={titleFont.family}
               fontSize={titleFont.size}
@@ -84,3 +92,8 @@ export function SvgLineChart(props: LineChartProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'visible' },
+  drawing: { position: 'absolute', left: 0 },
+});

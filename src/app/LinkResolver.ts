@@ -39,7 +39,6 @@ type Resolved = { page: Page; controller?: unknown } | undefined;
 
 type Resolve = (id: string, context: PageContext, args: unknown) => Resolved;
 
-
 const controller = (built: Page): Resolved => ({ page: built, controller: built });
 
 /** Turns internal links ("workout:12") into pages, trying the prefixes in a fixed order. */

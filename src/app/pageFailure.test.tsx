@@ -7,7 +7,11 @@ import { AppTab } from '../shell/AppTab';
 import { createApp } from './createApp';
 import { pageRenderers } from './pageRenderers';
 import { definePages, pageOfKind } from '../shell/navigation/definePages';
-import { HostNavigator, PageFailureContext, PageRenderersContext } from '../shell/navigation/HostNavigator';
+import {
+  HostNavigator,
+  PageFailureContext,
+  PageRenderersContext,
+} from '../shell/navigation/HostNavigator';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());

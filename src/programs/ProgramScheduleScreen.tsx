@@ -27,6 +27,19 @@ export function dayIndexOf(days: readonly ScheduledDay[] | undefined, date: Date
   return Math.max(index, 0);
 }
 
+/**
+ * The strip's day and the pager's page for a picked date. A date without a
+ * planned day selects the day the pager shows, so the two never disagree.
+ */
+export function daySelection(
+  days: readonly ScheduledDay[] | undefined,
+  date: Date,
+): { date: Date; page: number } {
+  const page = dayIndexOf(days, date);
+  const shown = days?.[page];
+  return { date: shown && !sameDay(shown.date, date) ? shown.date : date, page };
+}
+
 const relatedItemOf = (item: RelatedItem) =>
   item.kind === 'card' ? item.card : item.kind === 'product' ? item.product : item.workout;
 
@@ -153,19 +166,20 @@ function Schedule({
   const insets = useKitPlatform().views.useSafeAreaInsets();
   const width = useWindowDimensions().width;
   const [calendarView, setCalendarView] = useState(true);
-  const [selectedDate, setSelectedDate] = useState(() => tab.now());
-  const [page, setPage] = useState(() => dayIndexOf(model.displayedDays, tab.now()));
+  const [selection, setSelection] = useState(() => daySelection(model.displayedDays, tab.now()));
+  // A picked day the strip must not keep (it has no planned day) rebuilds the strip.
+  const [stripKey, setStripKey] = useState(0);
+  const selectedDate = selection.date;
+  const page = selection.page;
   const progress = model.progress!;
   const days = model.displayedDays ?? [];
 
   // After a refresh or a week change the first day of the displayed week is selected.
   useEffect(
     () =>
-      tab.model.subscribe(() => {
-        const date = tab.model.weekStartDate ?? tab.now();
-        setSelectedDate(date);
-        setPage(dayIndexOf(tab.model.displayedDays, date));
-      }),
+      tab.model.subscribe(() =>
+        setSelection(daySelection(tab.model.displayedDays, tab.model.weekStartDate ?? tab.now())),
+      ),
     [tab],
   );
 
@@ -219,7 +233,7 @@ function Schedule({
             icon="schedule"
             label="Calendar"
             onPress={() => {
-              setPage(dayIndexOf(days, selectedDate));
+              setSelection(daySelection(days, selectedDate));
               setCalendarView(true);
             }}
           />
@@ -234,6 +248,7 @@ function Schedule({
       {showCalendar ? (
         <View testID="program-calendar">
           <WeekStrip
+            key={stripKey}
             startDate={model.weekStartDate}
             selectedDate={selectedDate}
             longLabels
@@ -241,18 +256,18 @@ function Schedule({
             now={tab.now()}
             callback={(date) => {
               const picked = date ?? tab.now();
-              setSelectedDate(picked);
-              setPage(dayIndexOf(days, picked));
+              const next = daySelection(days, picked);
+              setSelection(next);
+              if (next.date !== picked) setStripKey((key) => key + 1);
             }}
           />
           <View style={{ height: width / (model.hasTwoWorkoutDay ? 0.5 : 1) }}>
             <DayPager
               count={days.length}
               current={page}
-              onPageChange={(index) => {
-                setPage(index);
-                if (index < days.length) setSelectedDate(days[index].date);
-              }}
+              onPageChange={(index) =>
+                setSelection({ date: days[index]?.date ?? selectedDate, page: index })
+              }
               renderPage={(index) => <DayPage tab={tab} day={days[index]} context={context} />}
             />
           </View>

@@ -545,6 +545,15 @@ export class AppController
     this.links.handleDeepLink(data);
   }
 
+  knowsLink(name: string): boolean {
+    return this.resolver.knowsLink(name);
+  }
+
+  /** Whether push data leads to a page the app can open. */
+  canNavigateTo(data: NavigationData): boolean {
+    return this.links.canOpen(data);
+  }
+
   navigateTo(data: NavigationData, delayMs?: number): Promise<void> {
     return this.links.navigateTo(data, delayMs);
   }

@@ -9,6 +9,7 @@ import type { PageContext } from '../shell/navigation/Page';
 import { useModel } from '../shell/useModel';
 import { showConfirmDialog } from '../ui/dialogs';
 import { SectionHeader } from '../ui/SectionHeader';
+import { Spinner } from '../ui/Spinner';
 import { StyledText } from '../ui/StyledText';
 import { useDialogHost, useKitPlatform, useTheme } from '../ui/ThemeProvider';
 import { sameDay, WeekStrip } from '../ui/WeekStrip';
@@ -54,6 +55,7 @@ export function ProgramScheduleScreen({ tab, context }: { tab: ProgramTab; conte
   const progress = model.progress;
 
   const endProgram = () => {
+    if (model.ending) return;
     if (progress?.isAllDone) {
       void tab.completeProgram();
       return;
@@ -75,6 +77,7 @@ export function ProgramScheduleScreen({ tab, context }: { tab: ProgramTab; conte
       <ProgramCompleteScreen
         page={page}
         onEnd={endProgram}
+        ending={model.ending}
         onCompleteRemaining={
           progress.isAllDone
             ? undefined
@@ -325,7 +328,13 @@ function Schedule({
         <PanelRow panel={related} context={context} widthFraction={0.76} aspectRatio={1} />
       )}
       <View style={styles.endRow}>
-        <WeekButton icon="arrow-right" label="End Program" onPress={onEnd} trailing />
+        <WeekButton
+          icon="arrow-right"
+          label="End Program"
+          onPress={onEnd}
+          trailing
+          busy={model.ending}
+        />
       </View>
       <View style={{ height: insets.bottom + 20 }} />
     </ScrollView>
@@ -369,11 +378,14 @@ function WeekButton({
   label,
   onPress,
   trailing,
+  busy = false,
 }: {
   icon: string;
   label: string;
   onPress: () => void;
   trailing?: boolean;
+  /** Its request is under way: a spinner before the label. */
+  busy?: boolean;
 }) {
   const theme = useTheme();
   const text = theme.text(label);
@@ -383,8 +395,14 @@ function WeekButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
+      accessibilityState={{ busy }}
       style={styles.weekButton}
     >
+      {busy && (
+        <View style={styles.spinner}>
+          <Spinner size={15} stroke={2} trackColor={theme.lightGrey} arcColor={theme.black} />
+        </View>
+      )}
       {!trailing && image}
       <StyledText text={text} style={theme.body14Bold} />
       {trailing && image}
@@ -404,6 +422,7 @@ const styles = StyleSheet.create({
   weekRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 20 },
   weekButton: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 16, height: 16, marginLeft: 6, marginRight: 6 },
+  spinner: { marginRight: 8 },
   rule: { height: 2 },
   endRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 20 },
 });

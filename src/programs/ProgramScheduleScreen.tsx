@@ -23,7 +23,7 @@ import { ViewToggleButton } from './ViewToggleButton';
 import { WeekCheckMarks } from './WeekCheckMarks';
 
 /** The index of the first displayed day on the date's calendar day; 0 when none is. */
-export function dayIndexOf(days: readonly ScheduledDay[] | undefined, date: Date): number {
+function dayIndexOf(days: readonly ScheduledDay[] | undefined, date: Date): number {
   const index = (days ?? []).findIndex((day) => sameDay(day.date, date));
   return Math.max(index, 0);
 }
@@ -32,7 +32,7 @@ export function dayIndexOf(days: readonly ScheduledDay[] | undefined, date: Date
  * The strip's day and the pager's page for a picked date. A date without a
  * planned day selects the day the pager shows, so the two never disagree.
  */
-export function daySelection(
+function daySelection(
   days: readonly ScheduledDay[] | undefined,
   date: Date,
 ): { date: Date; page: number } {

@@ -8,6 +8,9 @@ const development = process.env.APP_RELEASE !== 'true';
 // white-label build changes them without touching the code.
 const bundleId = process.env.APP_BUNDLE_ID ?? 'com.vendara.zolt';
 const packageId = process.env.APP_PACKAGE_ID ?? 'com.vendara.zolt';
+// The deep-link service's key: the plugin writes it into the phone projects at
+// prebuild, which fails without one. No key is built in.
+const deepLinkKey = process.env.APP_BRANCH_KEY ?? '';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -73,6 +76,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         bluetoothAlwaysPermission: 'Allow $(PRODUCT_NAME) to connect to your striking sensors',
       },
     ],
+    // The deep-link service's key, and its session start on every launch and new intent.
+    ['@config-plugins/react-native-branch', { apiKey: deepLinkKey || undefined }],
     [
       'expo-image-picker',
       {
@@ -114,5 +119,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     allowLoopbackCheckout: development ? 'true' : 'false',
     spotifyScheme: process.env.APP_SPOTIFY_SCHEME ?? 'spotify://',
     spotifyWebPlayer: process.env.APP_SPOTIFY_WEB_PLAYER ?? 'https://open.spotify.com/',
+    deepLinkKey,
   },
 });

@@ -105,3 +105,35 @@ test('a refused leaderboard shows its error line', async () => {
   await page.getByTestId('challenge-card-ch-december-strikes').click();
   await page.getByTestId('leaderboard').getByText('Error: ', { exact: false }).waitFor();
 });
+
+test('a challenge entered shows its ring and place on the tab at once; leaving takes them away', async () => {
+  const { page, errors } = await openChallengesTab();
+  const card = page.getByTestId('challenge-card-ch-hundred-club');
+  await card.click();
+  const detail = page.getByTestId('challenge-detail');
+  await detail.getByTestId('enter-challenge').click();
+  await detail.getByTestId('leave-challenge').waitFor();
+  await page.getByTestId('top-bar-back').last().click();
+  // The newcomer with no score leads: rank 0 is 1st.
+  await card.getByTestId('challenge-ring').waitFor({ timeout: 15_000 });
+  assert.equal(await card.getByTestId('challenge-rank').textContent(), '1st');
+  assert.deepEqual(await challengeCards(page), [
+    'December Strikes|ring|5th',
+    'Hundred Club|ring|1st',
+    'Autumn Rounds|ended',
+  ]);
+
+  await card.click();
+  await detail.getByTestId('leave-challenge').click();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await detail.getByTestId('enter-challenge').waitFor();
+  await page.getByTestId('top-bar-back').last().click();
+  // The left entry joins the completed ones; its card on the tab loses ring and place.
+  const completed = page.getByTestId('completed-card-ch-hundred-club');
+  await completed.waitFor({ timeout: 15_000 });
+  await completed.scrollIntoViewIfNeeded();
+  assert.ok(await completed.isVisible());
+  assert.equal(await card.getByTestId('challenge-ring').count(), 0);
+  assert.equal(await card.getByTestId('challenge-rank').count(), 0);
+  assert.deepEqual(errors, []);
+});

@@ -131,3 +131,25 @@ test('a product card of the club names a product the store sells and opens its s
   const shown = await fetch(address);
   assert.match(await shown.text(), /<h1>Fight Gloves<\/h1>/);
 });
+
+test('the program card names its week; the coach card reads its heading, then the coach over the full name', async () => {
+  const { page } = await openExplore();
+  const program = page.getByTestId('active-program-card');
+  await program.getByText('Your Program').waitFor();
+  await program.getByText('Week 1', { exact: true }).waitFor();
+
+  const card = page.getByTestId('coach-card');
+  await card.scrollIntoViewIfNeeded();
+  const lines = await card.evaluate((box) =>
+    [...box.querySelectorAll('div[dir="auto"]')]
+      .map((text) => ({ text: text.textContent ?? '', top: text.getBoundingClientRect().top }))
+      .sort((a, b) => a.top - b.top)
+      .map((line) => line.text),
+  );
+  assert.deepEqual(lines, [
+    'Tip of the Week',
+    'Hands up, always. Your guard is your best friend.',
+    'Maya',
+    'Maya Reyes',
+  ]);
+});

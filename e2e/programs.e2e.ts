@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { DEMO_MEMBER, openPage, setUpHarness } from './harness';
+import { control, DEMO_MEMBER, openPage, setUpHarness } from './harness';
 import { daysAgo, openProgramLink, openProgramTab, programRequests } from './screens/programs';
 
 const current = setUpHarness();
@@ -174,4 +175,103 @@ test('every program in the list shows a picture of its own', async () => {
     '/media/demo/images/program-cut-weight.jpg',
     '/media/demo/images/program-first-steps.jpg',
   ]);
+});
+
+/** The index of the week strip's day drawn as selected. */
+const selectedStripDay = (page: Page) =>
+  page
+    .locator('[data-testid^="week-day-"]')
+    .evaluateAll((days) =>
+      days.findIndex((day) => day.querySelector('[data-testid="day-selected"]')),
+    );
+
+/** Whether the element lies wholly inside the phone's width. */
+async function inView(page: Page, name: string) {
+  const box = await page
+    .getByTestId('day-pager')
+    .getByRole('button', { name, exact: true })
+    .first()
+    .boundingBox();
+  return !!box && box.x >= 0 && box.x + box.width <= 390;
+}
+
+test('the week strip selects the day the pager shows, also when today plans nothing', async () => {
+  // Three days ago the program started: its week plans that day and the next two, not today.
+  const { page, errors } = await openPage(current());
+  await openProgramTab(page);
+  await page.getByTestId('program-calendar').waitFor({ timeout: 15_000 });
+  await page.getByTestId('week-day-3').getByTestId('day-today').waitFor();
+  assert.equal(await selectedStripDay(page), 0);
+  assert.equal(await inView(page, 'Boxing Basics'), true);
+
+  // A day without a plan keeps the strip on the day shown.
+  await page.getByTestId('week-day-5').click();
+  assert.equal(await selectedStripDay(page), 0);
+  assert.equal(await inView(page, 'Boxing Basics'), true);
+
+  await page.getByTestId('week-day-2').click();
+  await page.getByTestId('week-day-2').getByTestId('day-selected').waitFor();
+  await page.waitForFunction(() => {
+    const tile = document.querySelector('[data-testid="day-pager"] [aria-label="Core Blast"]');
+    const box = tile?.getBoundingClientRect();
+    return !!box && box.left >= 0 && box.right <= 390;
+  });
+  assert.equal(await selectedStripDay(page), 2);
+  assert.deepEqual(errors, []);
+});
+
+test('on a slow service Start Program and End Program spin until the answer, then move on', async () => {
+  current().standin.state.programs.delete(DEMO_MEMBER.id);
+  const programPath = `/v2.2/users/${DEMO_MEMBER.id}/program`;
+  const { page, errors } = await openPage(current());
+  await openProgramTab(page);
+  await page.getByTestId('program-list').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Fight Camp' }).first().click();
+  await page.getByTestId('program-detail').waitFor();
+
+  await control(current(), 'faults', {
+    path: programPath,
+    method: 'POST',
+    delayMs: 4000,
+    times: 1,
+  });
+  const start = page.getByRole('button', { name: 'Start Program' });
+  await start.click();
+  await start.getByTestId('spinner').waitFor();
+  // The member stays on the program's page while the start is on its way.
+  assert.equal(await page.getByTestId('program-detail').isVisible(), true);
+  await page.getByTestId('program-detail').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('program-schedule').waitFor();
+
+  await control(current(), 'faults', { path: programPath, method: 'PUT', delayMs: 4000, times: 1 });
+  const end = page.getByRole('button', { name: 'End Program' });
+  await end.scrollIntoViewIfNeeded();
+  await end.click();
+  await page.getByRole('alert').getByRole('button', { name: 'YES' }).click();
+  await end.getByTestId('spinner').waitFor();
+  assert.equal(await page.getByTestId('program-schedule').isVisible(), true);
+  await page.getByTestId('program-list').waitFor({ timeout: 15_000 });
+  const requests = await programRequests(current(), DEMO_MEMBER.id);
+  assert.deepEqual(
+    requests.map((request) => [request.method, request.body.status]),
+    [
+      ['POST', 'ACTIVE'],
+      ['PUT', 'CANCELLED'],
+    ],
+  );
+  assert.deepEqual(errors, []);
+});
+
+test('a program of one week says "Weeks: 1"; the schedule names its week', async () => {
+  const { page, errors } = await openPage(current());
+  await openProgramTab(page);
+  await page.getByTestId('week-title').getByText('Week 1', { exact: true }).waitFor({
+    timeout: 15_000,
+  });
+  await openProgramLink(current(), page, 'prog-cut-weight');
+  const detail = page.getByTestId('program-detail');
+  await detail.getByText('Weeks: 1', { exact: true }).waitFor();
+  await detail.getByText(/^Workouts a week: \d+$/).waitFor();
+  assert.equal(await detail.getByText(/\d Weeks/).count(), 0);
+  assert.deepEqual(errors, []);
 });

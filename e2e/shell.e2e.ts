@@ -112,3 +112,18 @@ test('a deep link and a push message open their content', async () => {
     },
   );
 });
+
+test('a push message about something the app cannot open shows no "View"', async () => {
+  const { page, errors } = await openPage(current());
+  await page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
+  await signIn(page);
+  await control(current(), 'push', {
+    notification: { title: 'Gloves are back', body: 'In stock again' },
+    data: { content_type: 'product', id: 'prod-gloves' },
+  });
+  const banner = page.getByText('Gloves are back');
+  await banner.waitFor({ timeout: 15_000 });
+  await page.getByText('In stock again').waitFor();
+  assert.equal(await page.getByText('View', { exact: true }).count(), 0);
+  assert.deepEqual(errors, []);
+});

@@ -112,7 +112,10 @@ test("a workout detail shows its details, equipment, steps and start; an exercis
   await page.getByTestId('top-bar-back').last().click();
 
   await page.getByTestId('library-page-0').getByRole('button', { name: 'Boxing Basics' }).click();
-  await page.getByText('Play intro from').waitFor();
+  // The intro names its coach as the library names her, not by her handle.
+  const intro = page.getByTestId('intro-row');
+  await intro.waitFor();
+  assert.equal(await intro.textContent(), 'Play intro from Maya');
   await page.getByRole('button', { name: 'Hook' }).first().click();
   const exercise = page.getByTestId('exercise-detail');
   await exercise.locator('video').waitFor({ state: 'attached', timeout: 15_000 });
@@ -139,5 +142,24 @@ test('a "workout:" deep link opens the same detail page', async () => {
   await detail.getByTestId('top-bar-title').getByText('Boxing Basics').waitFor();
   await detail.getByText('Punch Superset').waitFor();
   await detail.getByRole('button', { name: 'Enter Workout' }).waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('a "workout:" deep link to a workout the library lacks opens nothing', async () => {
+  const { page, errors } = await openTrainTab();
+  await page.getByTestId('tab-Club').click();
+  const link = (type: string, id: string) =>
+    control(current(), 'deep-links', {
+      '+clicked_branch_link': true,
+      $content_type: type,
+      $id: id,
+    });
+  await link('workout', 'wk-not-in-the-library');
+  // Links are followed in order: once the next one has opened, the first has had its turn.
+  await link('program', 'prog-cut-weight');
+  await page.getByTestId('program-detail').waitFor({ timeout: 15_000 });
+  await page.getByTestId('tab-Workout').click();
+  await page.getByTestId('tabbed-library').waitFor();
+  assert.equal(await page.getByTestId('workout-detail').count(), 0);
   assert.deepEqual(errors, []);
 });

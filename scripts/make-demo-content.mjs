@@ -284,7 +284,7 @@ const clip = (coach, name, type, text, more = {}) => {
 const coaches = [
   {
     coachId: 'coach-maya',
-    name: 'maya',
+    name: 'Maya',
     title: 'Maya Reyes',
     ...{ image: url('images/coach-maya.jpg'), largeImage: url('images/coach-maya-large.jpg') },
     bio: 'Former amateur champion; boxing technique and conditioning.',
@@ -335,7 +335,7 @@ const coaches = [
   },
   {
     coachId: 'coach-dario',
-    name: 'dario',
+    name: 'Dario',
     title: 'Dario Voss',
     image: url('images/coach-dario.jpg'),
     largeImage: '',
@@ -433,7 +433,7 @@ const libraryDocument = {
       related: ['card-stance', 'prod-gloves', 'wk-power-circuit'],
       weeks: [
         {
-          week: '1',
+          week: 'Week 1',
           weekDescription: 'Find your rhythm.',
           group: 'Base',
           days: [
@@ -443,7 +443,7 @@ const libraryDocument = {
           ],
         },
         {
-          week: '2',
+          week: 'Week 2',
           weekDescription: 'Turn it up.',
           group: 'Build',
           days: [
@@ -464,7 +464,7 @@ const libraryDocument = {
       intensity: '1',
       weeks: [
         {
-          week: '1',
+          week: 'Week 1',
           weekDescription: 'Start moving.',
           days: [
             { day: 1, title: 'Run', workout1: 'wk-audio-roadwork' },
@@ -484,7 +484,7 @@ const libraryDocument = {
       related: ['wk-audio-roadwork'],
       weeks: [
         {
-          week: '1',
+          week: 'Week 1',
           weekDescription: 'Get going.',
           days: [
             { day: 1, title: 'Run', workout1: 'wk-audio-roadwork' },
@@ -493,7 +493,7 @@ const libraryDocument = {
           ],
         },
         {
-          week: '2',
+          week: 'Week 2',
           weekDescription: 'Keep going.',
           days: [
             { day: 1, title: 'Basics', workout1: 'wk-boxing-basics' },
@@ -724,14 +724,14 @@ const contentDocument = {
     {
       cardId: 'coach-card-maya',
       text: 'Hands up, always. Your guard is your best friend.',
-      section: 'explore',
+      section: 'Tip of the Week',
       coachId: 'coach-maya',
       arrowDirection: 'Up',
     },
     {
       cardId: 'coach-card-dario',
       text: 'Power comes from the floor. Turn the hip.',
-      section: 'recovery',
+      section: 'Power Tip',
       coachId: 'coach-dario',
       arrowDirection: 'Down',
     },

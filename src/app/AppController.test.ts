@@ -1,5 +1,7 @@
 import { flushPromises } from '../platform/clock/clock.fake';
 import { createFakePlatform } from '../platform/platform.fake';
+import { ContentDocument } from '../records/ContentDocument';
+import { LibraryDocument } from '../records/LibraryDocument';
 import { User } from '../records/userRecords';
 import type { AppController } from './AppController';
 import { AppTab } from '../shell/AppTab';
@@ -13,6 +15,16 @@ function setup() {
   const platform = createFakePlatform();
   const { app } = createApp(platform);
   return { app, platform };
+}
+
+/** An app whose libraries hold the workout "w1" and the card "c1". */
+function setupWithContent() {
+  const made = setup();
+  made.app.workoutLibrary.import(
+    LibraryDocument.fromJson({ workouts: [{ workoutId: 'w1', title: 'One' }] }),
+  );
+  made.app.contentLibrary.import(ContentDocument.fromJson({ cards: [{ cardId: 'c1' }] }));
+  return made;
 }
 
 describe('AppController construction', () => {
@@ -130,7 +142,7 @@ describe('back key', () => {
 
 describe('push and deep-link navigation', () => {
   test('push data selects the owning tab and pushes the page after the delay, keeping the first campaign', async () => {
-    const { app, platform } = setup();
+    const { app, platform } = setupWithContent();
     const club = fakeContext('club');
     app.clubTab.rootContext = club;
     const done = app.navigateTo(
@@ -158,7 +170,7 @@ describe('push and deep-link navigation', () => {
   });
 
   test('a tab whose navigator appears within the retries still gets the page; one that never does gets nothing', async () => {
-    const { app, platform } = setup();
+    const { app, platform } = setupWithContent();
     const program = fakeContext('program');
     const done = app.navigateTo(
       new Map([
@@ -183,6 +195,40 @@ describe('push and deep-link navigation', () => {
     );
     await platform.clock.advance(6000);
     await never;
+  });
+
+  test.each([
+    ['workout', 'gone'],
+    ['card', 'gone'],
+  ])(
+    'a %s the app lacks is no link: no "View", no tab, no page, "Invalid ID"',
+    async (type, id) => {
+      const { app } = setupWithContent();
+      const tabs = [fakeContext('workout'), fakeContext('club')];
+      [app.workoutTab.rootContext, app.clubTab.rootContext] = tabs;
+      app.shell.selectedTab = 2;
+      const data = new Map([
+        ['content_type', type],
+        ['id', id],
+      ]);
+      expect(app.canNavigateTo(data)).toBe(false);
+      await expect(app.navigateTo(data, 0)).rejects.toThrow('Invalid ID');
+      expect(app.shell.selectedTab).toBe(2);
+      expect(tabs.map((tab) => tab.pushed)).toEqual([[], []]);
+    },
+  );
+
+  test.each([
+    [{ content_type: 'workout', id: 'w1' }, true],
+    [{ content_type: 'Card', id: 'c1' }, true],
+    [{ content_type: 'program', id: 'p1' }, true],
+    [{ content_type: 'product', id: 'prod-gloves' }, false],
+    [{ content_type: 'feed', id: 'x' }, false],
+    [{ content_type: 'workout' }, false],
+    [{ campaign: 'winter' }, false],
+  ])('push data %j can be viewed: %s', (data, viewable) => {
+    const { app } = setupWithContent();
+    expect(app.canNavigateTo(new Map(Object.entries(data)))).toBe(viewable);
   });
 
   test('deep links before sign-in: the first is kept, followed after the session start; case matters', async () => {

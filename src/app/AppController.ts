@@ -531,18 +531,27 @@ export class AppController
   /** Enters the challenge; the Challenge tab then counts the entry among the active ones. */
   async enterChallenge(entry: ChallengeEntry): Promise<void> {
     await this.api.enterChallenge(entry);
-    this.challengeTab?.addEntry(entry);
+    void this.challengeTab?.addEntry(entry);
   }
 
   /** Leaves the challenge; answers the entry with its end date as sent. */
   async leaveChallenge(entry: ChallengeEntry): Promise<ChallengeEntry> {
     const left = await this.api.leaveChallenge(entry);
-    this.challengeTab?.removeEntry(entry);
+    void this.challengeTab?.removeEntry(entry);
     return left;
   }
 
   handleDeepLink(data: NavigationData): void {
     this.links.handleDeepLink(data);
+  }
+
+  knowsLink(name: string): boolean {
+    return this.resolver.knowsLink(name);
+  }
+
+  /** Whether push data leads to a page the app can open. */
+  canNavigateTo(data: NavigationData): boolean {
+    return this.links.canOpen(data);
   }
 
   navigateTo(data: NavigationData, delayMs?: number): Promise<void> {

@@ -145,6 +145,17 @@ export class LinkResolver {
     return 'unlinked';
   }
 
+  /** False for a workout or card link whose id the libraries lack: such a link opens nothing. */
+  knowsLink(name: string): boolean {
+    if (name.startsWith('workout:'))
+      return !!this.app.workoutLibrary.workoutById(name.slice('workout:'.length));
+    if (name.startsWith('card:')) {
+      const id = name.slice('card:'.length);
+      return this.app.contentLibrary.cards.some((card) => card.id === id);
+    }
+    return true;
+  }
+
   async openLink(context: PageContext, target: LinkArguments): Promise<unknown> {
     const link: Partial<LinkTargets> = target;
     let workoutId = link.workoutId;
@@ -158,8 +169,7 @@ export class LinkResolver {
       if (link.exerciseId !== undefined) return context.push(`exercise:${link.exerciseId}`);
       if (link.productId !== undefined) return context.push(`product:${link.productId}`);
       if (link.cardId !== undefined) {
-        if (!this.app.contentLibrary.cards.some((card) => card.id === link.cardId))
-          throw new Error('Invalid ID');
+        if (!this.knowsLink(`card:${link.cardId}`)) throw new Error('Invalid ID');
         return context.push(`card:${link.cardId}`);
       }
       if (link.collectionId !== undefined) return context.push(`collection:${link.collectionId}`);
@@ -169,7 +179,7 @@ export class LinkResolver {
         return context.push(`workoutSummary:${link.workoutSummaryId}`);
       return context.push(text);
     }
-    if (!this.app.workoutLibrary.workoutById(workoutId)) throw new Error('Invalid ID');
+    if (!this.knowsLink(`workout:${workoutId}`)) throw new Error('Invalid ID');
     return context.push(`workout:${workoutId}`);
   }
 }

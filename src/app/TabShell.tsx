@@ -49,7 +49,16 @@ export function TabShell({ app, context }: { app: AppController; context: PageCo
         title: message.notification.title ?? '',
         text: message.notification.body ?? '',
         durationMs: PUSH_MS,
-        action: data.size > 0 ? { label: 'View', run: () => void app.navigateTo(data) } : undefined,
+        // "View" only for data that leads to a page the app has.
+        action: app.canNavigateTo(data)
+          ? {
+              label: 'View',
+              run: () =>
+                void app
+                  .navigateTo(data)
+                  .catch((error: unknown) => app.logger.print(String(error))),
+            }
+          : undefined,
       });
     };
     const errorSources = [

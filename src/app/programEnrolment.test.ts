@@ -188,14 +188,15 @@ test('a switch sends its start only after the end was answered, refused or not',
   });
   await flushPromises();
   expect(prompts).toEqual(['From Program p to Program q?']);
-  expect(pageApp.closePage).toHaveBeenCalled();
   expect(sent.map((request) => request.method)).toEqual(['PUT']);
   answer(0);
-  await pressed;
   await flushPromises();
   expect(sent.map((request) => request.method)).toEqual(['PUT', 'POST']);
+  // The page stays, busy, until the start is answered too.
+  expect([page.model.busy, pageApp.closePage.mock.calls.length]).toEqual(['start', 0]);
   answer(1);
-  await flushPromises();
+  await pressed;
+  expect(pageApp.closePage).toHaveBeenCalledTimes(1);
   expect(userContext.activeEnrollment?.programId).toBe('q');
   expect(notified).toEqual([undefined, 'q']);
 });

@@ -35,6 +35,29 @@ test('the active entries are the user context list itself', async () => {
   expect(userContext.challengeEntries).toEqual([added]);
 });
 
+test('entering and leaving reload the places and entries the cards show', async () => {
+  const kit = await tabWith();
+  kit.setRows([{ userId: 'u1', challengeId: 'ch-run', rank: '0', score: '0' }]);
+  const added = entry({ userId: 'u1', challengeId: 'ch-run', entryDate: '2026-01-09T10:00:00Z' });
+  await kit.tab.addEntry(added);
+  const running = () => kit.tab.cards().find((card) => card.challenge.challengeId === 'ch-run');
+  expect([running()?.row?.rank, running()?.goal]).toEqual(['0', 5]);
+
+  kit.setRows([]);
+  kit.setHistory([
+    entry({
+      userId: 'u1',
+      challengeId: 'ch-run',
+      entryDate: '2026-01-09T10:00:00Z',
+      endDate: '2026-01-10T10:00:00Z',
+    }),
+  ]);
+  await kit.tab.removeEntry(added);
+  expect(running()?.row).toBeUndefined();
+  expect(kit.tab.completedCards().map((card) => card.challenge.challengeId)).toEqual(['ch-run']);
+  expect(kit.calls).toEqual(['GET leaderboards', 'GET entries', 'GET leaderboards', 'GET entries']);
+});
+
 test('cards take the active entry, else the history entry; rows and goals only once loaded', async () => {
   const kit = await tabWith(['ch-run']);
   kit.setHistory([

@@ -95,11 +95,14 @@ export class ChallengeTab extends TabHost {
     this.model.update();
   }
 
-  addEntry(entry: ChallengeEntry): void {
+  /** An entered challenge: the entry now, then the member's places and entries anew. */
+  addEntry(entry: ChallengeEntry): Promise<void> {
     this.model.update(() => this.model.activeEntries?.push(entry));
+    return this.reloadShown();
   }
 
-  removeEntry(entry: ChallengeEntry): void {
+  /** A left challenge: its entry and rows go now, then the member's places and entries load anew. */
+  removeEntry(entry: ChallengeEntry): Promise<void> {
     this.model.update(() => {
       const entries = this.model.activeEntries;
       const at = entries?.findIndex((candidate) => candidate.equals(entry)) ?? -1;
@@ -108,6 +111,13 @@ export class ChallengeTab extends TabHost {
       if (rows?.entries)
         rows.entries = rows.entries.filter((row) => row.challengeId !== entry.challengeId);
     });
+    return this.reloadShown();
+  }
+
+  /** Reloads what the cards show and redraws them; a failure keeps what was shown. */
+  private async reloadShown(): Promise<void> {
+    await this.reload();
+    this.model.update();
   }
 
   cards(): ChallengeCardData[] {

@@ -12,6 +12,8 @@ import type { ProgramCompletePage } from './ProgramCompletePage';
 export interface ProgramCompleteScreenProps {
   page: ProgramCompletePage;
   onEnd: () => void;
+  /** The end request is under way. */
+  ending?: boolean;
   /** Offered only while the member may still finish the remaining workouts. */
   onCompleteRemaining?: () => void;
 }
@@ -20,6 +22,7 @@ export interface ProgramCompleteScreenProps {
 export function ProgramCompleteScreen({
   page,
   onEnd,
+  ending = false,
   onCompleteRemaining,
 }: ProgramCompleteScreenProps) {
   const theme = useTheme();
@@ -70,7 +73,7 @@ export function ProgramCompleteScreen({
           </>
         )}
         <View style={styles.gap} />
-        <GreyButton label="End Program" onPress={onEnd} />
+        <GreyButton label="End Program" onPress={onEnd} reserveSpinner busy={ending} />
       </View>
     </ScrollView>
   );

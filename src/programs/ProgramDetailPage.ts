@@ -7,6 +7,8 @@ import type { ProgramsHost } from './ProgramsHost';
 
 export class ProgramDetailModel extends ViewModel {
   isActive = false;
+  /** The button whose request is under way; its press is then ignored and it shows a spinner. */
+  busy: 'start' | 'leave' | undefined;
 
   constructor(readonly program: Program) {
     super();
@@ -18,6 +20,7 @@ export class ProgramDetailPage {
   readonly kind = 'programDetail';
   readonly model: ProgramDetailModel;
   private readonly unsubscribe: () => void;
+  private closed = false;
 
   constructor(
     private readonly app: ProgramsHost,
@@ -42,19 +45,35 @@ export class ProgramDetailPage {
     });
   }
 
-  start(): void {
-    void this.startAction(this.program.record.programId ?? '');
+  /** Sends the start; answers once the service has answered it. */
+  start(): Promise<unknown> {
+    const started = this.startAction(this.program.record.programId ?? '');
     this.refresh();
+    return started;
   }
 
-  leave(context: PageContext): void {
-    void this.app.cancelProgram();
+  /** Ends the running program; the page stays, busy, until the service has answered. */
+  async leave(context: PageContext): Promise<void> {
+    if (this.model.busy) return;
+    await this.whileBusy('leave', () => this.app.cancelProgram());
     this.close(context);
   }
 
+  /** Closes the page once; a later close (after the back arrow) does nothing. */
   close(context: PageContext): void {
+    if (this.closed) return;
+    this.closed = true;
     this.destroy();
     this.app.closePage(this, context);
+  }
+
+  private async whileBusy(button: 'start' | 'leave', request: () => Promise<unknown>) {
+    this.model.update(() => (this.model.busy = button));
+    try {
+      await request();
+    } finally {
+      this.model.update(() => (this.model.busy = undefined));
+    }
   }
 
   /** The page stops following program changes once it has closed. */
@@ -83,19 +102,19 @@ export class ProgramDetailPage {
       .join(this.program.name);
   }
 
-  /** Starts at once, or after the member agreed to leave the active program. */
+  /**
+   * Starts at once, or after the member agreed to leave the active program.
+   * The page stays, busy, until the service has answered, then closes.
+   */
   async startPressed(context: PageContext, confirm: (prompt: string) => Promise<boolean>) {
+    if (this.model.busy) return;
     const prompt = this.switchPrompt();
-    if (prompt === undefined) {
-      this.start();
-      this.close(context);
-      return;
-    }
-    if (!(await confirm(prompt))) return;
-    const ended = this.app.cancelProgram();
+    if (prompt !== undefined && !(await confirm(prompt))) return;
+    await this.whileBusy('start', async () => {
+      // The start goes out only once the end has been answered, accepted or not.
+      if (prompt !== undefined) await this.app.cancelProgram();
+      await this.start();
+    });
     this.close(context);
-    // The start goes out only once the end has been answered, accepted or not.
-    await ended;
-    void this.startAction(this.program.record.programId ?? '');
   }
 }

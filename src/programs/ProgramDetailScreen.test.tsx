@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FakePageContext } from '../shell/navigation/FakePageContext';
 import { renderWithKit } from '../ui/renderWithKit';
@@ -18,13 +18,16 @@ const library = programLibrary({
 });
 const context = new FakePageContext();
 
-async function show(programId: string, active?: string) {
+async function show(programId: string, active?: string, answered?: Promise<void>) {
   const fake = fakeProgramsHost(library);
   if (active) fake.enrol(enrolment(active, '2027-01-04T09:00:00Z'));
   const started: string[] = [];
   const page = new ProgramDetailPage(
     fake.host,
-    async (id) => void started.push(id),
+    async (id) => {
+      started.push(id);
+      await answered;
+    },
     programOf(library, programId),
   );
   renderWithKit(<ProgramDetailScreen page={page} context={context} />);
@@ -52,7 +55,25 @@ test('the running program offers to leave it, which ends it and closes the page'
   const { calls } = await show('p', 'p');
   expect(screen.queryByRole('button', { name: 'Start Program' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Leave Program' }));
+  await act(async () => {});
   expect(calls).toEqual(['cancel', 'close']);
+});
+
+test('while the start is unanswered the button spins, ignores presses and the page stays', async () => {
+  let answer = () => undefined as void;
+  const { started, calls } = await show('p', undefined, new Promise((done) => (answer = done)));
+  const button = screen.getByRole('button', { name: 'Start Program' });
+  fireEvent.press(button);
+  await act(async () => {});
+  fireEvent.press(button);
+  await act(async () => {});
+  expect(started).toEqual(['p']);
+  expect(calls).toEqual([]);
+  const spinners = () => within(screen.getByRole('button', { name: 'Start Program' }));
+  expect(spinners().getByTestId('spinner')).toBeOnTheScreen();
+  await act(async () => answer());
+  expect(calls).toEqual(['close']);
+  expect(spinners().queryByTestId('spinner')).toBeNull();
 });
 
 test('a program without weeks has no week rows; the page follows program changes until it closes', async () => {

@@ -43,10 +43,20 @@ export function ProgramDetailScreen({
         <ContentImage address={program.image} aspectRatio={1} resize />
         <StyledText text={record.description ?? ''} style={theme.body14} insets={DESCRIPTION} />
         <View style={styles.padded}>
-          {model.isActive ? (
-            <DarkButton label="Leave Program" onPress={() => page.leave(context)} />
+          {model.busy === 'leave' || (model.isActive && model.busy !== 'start') ? (
+            <DarkButton
+              label="Leave Program"
+              onPress={() => void page.leave(context)}
+              reserveSpinner
+              busy={model.busy === 'leave'}
+            />
           ) : (
-            <GreyButton label="Start Program" onPress={startPressed} />
+            <GreyButton
+              label="Start Program"
+              onPress={startPressed}
+              reserveSpinner
+              busy={model.busy === 'start'}
+            />
           )}
         </View>
         <View style={styles.padded}>

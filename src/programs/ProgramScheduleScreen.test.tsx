@@ -70,6 +70,23 @@ test('the schedule moves between weeks and between the calendar and the list', a
   expect(screen.getByTestId('week-title')).toHaveTextContent('Week 1');
 });
 
+test('the strip selects the day the pager shows when the picked date plans nothing', async () => {
+  await show('2027-01-04T09:00:00');
+  const selected = () =>
+    [0, 1, 2, 3, 4, 5, 6].filter(
+      (d) => screen.getByTestId(`week-day-${d}`).props.accessibilityState?.selected,
+    );
+  // Today, 10 January, plans nothing: the pager opens on 4 January and the strip says so.
+  expect(selected()).toEqual([0]);
+  fireEvent.press(screen.getByTestId('week-day-3'));
+  await act(async () => {});
+  expect(selected()).toEqual([0]);
+  // A planned rest day is a day of its own.
+  fireEvent.press(screen.getByTestId('week-day-1'));
+  await act(async () => {});
+  expect(selected()).toEqual([1]);
+});
+
 test('a program whose weeks are over offers to complete the rest, which lists what remains', async () => {
   const { calls, tab } = await show('2026-12-20T09:00:00', [result('a', '2026-12-20T10:00:00')]);
   expect(screen.getByText('Program Complete!')).toBeOnTheScreen();

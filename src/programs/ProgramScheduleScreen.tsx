@@ -9,6 +9,7 @@ import type { PageContext } from '../shell/navigation/Page';
 import { useModel } from '../shell/useModel';
 import { showConfirmDialog } from '../ui/dialogs';
 import { SectionHeader } from '../ui/SectionHeader';
+import { Spinner } from '../ui/Spinner';
 import { StyledText } from '../ui/StyledText';
 import { useDialogHost, useKitPlatform, useTheme } from '../ui/ThemeProvider';
 import { sameDay, WeekStrip } from '../ui/WeekStrip';
@@ -22,9 +23,22 @@ import { ViewToggleButton } from './ViewToggleButton';
 import { WeekCheckMarks } from './WeekCheckMarks';
 
 /** The index of the first displayed day on the date's calendar day; 0 when none is. */
-export function dayIndexOf(days: readonly ScheduledDay[] | undefined, date: Date): number {
+function dayIndexOf(days: readonly ScheduledDay[] | undefined, date: Date): number {
   const index = (days ?? []).findIndex((day) => sameDay(day.date, date));
   return Math.max(index, 0);
+}
+
+/**
+ * The strip's day and the pager's page for a picked date. A date without a
+ * planned day selects the day the pager shows, so the two never disagree.
+ */
+function daySelection(
+  days: readonly ScheduledDay[] | undefined,
+  date: Date,
+): { date: Date; page: number } {
+  const page = dayIndexOf(days, date);
+  const shown = days?.[page];
+  return { date: shown && !sameDay(shown.date, date) ? shown.date : date, page };
 }
 
 const relatedItemOf = (item: RelatedItem) =>
@@ -41,6 +55,7 @@ export function ProgramScheduleScreen({ tab, context }: { tab: ProgramTab; conte
   const progress = model.progress;
 
   const endProgram = () => {
+    if (model.ending) return;
     if (progress?.isAllDone) {
       void tab.completeProgram();
       return;
@@ -62,6 +77,7 @@ export function ProgramScheduleScreen({ tab, context }: { tab: ProgramTab; conte
       <ProgramCompleteScreen
         page={page}
         onEnd={endProgram}
+        ending={model.ending}
         onCompleteRemaining={
           progress.isAllDone
             ? undefined
@@ -153,19 +169,20 @@ function Schedule({
   const insets = useKitPlatform().views.useSafeAreaInsets();
   const width = useWindowDimensions().width;
   const [calendarView, setCalendarView] = useState(true);
-  const [selectedDate, setSelectedDate] = useState(() => tab.now());
-  const [page, setPage] = useState(() => dayIndexOf(model.displayedDays, tab.now()));
+  const [selection, setSelection] = useState(() => daySelection(model.displayedDays, tab.now()));
+  // A picked day the strip must not keep (it has no planned day) rebuilds the strip.
+  const [stripKey, setStripKey] = useState(0);
+  const selectedDate = selection.date;
+  const page = selection.page;
   const progress = model.progress!;
   const days = model.displayedDays ?? [];
 
   // After a refresh or a week change the first day of the displayed week is selected.
   useEffect(
     () =>
-      tab.model.subscribe(() => {
-        const date = tab.model.weekStartDate ?? tab.now();
-        setSelectedDate(date);
-        setPage(dayIndexOf(tab.model.displayedDays, date));
-      }),
+      tab.model.subscribe(() =>
+        setSelection(daySelection(tab.model.displayedDays, tab.model.weekStartDate ?? tab.now())),
+      ),
     [tab],
   );
 
@@ -219,7 +236,7 @@ function Schedule({
             icon="schedule"
             label="Calendar"
             onPress={() => {
-              setPage(dayIndexOf(days, selectedDate));
+              setSelection(daySelection(days, selectedDate));
               setCalendarView(true);
             }}
           />
@@ -234,6 +251,7 @@ function Schedule({
       {showCalendar ? (
         <View testID="program-calendar">
           <WeekStrip
+            key={stripKey}
             startDate={model.weekStartDate}
             selectedDate={selectedDate}
             longLabels
@@ -241,18 +259,18 @@ function Schedule({
             now={tab.now()}
             callback={(date) => {
               const picked = date ?? tab.now();
-              setSelectedDate(picked);
-              setPage(dayIndexOf(days, picked));
+              const next = daySelection(days, picked);
+              setSelection(next);
+              if (next.date !== picked) setStripKey((key) => key + 1);
             }}
           />
           <View style={{ height: width / (model.hasTwoWorkoutDay ? 0.5 : 1) }}>
             <DayPager
               count={days.length}
               current={page}
-              onPageChange={(index) => {
-                setPage(index);
-                if (index < days.length) setSelectedDate(days[index].date);
-              }}
+              onPageChange={(index) =>
+                setSelection({ date: days[index]?.date ?? selectedDate, page: index })
+              }
               renderPage={(index) => <DayPage tab={tab} day={days[index]} context={context} />}
             />
           </View>
@@ -310,7 +328,13 @@ function Schedule({
         <PanelRow panel={related} context={context} widthFraction={0.76} aspectRatio={1} />
       )}
       <View style={styles.endRow}>
-        <WeekButton icon="arrow-right" label="End Program" onPress={onEnd} trailing />
+        <WeekButton
+          icon="arrow-right"
+          label="End Program"
+          onPress={onEnd}
+          trailing
+          busy={model.ending}
+        />
       </View>
       <View style={{ height: insets.bottom + 20 }} />
     </ScrollView>
@@ -354,11 +378,14 @@ function WeekButton({
   label,
   onPress,
   trailing,
+  busy = false,
 }: {
   icon: string;
   label: string;
   onPress: () => void;
   trailing?: boolean;
+  /** Its request is under way: a spinner before the label. */
+  busy?: boolean;
 }) {
   const theme = useTheme();
   const text = theme.text(label);
@@ -368,8 +395,14 @@ function WeekButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
+      accessibilityState={{ busy }}
       style={styles.weekButton}
     >
+      {busy && (
+        <View style={styles.spinner}>
+          <Spinner size={15} stroke={2} trackColor={theme.lightGrey} arcColor={theme.black} />
+        </View>
+      )}
       {!trailing && image}
       <StyledText text={text} style={theme.body14Bold} />
       {trailing && image}
@@ -389,6 +422,7 @@ const styles = StyleSheet.create({
   weekRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 20 },
   weekButton: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 16, height: 16, marginLeft: 6, marginRight: 6 },
+  spinner: { marginRight: 8 },
   rule: { height: 2 },
   endRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 20 },
 });

@@ -132,3 +132,20 @@ test('a program change refreshes the tab: without the enrolment it lists program
   expect(tab.model.progress).toBeUndefined();
   expect(tab.model.items.map(idOf)).toEqual(['r', 'x']);
 });
+
+test('an end under way marks the model ending and takes no second end until answered', async () => {
+  const { tab, host, calls } = setup(['r']);
+  let answer = () => undefined as void;
+  host.cancelProgram = () => {
+    calls.push('cancel');
+    return new Promise<undefined>((done) => (answer = () => done(undefined)));
+  };
+  const ended = tab.cancelProgram();
+  await tab.completeProgram();
+  expect([tab.model.ending, calls]).toEqual([true, ['cancel']]);
+  answer();
+  await ended;
+  expect(tab.model.ending).toBe(false);
+  await tab.completeProgram();
+  expect(calls).toEqual(['cancel', 'complete']);
+});

@@ -32,6 +32,8 @@ export class ProgramTabModel extends ViewModel {
   hasTwoWorkoutDay = false;
   remainingWorkoutCount = 0;
   related: RelatedItem[] = [];
+  /** An end request is under way: "End Program" shows a spinner and ignores presses. */
+  ending = false;
 }
 
 /** The Program tab: the programs to start, or the active program's schedule. */
@@ -171,14 +173,23 @@ export class ProgramTab extends TabHost {
     }
   }
 
-  async completeProgram(): Promise<void> {
-    void this.app.completeProgram();
-    this.model.update();
+  completeProgram(): Promise<void> {
+    return this.whileEnding(() => this.app.completeProgram());
   }
 
-  async cancelProgram(): Promise<void> {
-    void this.app.cancelProgram();
-    this.model.update();
+  cancelProgram(): Promise<void> {
+    return this.whileEnding(() => this.app.cancelProgram());
+  }
+
+  /** One end at a time; the model says so from the press until the service has answered. */
+  private async whileEnding(end: () => Promise<void>): Promise<void> {
+    if (this.model.ending) return;
+    this.model.update(() => (this.model.ending = true));
+    try {
+      await end();
+    } finally {
+      this.model.update(() => (this.model.ending = false));
+    }
   }
 
   async finishIncompleteProgram(): Promise<void> {

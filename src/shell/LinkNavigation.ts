@@ -18,6 +18,8 @@ export interface LinkNavigationHost {
   readonly userContext: UserContext;
   readonly logger: Logger;
   selectEntry(entry: TabEntry): void;
+  /** False for a link whose target the app does not have. */
+  knowsLink(name: string): boolean;
 }
 
 /** A content type and an id, from a deep link or a push message's data. */
@@ -87,7 +89,11 @@ export class LinkNavigation {
   handleDeepLink(data: NavigationData): void {
     if (data.size === 0) return;
     if (!DEEP_LINK_TYPES.has(data.get('content_type') ?? '') || !this.app.screenContext) return;
-    this.platform.clock.setTimeout(() => void this.navigateTo(data, 0), DEEP_LINK_DELAY_MS);
+    this.platform.clock.setTimeout(() => {
+      this.navigateTo(data, 0).catch((error: unknown) =>
+        this.app.logger.print(`Deep link: ${String(error)}`),
+      );
+    }, DEEP_LINK_DELAY_MS);
   }
 
   /** The first registered prefix equal to the content type, ignoring case. */
@@ -96,18 +102,37 @@ export class LinkNavigation {
     return [...this.app.linkPrefixes.keys()].find((prefix) => prefix.toLowerCase() === type);
   }
 
-  async navigateTo(data: NavigationData, delayMs = PUSH_DELAY_MS): Promise<void> {
-    if (this.campaign === '') this.campaign = data.get('campaign') ?? '';
+  /** The tab host and the route name the data leads to; none when no tab takes its content type. */
+  private routeOf(data: NavigationData): { host: NavigatorHost; name?: string } | undefined {
     const prefix = this.tabForContentType(data);
     const host = prefix === undefined ? undefined : this.app.linkPrefixes.get(prefix);
-    if (prefix === undefined || !host) return;
+    if (prefix === undefined || !host) return undefined;
+    const id = data.get('id');
+    if (id === undefined) return { host };
+    return { host, name: `${prefix}${prefix.endsWith(':') ? '' : ':'}${id}` };
+  }
+
+  /** Whether the data leads to a page: a tab takes its content type and has what its id names. */
+  canOpen(data: NavigationData): boolean {
+    const name = this.routeOf(data)?.name;
+    return name !== undefined && this.app.knowsLink(name);
+  }
+
+  /**
+   * Selects the owning tab and pushes the page after the delay. A workout or
+   * card the app does not have selects nothing and fails with "Invalid ID".
+   */
+  async navigateTo(data: NavigationData, delayMs = PUSH_DELAY_MS): Promise<void> {
+    if (this.campaign === '') this.campaign = data.get('campaign') ?? '';
+    const route = this.routeOf(data);
+    if (!route) return;
+    const { host, name } = route;
+    if (name !== undefined && !this.app.knowsLink(name)) throw new Error('Invalid ID');
     const entry = this.app.tabEntries.find((candidate) => candidate.controller === host);
     if (entry) this.app.selectEntry(entry);
     const { clock } = this.platform;
     await clock.delay(delayMs);
-    const id = data.get('id');
-    if (id === undefined) return;
-    const name = `${prefix}${prefix.endsWith(':') ? '' : ':'}${id}`;
+    if (name === undefined) return;
     for (let attempt = 0; attempt < TRIES; attempt++) {
       if (host.rootContext) {
         void host.rootContext.push(name);

@@ -77,6 +77,14 @@ describe('the bundled strings file', () => {
       expect(strings.text(key)).not.toBe(key);
     }
   });
+
+  // The texts take any count, so none may put a plural noun after it ("1 Weeks").
+  test.each(Object.entries(stringsFile).filter(([, text]) => /\{\{(count|average)\}\}/.test(text)))(
+    '%s reads right for one and for many',
+    (_key, text) => {
+      expect(text).not.toMatch(/\{\{(count|average)\}\}\s+\w+s\b/);
+    },
+  );
 });
 
 describe('icons and assets', () => {

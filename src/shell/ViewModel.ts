@@ -32,3 +32,6 @@ export class ViewModel {
   /** Changes with every update, so a screen can tell that it must redraw. */
   getVersion = (): number => this.version;
 }
+
+/** Where a model that loads stands: the one field its screen switches on. */
+export type LoadStatus = 'loading' | 'empty' | 'ready' | 'failed';

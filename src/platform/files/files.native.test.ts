@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
-import { FileNotFound } from './index';
+import { FakeFiles } from './files.fake';
+import { FileNotFound, type Files } from './index';
 import { createFiles } from './files.native';
 
 // jest-expo backs expo-file-system with its in-memory file system, so these
@@ -23,44 +24,6 @@ describe('phone files', () => {
       new File(Paths.document, 'media/clips/a.json').uri,
     );
     expect(files.uri('temporary', 'a.json').startsWith(Paths.cache.uri)).toBe(true);
-  });
-
-  test('missing files: reads fail with FileNotFound, size is undefined, remove is a no-op', async () => {
-    const files = createFiles();
-    await expect(files.readText('documents', 'storage.json')).rejects.toBeInstanceOf(FileNotFound);
-    await expect(files.readBytes('temporary', 'clip.mp3')).rejects.toThrow(
-      'No such file: temporary/clip.mp3',
-    );
-    expect(await files.size('documents', 'storage.json')).toBeUndefined();
-    expect(await files.exists('documents', 'storage.json')).toBe(false);
-    await expect(files.remove('documents', 'storage.json')).resolves.toBeUndefined();
-  });
-
-  test('lists every file of a folder with names relative to it', async () => {
-    const files = createFiles();
-    await files.writeText('documents', 'storage.json', '{}');
-    await files.writeText('documents', 'media/a/clip.mp3', 'x');
-    await files.writeText('documents', 'media/b.png', 'y');
-    await files.writeText('temporary', 'other.txt', 'z');
-    expect((await files.list('documents')).sort()).toEqual([
-      'media/a/clip.mp3',
-      'media/b.png',
-      'storage.json',
-    ]);
-  });
-
-  test('move replaces the target with the source', async () => {
-    const files = createFiles();
-    await files.writeText('documents', 'storage.json', 'old');
-    await files.writeText('documents', 'tmp/storage.json', 'new');
-    await files.move('documents', 'tmp/storage.json', 'storage.json');
-    expect(await files.readText('documents', 'storage.json')).toBe('new');
-    expect(await files.exists('documents', 'tmp/storage.json')).toBe(false);
-
-    await expect(files.move('documents', 'gone.json', 'storage.json')).rejects.toBeInstanceOf(
-      FileNotFound,
-    );
-    expect(await files.readText('documents', 'storage.json')).toBe('new');
   });
 
   test('move finishes before it resolves and fails when the platform refuses it', async () => {
@@ -104,11 +67,55 @@ describe('phone files', () => {
     expect(await files.readText('documents', 'storage.json')).toBe('new');
     expect((await files.list('documents')).sort()).toEqual(['storage.json']);
   });
+});
+
+// Every other test runs on the fake, so the fake and the phone module answer these alike.
+describe.each<[string, () => Files]>([
+  ['the fake', () => new FakeFiles()],
+  ['the phone files', createFiles],
+])('%s', (_, make) => {
+  test('missing files: reads fail with FileNotFound, size is undefined, remove is a no-op', async () => {
+    const files = make();
+    await expect(files.readText('documents', 'storage.json')).rejects.toBeInstanceOf(FileNotFound);
+    await expect(files.readBytes('temporary', 'clip.mp3')).rejects.toThrow(
+      'No such file: temporary/clip.mp3',
+    );
+    expect(await files.size('documents', 'storage.json')).toBeUndefined();
+    expect(await files.exists('documents', 'storage.json')).toBe(false);
+    await expect(files.remove('documents', 'storage.json')).resolves.toBeUndefined();
+  });
+
+  test('lists every file of a folder with names relative to it', async () => {
+    const files = make();
+    await files.writeText('documents', 'storage.json', '{}');
+    await files.writeText('documents', 'media/a/clip.mp3', 'x');
+    await files.writeText('documents', 'media/b.png', 'y');
+    await files.writeText('temporary', 'other.txt', 'z');
+    expect((await files.list('documents')).sort()).toEqual([
+      'media/a/clip.mp3',
+      'media/b.png',
+      'storage.json',
+    ]);
+  });
+
+  test('move replaces the target with the source', async () => {
+    const files = make();
+    await files.writeText('documents', 'storage.json', 'old');
+    await files.writeText('documents', 'tmp/storage.json', 'new');
+    await files.move('documents', 'tmp/storage.json', 'storage.json');
+    expect(await files.readText('documents', 'storage.json')).toBe('new');
+    expect(await files.exists('documents', 'tmp/storage.json')).toBe(false);
+
+    await expect(files.move('documents', 'gone.json', 'storage.json')).rejects.toBeInstanceOf(
+      FileNotFound,
+    );
+    expect(await files.readText('documents', 'storage.json')).toBe('new');
+  });
 
   test.each(['../outside.json', '/etc/passwd', 'a/../../b'])(
     'refuses the unsafe name %j',
     async (name) => {
-      const files = createFiles();
+      const files = make();
       await expect(files.writeText('documents', name, 'x')).rejects.toThrow('Unsafe file name');
       expect(() => files.uri('documents', name)).toThrow('Unsafe file name');
     },

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
  * one small page per address the app opens (terms, privacy, FAQ, the support
  * request form) and the home page that shared texts end with.
  */
-export const SITE_PAGES: ReadonlyMap<string, string> = new Map([
+const SITE_PAGES: ReadonlyMap<string, string> = new Map([
   ['/site/', 'ZOLT'],
   ['/site/terms-of-use', 'Terms and Conditions'],
   ['/site/privacy-policy', 'Privacy Policy'],

@@ -101,11 +101,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       process.env.APP_COGNITO_CLIENT_ID_STAGING ?? 'standinclient0000000000002',
     androidAppId: packageId,
     iosAppStoreId: process.env.APP_IOS_STORE_ID ?? '',
-    termsAddress: process.env.APP_TERMS_URL ?? 'https://example.com/terms',
-    privacyAddress: process.env.APP_PRIVACY_URL ?? 'https://example.com/privacy',
-    supportAddress: process.env.APP_SUPPORT_URL ?? 'https://example.com/support',
-    faqAddress: process.env.APP_FAQ_URL ?? 'https://example.com/faq',
-    shareLink: process.env.APP_SHARE_LINK ?? 'https://example.com',
+    // A development build opens the stand-in's own small pages for these.
+    termsAddress:
+      process.env.APP_TERMS_URL ??
+      (development ? '/site/terms-of-use' : 'https://example.com/terms'),
+    privacyAddress:
+      process.env.APP_PRIVACY_URL ??
+      (development ? '/site/privacy-policy' : 'https://example.com/privacy'),
+    supportAddress:
+      process.env.APP_SUPPORT_URL ??
+      (development ? '/help/hc/en-us/requests/new' : 'https://example.com/support'),
+    faqAddress: process.env.APP_FAQ_URL ?? (development ? '/help/faq' : 'https://example.com/faq'),
+    shareLink: process.env.APP_SHARE_LINK ?? (development ? '/site/' : 'https://example.com'),
     storefrontAddress: process.env.APP_STOREFRONT_URL ?? '/shop/',
     storefrontToken: process.env.APP_STOREFRONT_TOKEN ?? 'standin-storefront-token',
     standinDevtools: development ? 'true' : 'false',

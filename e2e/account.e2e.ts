@@ -10,6 +10,7 @@ import {
   startAsNewcomer,
   waitForTabs,
 } from './screens/account';
+import { openProfile } from './screens/profile';
 
 const current = setUpHarness();
 
@@ -199,4 +200,99 @@ test('remember-me brings the address back after the session is gone, and no stor
   );
   assert.ok(stored.length > 0);
   assert.ok(!stored.some((value) => value.includes(DEMO_MEMBER.password)));
+});
+
+test('the first screen plays the muted intro clip across the whole page, under its buttons', async () => {
+  const { page, errors } = await openPage(current());
+  const intro = page.getByTestId('intro-page');
+  const video = intro.locator('video');
+  await video.waitFor({ timeout: 30_000 });
+  // Bounded: the clip reports its first frame and starts.
+  await page.waitForFunction(
+    () => {
+      const clip = document.querySelector<HTMLVideoElement>('[data-testid="intro-page"] video');
+      return clip !== null && clip.readyState >= 2 && !clip.paused;
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+  assert.deepEqual(await video.boundingBox(), { x: 0, y: 0, width: 390, height: 844 });
+  assert.equal(
+    await video.evaluate((clip: HTMLVideoElement) => clip.currentSrc.startsWith('blob:')),
+    true,
+  );
+  assert.equal(await video.evaluate((clip: HTMLVideoElement) => clip.muted), true);
+  // The buttons lie on the clip and take the taps.
+  for (const id of ['intro-get-started', 'intro-existing-login']) {
+    const box = (await page.getByTestId(id).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    assert.ok(y > 422 && y < 844, `${id} stands in the lower half at ${y}`);
+    const hit = await page.evaluate(
+      ([px, py, wanted]) =>
+        !!document.elementFromPoint(px, py)?.closest(`[data-testid="${wanted}"]`),
+      [x, y, id] as const,
+    );
+    assert.ok(hit, `${id} is on top of the clip`);
+  }
+  assert.deepEqual(errors, []);
+});
+
+test('after a refused sign-in, ticking "Remember me" keeps the password typed again, and it signs in', async () => {
+  const { page } = await openPage(current());
+  await openSignInForm(page);
+  const form = accountForm(page);
+  await form.email.fill(DEMO_MEMBER.email);
+  await form.password.fill('not-the-password');
+  await form.password.press('Enter');
+  await form.error.getByText('Email or password is incorrect, please try again').waitFor();
+  await form.password.fill(DEMO_MEMBER.password);
+  await form.rememberMe.click();
+  await page.locator('[data-testid="account-remember-me"][aria-checked="true"]').waitFor();
+  assert.equal(await form.password.inputValue(), DEMO_MEMBER.password);
+  await form.password.press('Enter');
+  await waitForTabs(page);
+  const signIns = await callsTo(current(), 'POST', '/v2.2/signin');
+  assert.deepEqual(
+    signIns.map((call) => call.status),
+    [401, 200],
+  );
+});
+
+test('a sign-up with a malformed address is refused by the service and shows the error; nobody is signed in', async () => {
+  const { page } = await openPage(current());
+  await startAsNewcomer(page);
+  await page.getByTestId('questions-skip').click();
+  const form = accountForm(page);
+  await form.email.fill('not-an-email');
+  await form.password.fill('Kim-Pass-42');
+  await form.submit.click();
+  await form.error.getByText('Unexpected Error', { exact: true }).waitFor({ timeout: 15_000 });
+  const [signUp] = await callsTo(current(), 'POST', '/v2.2/signup');
+  assert.equal(signUp.status, 400);
+  assert.equal(await form.email.inputValue(), 'not-an-email');
+  assert.equal(await form.submit.isVisible(), true);
+  assert.equal(await page.getByTestId('tab-Workout').count(), 0);
+  assert.deepEqual(await callsTo(current(), 'POST', '/v2.2/users'), []);
+});
+
+test('"Sign out" forgets the remembered address: the sign-in form is empty then and after a reload', async () => {
+  const { page } = await openPage(current());
+  await openSignInForm(page);
+  const form = accountForm(page);
+  await form.rememberMe.click();
+  await form.email.fill(DEMO_MEMBER.email);
+  await form.password.fill(DEMO_MEMBER.password);
+  await form.submit.click();
+  await waitForTabs(page);
+  await openProfile(page);
+  await page.getByTestId('sign-out').click();
+  await form.email.waitFor({ timeout: 30_000 });
+  assert.deepEqual([await form.email.inputValue(), await form.password.inputValue()], ['', '']);
+  await page.locator('[data-testid="account-remember-me"][aria-checked="false"]').waitFor();
+
+  await page.reload();
+  await openSignInForm(page);
+  assert.equal(await form.email.inputValue(), '');
+  const stored = await page.evaluate(() => Object.keys(sessionStorage));
+  assert.ok(!stored.some((key) => /User:(RemembeMe|Email|Password)/.test(key)), String(stored));
 });

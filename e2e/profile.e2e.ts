@@ -214,3 +214,44 @@ test('a photo stored sideways with an orientation tag arrives upright', async ()
   });
   assert.deepEqual(errors, []);
 });
+
+test("the demo member's preferences show their titles and each editor marks the answer held", async () => {
+  const { page, errors } = await signedInProfile();
+  const cases = [
+    { row: 'Goal', title: 'Cut Weight', key: 'cutweight' },
+    { row: 'Equipment', title: 'Full Equipment', key: 'full' },
+    { row: 'Level', title: '2 years - 5 years', key: 'intermediate' },
+  ];
+  for (const { row, title, key } of cases) {
+    await settingsRow(page, row).getByText(title, { exact: true }).waitFor();
+    await settingsRow(page, row).click();
+    const editor = page.getByTestId('account-edit');
+    await editor.getByTestId(`option-${key}`).getByTestId('row-checked').waitFor();
+    assert.equal(await editor.getByTestId('row-checked').count(), 1, row);
+    await editor.getByTestId('editor-back').click();
+    await editor.waitFor({ state: 'detached' });
+  }
+  assert.deepEqual(errors, []);
+});
+
+test('the support rows open pages that the development build is served with', async () => {
+  const { page, errors } = await signedInProfile();
+  const cases = [
+    { row: 'FAQ', path: '/help/faq', heading: 'Frequently Asked Questions' },
+    { row: 'Contact Us', path: '/help/hc/en-us/requests/new', heading: 'Contact Us' },
+    { row: 'Terms and Conditions', path: '/site/terms-of-use', heading: 'Terms and Conditions' },
+    { row: 'Privacy Policy', path: '/site/privacy-policy', heading: 'Privacy Policy' },
+  ];
+  for (const { row, path, heading } of cases) {
+    const opened = page.context().waitForEvent('page');
+    await settingsRow(page, row).scrollIntoViewIfNeeded();
+    await settingsRow(page, row).click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    assert.equal(new URL(tab.url()).origin, current().baseUrl, row);
+    assert.equal(new URL(tab.url()).pathname, path, row);
+    await tab.getByRole('heading', { name: heading, exact: true }).waitFor();
+    await tab.close();
+  }
+  assert.deepEqual(errors, []);
+});

@@ -123,8 +123,12 @@ test('a program past its weeks completes, shares its picture and goes on with wh
   assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [1280, 1597]);
   assert.deepEqual(
     [shares[0].name, shares[0].text],
-    ['share.png', 'Just completed a ZOLT program: https://example.com'],
+    ['share.png', `Just completed a ZOLT program: ${current().baseUrl}/site/`],
   );
+  // The address a development build shares is a page that opens.
+  const site = await fetch(`${current().baseUrl}/site/`);
+  assert.equal(site.status, 200);
+  assert.match(await site.text(), /<h1>ZOLT<\/h1>/);
 
   await page.getByRole('button', { name: 'Complete Remaining Workouts' }).click();
   await page.getByTestId('remaining-count').getByText('6 Workouts Remaining').waitFor();

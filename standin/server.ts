@@ -14,6 +14,7 @@ import { profile } from './routes/profile';
 import { remoteLog } from './routes/remoteLog';
 import { registerSensors } from './routes/sensors';
 import { registerShares } from './routes/shares';
+import { registerSitePages } from './routes/sitePages';
 import { registerStorefront } from './routes/storefront';
 import { registerRoutes } from './routes/route';
 import { UPLOAD_PREFIX, uploadStore, uploads } from './routes/uploads';
@@ -121,6 +122,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
   );
   registerRoutes(app, UPLOAD_PREFIX, uploadStore, deps);
   registerStorefront(app, deps);
+  registerSitePages(app);
 
   const media = path.join(root, 'standin', 'media');
   if (existsSync(media)) {

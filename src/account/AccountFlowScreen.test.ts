@@ -18,7 +18,7 @@ function showAccount(kit: AccountKit) {
   return { screen, calls };
 }
 
-test('a refused sign-in empties the password field and keeps the address', async () => {
+test('a refused sign-in empties the password field once and keeps the address', async () => {
   const kit = createAccountKit();
   kit.auth.outcomes.set('signIn', { error: new AppException(AppError.FailedToSignIn) });
   kit.flow.start();
@@ -31,6 +31,16 @@ test('a refused sign-in empties the password field and keeps the address', async
   expect(screen.email).toBe('  Ana@StrikeFit.test ');
   expect(screen.password).toBe('');
   expect(kit.form.password).toBe('');
+
+  // Typed again after the refusal: the remember box notifies the form but leaves the field.
+  screen.setPassword('Secret-2');
+  screen.toggleRemember();
+  await settle();
+  expect([screen.password, kit.form.rememberMe]).toEqual(['Secret-2', true]);
+  screen.submit();
+  await settle();
+  expect(kit.auth.calls[1].args.slice(0, 2)).toEqual(['ana@strikefit.test', 'Secret-2']);
+  expect(screen.password).toBe('');
 });
 
 test('entering the sign-in form with remember-me fills the address only, never a password', async () => {

@@ -18,6 +18,8 @@ export class AccountFlowScreen extends ViewModel {
   email = '';
   password = '';
   code = '';
+  /** A refusal empties the password once; later notifications (the remember box) leave it. */
+  private refusalPending = true;
   private readonly detachers: (() => void)[] = [];
 
   constructor(
@@ -65,10 +67,11 @@ export class AccountFlowScreen extends ViewModel {
 
   onFormChanged(): void {
     const { errorText, state } = this.flow.form;
-    if (errorText && (state === CognitoState.SignIn || state === CognitoState.SignUp)) {
-      if (this.password !== '') this.update(() => (this.password = ''));
-      this.onPasswordChanged();
-    }
+    if (!errorText || (state !== CognitoState.SignIn && state !== CognitoState.SignUp)) return;
+    if (!this.refusalPending) return;
+    this.refusalPending = false;
+    if (this.password !== '') this.update(() => (this.password = ''));
+    this.onPasswordChanged();
   }
 
   onPasswordChanged(): void {
@@ -83,6 +86,7 @@ export class AccountFlowScreen extends ViewModel {
 
   onStateChanged(state: CognitoState | null): void {
     const form = this.flow.form;
+    this.refusalPending = true;
     switch (state) {
       case CognitoState.SignIn:
         // The address only: a password is never put back into the field.

@@ -150,7 +150,7 @@ export function AccountFlowScreenView({
                 style={styles.remember}
                 onPress={() => screen.toggleRemember()}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: form.rememberMe }}
+                aria-checked={form.rememberMe}
                 testID="account-remember-me"
               >
                 <View style={[styles.box, !form.rememberMe && styles.boxEmpty]}>

@@ -53,6 +53,28 @@ test('the video is copied out of the app and played once from its start; its end
   expect(released).toEqual(['/documents/assets/app-welcome.mp4']);
 });
 
+test('the page shows its player before the video has loaded, since the browser loads it only when shown', async () => {
+  const { host, videos } = media();
+  let loaded: () => void = () => undefined;
+  const create = videos.create.bind(videos);
+  videos.create = (uri, options) => {
+    const player = create(uri, options);
+    const initialize = player.initialize.bind(player);
+    player.initialize = () => new Promise<void>((resolve) => (loaded = resolve)).then(initialize);
+    return player;
+  };
+  const page = new IntroVideoPage({ asset: 'assets/app-intro.mp4' }, host);
+  const shown: boolean[] = [];
+  page.subscribe(() => shown.push(page.player !== undefined));
+  const opening = page.open();
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(shown).toEqual([true]);
+  expect(videos.players[0].calls).toEqual([]);
+  loaded();
+  await opening;
+  expect(videos.players[0].calls).toEqual(['play']);
+});
+
 test('an action pauses the video before it runs; no volume plays muted', async () => {
   const { host, videos } = media();
   const seen: boolean[] = [];

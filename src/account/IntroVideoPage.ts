@@ -63,6 +63,8 @@ export class IntroVideoPage extends ViewModel {
       });
       this.player = player;
       this.unlisten = player.addListener(() => this.onPlayerChanged(player));
+      // The surface goes up at once: the browser's player loads only through it.
+      this.update();
       await player.initialize();
       if (this.closed) return;
       player.setLooping(false);

@@ -66,6 +66,15 @@ describe('accounts', () => {
         400,
         'UsernameExists',
       ],
+      ...['not-an-email', 'kim@strikefit', 'kim @strikefit.test', 'kim@@strikefit.test'].map(
+        (address): [string, string, object, number, string] => [
+          `malformed e-mail ${address}`,
+          '/signup',
+          login(address, PASSWORD),
+          400,
+          'InvalidParameterException',
+        ],
+      ),
       [
         'short password',
         '/signup',

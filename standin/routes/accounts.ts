@@ -6,6 +6,9 @@ import { type Answer, type Call, fail, isObject, ok, type Route, text } from './
 
 const passwordAllowed = (password: string) => password.trim().length >= 6;
 
+/** The user pool takes only a name, one at sign and a dotted domain, without blanks. */
+const wellFormedEmail = (email: string) => /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(email);
+
 /** The account answer: the identity token's member is spelt "IdToken" on the wire. */
 function credentials(
   call: Call,
@@ -87,6 +90,7 @@ export const accounts: Route[] = [
     requires: credentialFields,
     handle: (call) => {
       const email = text(call.body.username);
+      if (!wellFormedEmail(email)) return { status: 400, body: 'InvalidParameterException' };
       if (call.state.account(email)) return { status: 400, body: 'UsernameExists' };
       if (!passwordAllowed(text(call.body.password)))
         return { status: 400, body: 'InvalidPassword' };

@@ -84,6 +84,7 @@ class ExpoVideoPlayer implements VideoPlayerHandle {
 
   setVolume(volume: number): void {
     this.player.volume = volume;
+    this.player.muted = volume === 0;
   }
 
   addListener(listener: () => void): () => void {

@@ -15,12 +15,16 @@ export interface VideoValue {
 /** One platform player for one video. */
 export interface VideoPlayerHandle {
   readonly value: VideoValue;
-  /** Resolves once the video's length and size are known; rejects when it cannot be loaded. */
+  /**
+   * Resolves once the video's length and size are known; rejects when it cannot
+   * be loaded. In the browser the video loads only while a `Surface` shows it.
+   */
   initialize(): Promise<void>;
   play(): void;
   pause(): void;
   seekTo(ms: number): void;
   setLooping(looping: boolean): void;
+  /** 0 also mutes, so the browser lets the video start without a tap. */
   setVolume(volume: number): void;
   /** Called on every change of the value; the position is refreshed every 100 ms while playing. */
   addListener(listener: () => void): () => void;

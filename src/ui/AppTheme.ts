@@ -72,6 +72,9 @@ export class AppTheme {
   get accentRed() {
     return colours.accentRed;
   }
+  get accentBright() {
+    return colours.accentBright;
+  }
   get alertRed() {
     return colours.alertRed;
   }
@@ -89,6 +92,9 @@ export class AppTheme {
   }
   get midGrey() {
     return colours.midGrey;
+  }
+  get hintOnDark() {
+    return colours.hintOnDark;
   }
   get lightGrey() {
     return colours.lightGrey;

@@ -40,17 +40,17 @@ const byId = (page: Page, id: string) => page.getByTestId(id);
 const back = (page: Page) =>
   page.getByTestId('top-bar-back').filter({ visible: true }).last().click();
 
-async function signedIn(page: Page) {
+export async function signedIn(page: Page) {
   await byId(page, 'sign-in-page').waitFor({ timeout: 30_000 });
   await signIn(page);
 }
 
-async function openTab(page: Page, tab: string, content: string) {
+export async function openTab(page: Page, tab: string, content: string) {
   await byId(page, `tab-${tab}`).click();
   await byId(page, content).filter({ visible: true }).first().waitFor();
 }
 
-async function enterWorkout(page: Page, tab: string, title: string) {
+export async function enterWorkout(page: Page, tab: string, title: string) {
   await byId(page, 'tab-Workout').click();
   await byId(page, 'tabbed-library').getByRole('tab', { name: tab }).click();
   await page.getByRole('button', { name: title }).first().click();
@@ -61,7 +61,7 @@ async function enterWorkout(page: Page, tab: string, title: string) {
 }
 
 /** Taps Next whenever it shows, a second of the clock at a time, until the results show. */
-async function runToResults(page: Page) {
+export async function runToResults(page: Page) {
   const results = byId(page, 'workout-results');
   for (let i = 0; i < 90 && !(await results.isVisible()); i++) {
     if (await byId(page, 'next-step').isVisible()) await byId(page, 'next-step').click();

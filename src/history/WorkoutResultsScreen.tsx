@@ -201,6 +201,7 @@ export function WorkoutResultsScreen({ model, context, onClose }: WorkoutResults
         <View style={styles.shareButton}>
           <DarkButton
             label="Share"
+            testID="results-share-button"
             onPress={() => {
               trigger
                 .share()

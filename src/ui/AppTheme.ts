@@ -72,9 +72,6 @@ export class AppTheme {
   get accentRed() {
     return colours.accentRed;
   }
-  get accentBright() {
-    return colours.accentBright;
-  }
   get alertRed() {
     return colours.alertRed;
   }

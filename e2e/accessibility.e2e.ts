@@ -25,14 +25,8 @@ const AXE_SOURCE =
   readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8') +
   ';axe.configure({ checks: [{ id: "target-size", options: { minSize: 44 } }] });';
 
-/** Elements a rule cannot judge in the web build, each with the reason. */
-const EXCLUDED: { rule: string; selector: string; why: string }[] = [
-  {
-    rule: 'button-name',
-    selector: '[data-testid="book-screen"] [data-testid^="week-day-"]',
-    why: 'the Book tab week strip has no dates in its cells: fixed with the week strip fault',
-  },
-];
+/** Elements a rule cannot judge in the web build, each with the reason (none today). */
+const EXCLUDED: { rule: string; selector: string; why: string }[] = [];
 
 interface Finding {
   page: string;

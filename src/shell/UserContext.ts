@@ -284,12 +284,12 @@ export class UserContext {
   private sendWorkout(
     summary: WorkoutSummary,
     onFailure: (error: unknown) => void,
-    onSuccess: () => void,
+    onSuccess?: () => void,
   ): void {
     void this.api.addWorkoutResult(summary, onFailure, () => {
       this.history.confirmAdded(summary);
       void this.saveLocal(false);
-      onSuccess();
+      onSuccess?.();
     });
   }
 
@@ -302,13 +302,12 @@ export class UserContext {
     return this.history.current.filter((summary) => added.has(summary.id));
   }
 
-  /** Sends again the finished workouts the service has not confirmed. */
+  /** Sends again the finished workouts the service has not confirmed; a workout not sent stays pending. */
   resendPendingWorkouts(): void {
+    const { logger } = this.deps;
     for (const summary of this.pendingWorkouts())
-      this.sendWorkout(
-        summary,
-        () => {},
-        () => {},
+      this.sendWorkout(summary, (error) =>
+        logger.error(`Workout ${summary.id} not sent again: ${String(error)}`),
       );
   }
 

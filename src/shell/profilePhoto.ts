@@ -34,7 +34,7 @@ export function photoRefusal(photo: PickedPhoto): string | undefined {
   return undefined;
 }
 
-export interface PhotoUploadDeps {
+interface PhotoUploadDeps {
   files: Files;
   photos: Pick<Photos, 'shrink'>;
   api: Pick<ApiService, 'uploadImage'>;
@@ -46,7 +46,7 @@ export interface PhotoUploadDeps {
  * uploads it for the member; completes with the service's ticket, fails with
  * the first failure.
  */
-export async function uploadProfilePhoto(
+async function uploadProfilePhoto(
   deps: PhotoUploadDeps,
   userId: string,
   photo: PickedPhoto,

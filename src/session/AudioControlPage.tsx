@@ -32,7 +32,7 @@ export function AudioControlPage({ session, controller }: AudioControlPageProps)
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => session.seekBy(seconds)}
+      onPress={() => session.track.seekBy(seconds)}
       style={styles.scrub}
     >
       <StyledText text="30s" style={theme.body14Bold} color={theme.white} />
@@ -52,7 +52,7 @@ export function AudioControlPage({ session, controller }: AudioControlPageProps)
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={state.audioPlaying ? 'Pause' : 'Play'}
-            onPress={() => session.togglePlay()}
+            onPress={() => session.track.togglePlay()}
             style={[styles.play, { backgroundColor: theme.black }]}
           >
             <Image

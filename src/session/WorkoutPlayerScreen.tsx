@@ -78,7 +78,7 @@ export function WorkoutPlayerScreen({ session }: { session: WorkoutSession }) {
       keyboardShowing: () => Keyboard.isVisible(),
       hideKeyboard: () => Keyboard.dismiss(),
       startMedia: () => {
-        if (session.state.audioWorkout) void session.startAudioTrack();
+        if (session.state.audioWorkout) void session.track.start();
         else video?.play();
       },
       stopMedia: async () => session.host.audio.stop(),

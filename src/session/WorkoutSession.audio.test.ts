@@ -10,7 +10,7 @@ async function audioRun(bytes: Uint8Array, playerMs: number | null = null) {
   });
   await run(h.host.clock, 2000);
   await h.host.files.writeBytes('documents', 'track.mp3', bytes);
-  await h.session.startAudioTrack();
+  await h.session.track.start();
   await settle(h.host.clock);
   return { ...h, track: h.host.backgroundAudio.track };
 }
@@ -49,7 +49,7 @@ test('a track of unknown length finishes on its completed state, not at its firs
   track.report({ positionMs: 90_000 });
   await settle(host.clock);
   expect(session.state.complete).toBe(false);
-  session.seekBy(30);
+  session.track.seekBy(30);
   expect(track.calls).toContain('seek 120000');
   track.report({ processingState: 'completed' });
   await settle(host.clock);
@@ -63,22 +63,22 @@ test.each([
 ])('seekBy from %p ms by %p s asks for %p', async (position, seconds, call) => {
   const { session, track } = await audioRun(garbage, 1_800_000);
   track.report({ positionMs: position });
-  session.seekBy(seconds);
+  session.track.seekBy(seconds);
   expect(track.calls[track.calls.length - 1]).toBe(call);
 });
 
 test('before any position seekBy does nothing', async () => {
   const { session, host } = await startHarness(audioWorkout);
-  session.seekBy(30);
+  session.track.seekBy(30);
   expect(host.backgroundAudio.track.calls).toEqual([]);
 });
 
 test('play and pause follow the toggle, the lock screen skips by ten seconds', async () => {
   const { session, track, host } = await audioRun(garbage, 60_000);
   expect(session.state.audioPlaying).toBe(true);
-  session.togglePlay();
+  session.track.togglePlay();
   expect(track.calls[track.calls.length - 1]).toBe('pause');
-  session.togglePlay();
+  session.track.togglePlay();
   await settle(host.clock);
   expect(host.audioSession.calls[host.audioSession.calls.length - 1]).toBe('active:true');
   expect(track.calls[track.calls.length - 1]).toBe('play');

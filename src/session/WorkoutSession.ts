@@ -4,7 +4,6 @@ import { AppStrings } from '../ui/AppStrings';
 import { formatIsoWithOffset } from '../ui/formatting';
 import { CountdownController } from './CountdownController';
 import { CuePlayback } from './CuePlayback';
-import { downloadAssets } from './downloadAssets';
 import { loadStep } from './loadStep';
 import { headlessSurface, type PlayerSurface } from './PlayerSurface';
 import type { Workout } from '../library/Workout';
@@ -12,11 +11,11 @@ import type { WorkoutStep } from '../library/WorkoutStep';
 import type { SessionHost } from './SessionHost';
 import { StateMachine } from './StateMachine';
 import { stepAt } from './stepAt';
-import { mp3Length } from './mp3Length';
-import type { MediaItem, PlaybackState } from './WorkoutAudioHandler';
 import type { RandomSource } from '../library/Coach';
 import { buildSteps } from './stepExpansion';
 import { WatchBridge } from './WatchBridge';
+import { SessionAudioTrack } from './SessionAudioTrack';
+import { SessionDownload } from './SessionDownload';
 import { PAUSE_ROUTE, PLAYER_ROUTE_PREFIX, RESULTS_ROUTE } from './routes';
 import { workoutEndedParameters, workoutStartedParameters } from './sessionAnalytics';
 import { TRANSITIONS } from './transitions';
@@ -25,7 +24,6 @@ import { WorkoutSessionState, type WorkoutWeightEntry } from './WorkoutSessionSt
 import { AudioCueSetting, WorkoutAction, WorkoutResult, WorkoutState } from './WorkoutState';
 
 const METRICS_CAPACITY = 7200;
-const AUDIO_ALBUM = 'Korvath ZOLT';
 const STRIKING_METRICS = [
   MetricsDataType.StrikingSpeed,
   MetricsDataType.StrikingForce,
@@ -44,7 +42,8 @@ export interface SessionOptions {
 /**
  * One running workout, from Begin on its settings page to the close of the
  * player: its state machine and per-state work, the three clocks, the coach
- * cues, the media download, the finish with its saved summary and the close.
+ * cues, the finish with its saved summary and the close. The audio workout's
+ * track and the media download are collaborators of their own.
  */
 export class WorkoutSession {
   readonly machine: StateMachine<WorkoutState, WorkoutAction>;
@@ -54,6 +53,9 @@ export class WorkoutSession {
   readonly introClock: CountdownController;
   readonly workoutClock: CountdownController;
   readonly routeName: string;
+  /** The track of an audio workout. */
+  readonly track: SessionAudioTrack;
+  private readonly download: SessionDownload;
   private cues: CuePlayback | undefined;
   private surface: PlayerSurface | undefined;
   private watch: WatchBridge | undefined;
@@ -62,10 +64,8 @@ export class WorkoutSession {
   private closed = false;
   /** Set on the app-long sensors while the run shows striking figures; cleared at the close. */
   private readonly refreshStriking = () => this.surface?.refreshStriking();
-  private download: AbortController | undefined;
   private introWasPlaying = false;
   private endMono: number | undefined;
-  private audioSubscriptions: (() => void)[] = [];
   private readonly handler = (state: WorkoutState | null) => void this.perStateHandler(state);
   private readonly errorPrinter = (text: string) =>
     this.print(`state machine, unexpected state: ${text}`);
@@ -89,6 +89,14 @@ export class WorkoutSession {
     this.stepClock.onTrigger = (index) => this.cues?.onTimerEvent(index);
     this.introClock.onStart = () => this.print('_countController.starting');
     this.introClock.onEnd = () => this.send(WorkoutAction.TimerEnd);
+    this.track = new SessionAudioTrack(host, this.state, workout, {
+      closed: () => this.closed,
+      live: () => this.surface !== undefined && !this.closed,
+      ended: () => void this.finishAndShowComplete(),
+    });
+    this.download = new SessionDownload(host, this.state, () =>
+      this.send(WorkoutAction.DownloadComplete),
+    );
   }
 
   static async create(
@@ -208,8 +216,8 @@ export class WorkoutSession {
       clock.pause();
       clock.detach();
     }
-    this.download?.abort();
-    this.stopAudioListening();
+    this.download.abort();
+    this.track.stopListening();
     this.machine.stateListeners.remove(this.handler);
     this.machine.errorListeners.remove(this.errorPrinter);
     this.surface = undefined;
@@ -257,7 +265,7 @@ export class WorkoutSession {
 
   /** "Cancel Download": the download stops with its running request. */
   cancelDownload(): void {
-    this.download?.abort();
+    this.download.abort();
     this.send(WorkoutAction.CancelDownload);
   }
 
@@ -282,13 +290,6 @@ export class WorkoutSession {
 
   setWatchOn(on: boolean): void {
     this.state.update(() => (this.state.watchOn = on));
-  }
-
-  onDownloadProgress(_name: string, done: number, total: number): void {
-    if (total === 0) return;
-    const percent = (done / total) * 100;
-    if (percent === this.state.downloadPercent) return;
-    this.state.update(() => (this.state.downloadPercent = percent));
   }
 
   /** The settings sheet's "Begin Workout": the steps are built once per run. */
@@ -372,96 +373,6 @@ export class WorkoutSession {
     state.update();
   }
 
-  // The track of an audio workout.
-
-  /** At StartWorkout of an audio workout: the downloaded track plays with its media item. */
-  async startAudioTrack(): Promise<void> {
-    const { state, host, workout } = this;
-    if (!state.audioWorkout || this.closed) return;
-    try {
-      const path = (await host.cache.getFile(state.audioFile)) ?? '';
-      const length = await this.readTrackLength(path);
-      state.trackLengthMs = length;
-      const item: MediaItem = {
-        id: path,
-        title: workout.record.title ?? '',
-        album: AUDIO_ALBUM,
-        artist: workout.coachNames,
-        durationMs: length,
-        artUri: workout.record.thumbnailImage || undefined,
-        playable: true,
-      };
-      await host.audio.ensureStarted();
-      if (!this.surface || this.closed) return;
-      this.stopAudioListening();
-      const states = host.audio.playbackStates((playback) => this.audioState(playback));
-      const positions = host.audio.positions((ms) => this.audioPosition(ms));
-      this.audioSubscriptions = [states, positions].filter((stop) => stop !== undefined);
-      const playerLength = await host.audio.playItem(item);
-      // The player's own length stands in for a file whose frames could not be read.
-      if (state.trackLengthMs === undefined && playerLength)
-        state.update(() => (state.trackLengthMs = Math.trunc(playerLength)));
-    } catch (error) {
-      host.logger.error(error);
-    }
-  }
-
-  private async readTrackLength(path: string): Promise<number | undefined> {
-    const { files } = this.host.devices;
-    const root = files.uri('documents', '_').slice(0, -1);
-    if (!path.startsWith(root)) return undefined;
-    try {
-      const length = mp3Length(await files.readBytes('documents', path.slice(root.length)));
-      return length === undefined ? undefined : Math.trunc(length);
-    } catch (error) {
-      this.host.logger.error(error);
-      return undefined;
-    }
-  }
-
-  private stopAudioListening(): void {
-    for (const stop of this.audioSubscriptions) stop();
-    this.audioSubscriptions = [];
-  }
-
-  /** A position of the track; only a known length can finish the workout by position. */
-  audioPosition(positionMs: number): void {
-    const { state } = this;
-    if (!this.surface || this.closed) return;
-    const e = Math.trunc(positionMs);
-    const length = state.trackLengthMs;
-    if (length === undefined || e < length) state.update(() => (state.audioPositionMs = e));
-    if (length !== undefined && e > 0 && e >= length) void this.finishAndShowComplete();
-  }
-
-  audioState(playback: PlaybackState): void {
-    const { state } = this;
-    if (!this.surface || this.closed) return;
-    if (playback.processingState === 'completed') void this.finishAndShowComplete();
-    if (playback.playing !== state.audioPlaying)
-      state.update(() => (state.audioPlaying = playback.playing));
-  }
-
-  /** Moves the track; clamped at the start, and at the end when its length is known. */
-  seekBy(seconds: number): void {
-    const { state } = this;
-    if (state.audioPositionMs === undefined) return;
-    let target = Math.trunc(state.audioPositionMs / 1000) + seconds;
-    if (target < 0) target = 0;
-    const length = state.trackLengthMs;
-    if (length !== undefined && target > Math.trunc(length / 1000))
-      target = Math.trunc(length / 1000);
-    this.print(`seeking to ${target}`);
-    this.host.audio.seek(target * 1000);
-  }
-
-  togglePlay(): void {
-    const { state } = this;
-    state.update(() => (state.audioPlaying = !state.audioPlaying));
-    if (state.audioPlaying) this.host.audio.play();
-    else this.host.audio.pause();
-  }
-
   // Pause and resume.
 
   onLifecycleChange(lifecycle: LifecycleState): void {
@@ -525,7 +436,7 @@ export class WorkoutSession {
           this.send(WorkoutAction.SkipToStart);
           return;
         }
-        void this.runDownload();
+        void this.download.run();
         if (state.audioWorkout) return;
         await this.showPage(surface, 1);
         this.send(WorkoutAction.PageLoaded);
@@ -619,26 +530,6 @@ export class WorkoutSession {
     this.send(state.complete ? WorkoutAction.Completed : WorkoutAction.PageLoaded);
   }
 
-  private async runDownload(): Promise<void> {
-    const { state } = this;
-    if (this.download) return;
-    const controller = new AbortController();
-    this.download = controller;
-    const assets = state.assets ?? [];
-    const finished = await downloadAssets(
-      this.host,
-      assets,
-      (name, done, total) => this.onDownloadProgress(name, done, total),
-      controller.signal,
-    );
-    if (!finished) return;
-    if (state.audioWorkout)
-      await this.host.cache.getFile(state.audioFile, { signal: controller.signal });
-    if (controller.signal.aborted) return;
-    state.update(() => (state.downloaded = true));
-    this.send(WorkoutAction.DownloadComplete);
-  }
-
   // Finishing, saving and closing.
 
   durationSeconds(): number {
@@ -701,7 +592,7 @@ export class WorkoutSession {
   async closePlayer(): Promise<void> {
     if (this.closing) return;
     this.closing = true;
-    this.download?.abort();
+    this.download.abort();
     const { host, state } = this;
     host.sensors.stop();
     this.logEnded();
@@ -729,7 +620,7 @@ export class WorkoutSession {
     this.closing = true;
     this.closed = true;
     if (this.host.sensors.onChange === this.refreshStriking) this.host.sensors.onChange = undefined;
-    this.download?.abort();
+    this.download.abort();
     this.stepClock.pause();
     this.introClock.pause();
     this.workoutClock.pause();

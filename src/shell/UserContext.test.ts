@@ -68,18 +68,19 @@ function setup() {
   const clock = new FakeClock(Date.UTC(2026, 5, 1));
   const files = new FakeFiles();
   const photos = new FakePhotos();
+  const logged: string[] = [];
   const context = new UserContext({
     api: api as unknown as ApiService,
     auth: auth as unknown as AuthService,
     device,
     push,
     clock,
-    logger: new Logger(() => {}),
+    logger: new Logger((line) => logged.push(line)),
     files,
     photos,
     signedOut,
   });
-  return { api, context, signedOut, device, push, clock, files, photos };
+  return { api, context, signedOut, device, push, clock, files, photos, logged };
 }
 
 const user = (userId: string, extra: Partial<User> = {}) =>
@@ -181,6 +182,28 @@ describe('UserContext', () => {
     expect(context.history.current.map((s) => s.workoutId)).toEqual(['w-2', 'w-1']);
     expect(api.calls.filter((c) => c.startsWith('addWorkoutResult'))).toHaveLength(2);
     expect(context.history.added).toEqual([]);
+  });
+
+  test('each pending workout whose resend fails again is logged with its failure and stays pending', async () => {
+    const { api, context, logged } = setup();
+    context.user = user('u1');
+    api.failWorkoutPost = true;
+    const first = summary('w-1', '2026-06-01T10:00:00+00:00');
+    const second = summary('w-2', '2026-06-02T10:00:00+00:00');
+    context.saveWorkout(first, jest.fn(), jest.fn());
+    context.saveWorkout(second, jest.fn(), jest.fn());
+    await flushPromises();
+    logged.length = 0;
+
+    context.resendPendingWorkouts();
+    await flushPromises();
+
+    const failure = String(new AppException(AppError.FailedToAddWorkout));
+    expect(logged).toEqual([
+      `LogLevel.Error: Workout ${first.id} not sent again: ${failure}`,
+      `LogLevel.Error: Workout ${second.id} not sent again: ${failure}`,
+    ]);
+    expect(context.history.added).toEqual([first.id, second.id]);
   });
 
   test('saving the push preference keeps an existing metric choice', async () => {

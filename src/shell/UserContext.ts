@@ -9,7 +9,6 @@ import {
   AchievementEntry,
   ChallengeEntry,
   ProgramEnrollment,
-  UploadTicket,
   WorkoutSummary,
   type FeedPage,
   type LeaderboardEntryList,
@@ -20,23 +19,14 @@ import { Broadcaster } from '../records/Broadcaster';
 import { ChangeList } from '../records/ChangeList';
 import type { ExtendedProfile } from '../records/ExtendedProfile';
 import type { JsonObject } from '../records/json';
-import {
-  Favorite,
-  Message,
-  PushToken,
-  PushTokenSet,
-  User,
-  UserPreferences,
-  UserSettings,
-} from '../records/userRecords';
+import { Favorite, Message, User, UserPreferences, UserSettings } from '../records/userRecords';
 import type { ApiService } from '../service/ApiService';
 import type { AuthService } from '../service/AuthService';
 import { formatIsoWithOffset } from '../records/isoDate';
 import { stackOf, type Logger } from '../service/Logger';
 import { Product } from '../store/Product';
-import { uploadProfilePhoto } from './profilePhoto';
-
-const TOKEN_AGE_LIMIT_S = 60 * 24 * 60 * 60;
+import { replaceProfilePhoto } from './profilePhoto';
+import { registerPushToken, unregisterPushToken, type PushTokenDeps } from './pushTokens';
 
 const favoriteList = () => new ChangeList<Favorite>((json, path) => Favorite.fromJson(json, path));
 const historyList = () =>
@@ -229,64 +219,21 @@ export class UserContext {
 
   deviceId = async (): Promise<string> => (await this.deps.device.info()).deviceId;
 
+  private get pushTokenDeps(): PushTokenDeps {
+    const { api, push, clock, logger } = this.deps;
+    return { api, push, clock, logger, deviceId: this.deviceId };
+  }
+
   // ---- push tokens
 
-  async registerPush(): Promise<string> {
+  registerPush(): Promise<string> {
     const user = this.user;
-    if (!user) return '';
-    const deviceId = await this.deviceId();
-    const nowS = Math.floor(this.deps.clock.now().getTime() / 1000);
-    const expiry = (token: PushToken) => (token.lastUpdatedEpoch ?? 0) + TOKEN_AGE_LIMIT_S;
-    const fresh = (token: PushToken) => expiry(token) > nowS;
-    if (user.tokens) {
-      for (const [id, token] of [...user.tokens]) if (expiry(token) < nowS) user.tokens.delete(id);
-    }
-    let result = '';
-    if (user.preferences?.allowPush !== true) {
-      await this.deps.push.deleteToken();
-      if (user.tokens)
-        for (const [id, token] of [...user.tokens])
-          if (token.type === 'fcm') user.tokens.delete(id);
-    } else {
-      const mine = user.tokens?.get(deviceId);
-      if (mine && mine.token && mine.lastUpdatedEpoch && fresh(mine)) result = mine.token;
-      if (result === '' && (await this.deps.push.permission()) === 'authorized') {
-        user.tokens ??= new Map();
-        const token = await this.deps.push.getToken();
-        if (token) {
-          const entry = new PushToken();
-          entry.token = token;
-          entry.type = 'fcm';
-          entry.lastUpdatedEpoch = nowS;
-          user.tokens.set(deviceId, entry);
-        }
-      }
-    }
-    if (user.tokens) await this.api.registerPushTokens(this.tokenSet(user));
-    return result;
+    return user ? registerPushToken(this.pushTokenDeps, user) : Promise.resolve('');
   }
 
-  async unregisterPush(): Promise<string> {
+  unregisterPush(): Promise<string> {
     const user = this.user;
-    if (!user) return '';
-    try {
-      if (await this.deps.push.getToken()) await this.deps.push.deleteToken();
-    } catch (error) {
-      this.deps.logger.print(`unregisterPush: ${String(error)}`);
-    }
-    const deviceId = await this.deviceId();
-    if (user.tokens?.has(deviceId)) {
-      user.tokens.delete(deviceId);
-      await this.api.registerPushTokens(this.tokenSet(user));
-    }
-    return '';
-  }
-
-  private tokenSet(user: User): PushTokenSet {
-    const set = new PushTokenSet();
-    set.userId = user.userId;
-    set.tokens = user.tokens;
-    return set;
+    return user ? unregisterPushToken(this.pushTokenDeps, user) : Promise.resolve('');
   }
 
   // ---- favourites
@@ -337,12 +284,12 @@ export class UserContext {
   private sendWorkout(
     summary: WorkoutSummary,
     onFailure: (error: unknown) => void,
-    onSuccess: () => void,
+    onSuccess?: () => void,
   ): void {
     void this.api.addWorkoutResult(summary, onFailure, () => {
       this.history.confirmAdded(summary);
       void this.saveLocal(false);
-      onSuccess();
+      onSuccess?.();
     });
   }
 
@@ -355,13 +302,12 @@ export class UserContext {
     return this.history.current.filter((summary) => added.has(summary.id));
   }
 
-  /** Sends again the finished workouts the service has not confirmed. */
+  /** Sends again the finished workouts the service has not confirmed; a workout not sent stays pending. */
   resendPendingWorkouts(): void {
+    const { logger } = this.deps;
     for (const summary of this.pendingWorkouts())
-      this.sendWorkout(
-        summary,
-        () => {},
-        () => {},
+      this.sendWorkout(summary, (error) =>
+        logger.error(`Workout ${summary.id} not sent again: ${String(error)}`),
       );
   }
 
@@ -425,10 +371,7 @@ export class UserContext {
     user.preferences.allowPush = allowPush;
   }
 
-  /**
-   * Clears the photo (none) or makes, uploads and keeps a new one. Exactly one
-   * callback runs, also when no member is signed in or the photo is refused.
-   */
+  /** Clears the photo (none) or makes, uploads and keeps a new one; exactly one callback runs. */
   async setProfilePhoto(
     photo: PickedPhoto | null,
     onError: (error: unknown) => void,
@@ -439,35 +382,9 @@ export class UserContext {
       onError(new Error('No member is signed in'));
       return;
     }
-    if (!photo) {
-      user.image = '';
-      this.saveLocal().catch((error: unknown) => this.deps.logger.error(error, stackOf(error)));
-      onSuccess();
-      return;
-    }
     const { files, photos, logger } = this.deps;
-    let answer: UploadTicket;
-    try {
-      if (!files || !photos) throw new Error('No photo services were handed to the user context');
-      const deps = { files, photos, api: this.api, print: (line: string) => logger.print(line) };
-      answer = await uploadProfilePhoto(deps, user.userId ?? '', photo);
-    } catch (error) {
-      logger.print(`profile photo: ${String(error)}`);
-      onError(error);
-      return;
-    }
-    await this.photoUploaded(user, answer);
-    onSuccess();
-  }
-
-  /** The uploaded file becomes the member's picture; a failed save is reported by the service. */
-  async photoUploaded(user: User, answer: UploadTicket): Promise<void> {
-    user.image = answer.name;
-    try {
-      await this.saveLocal();
-    } catch (error) {
-      this.deps.logger.error(error, stackOf(error));
-    }
+    const deps = { files, photos, logger, api: this.api, save: () => this.saveLocal() };
+    await replaceProfilePhoto(deps, user, photo, onError, onSuccess);
   }
 
   saveSettings(): Promise<void> {

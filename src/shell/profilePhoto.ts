@@ -1,7 +1,9 @@
 import type { Files } from '../platform/files';
 import type { Photos, PickedPhoto } from '../platform/photos';
 import { UploadTicket } from '../records/activityRecords';
+import type { User } from '../records/userRecords';
 import type { ApiService } from '../service/ApiService';
+import { stackOf, type Logger } from '../service/Logger';
 
 /** The thumbnail the app makes of a new profile photo, in the documents folder. */
 export const THUMBNAIL_FILE = 'thumbnail.png';
@@ -32,7 +34,7 @@ export function photoRefusal(photo: PickedPhoto): string | undefined {
   return undefined;
 }
 
-export interface PhotoUploadDeps {
+interface PhotoUploadDeps {
   files: Files;
   photos: Pick<Photos, 'shrink'>;
   api: Pick<ApiService, 'uploadImage'>;
@@ -44,7 +46,7 @@ export interface PhotoUploadDeps {
  * uploads it for the member; completes with the service's ticket, fails with
  * the first failure.
  */
-export async function uploadProfilePhoto(
+async function uploadProfilePhoto(
   deps: PhotoUploadDeps,
   userId: string,
   photo: PickedPhoto,
@@ -72,4 +74,52 @@ export async function uploadProfilePhoto(
   );
   if (!answer) throw failure;
   return answer;
+}
+
+export interface ProfilePhotoDeps {
+  /** Where the thumbnail is made and kept; without them no photo is set. */
+  files?: Files;
+  photos?: Pick<Photos, 'shrink'>;
+  api: Pick<ApiService, 'uploadImage'>;
+  logger: Logger;
+  /** Keeps the member, on the device and at the service. */
+  save(): Promise<void>;
+}
+
+/**
+ * Clears the member's photo (none) or makes, uploads and keeps a new one; the
+ * uploaded file becomes the picture. Exactly one callback runs, also when the
+ * photo is refused; a failed save is reported by the service.
+ */
+export async function replaceProfilePhoto(
+  deps: ProfilePhotoDeps,
+  user: User,
+  photo: PickedPhoto | null,
+  onError: (error: unknown) => void,
+  onSuccess: () => void,
+): Promise<void> {
+  const { files, photos, logger } = deps;
+  if (!photo) {
+    user.image = '';
+    deps.save().catch((error: unknown) => logger.error(error, stackOf(error)));
+    onSuccess();
+    return;
+  }
+  let answer: UploadTicket;
+  try {
+    if (!files || !photos) throw new Error('No photo services were handed to the user context');
+    const upload = { files, photos, api: deps.api, print: (line: string) => logger.print(line) };
+    answer = await uploadProfilePhoto(upload, user.userId ?? '', photo);
+  } catch (error) {
+    logger.print(`profile photo: ${String(error)}`);
+    onError(error);
+    return;
+  }
+  user.image = answer.name;
+  try {
+    await deps.save();
+  } catch (error) {
+    logger.error(error, stackOf(error));
+  }
+  onSuccess();
 }

@@ -27,7 +27,18 @@ async function touchFinger(page: Page, x: number, y: number) {
   };
 }
 
-const box = async (locator: Locator) => (await locator.boundingBox())!;
+/** The box of an element once the page has drawn what the last touch changed. */
+const box = async (locator: Locator) => {
+  await locator
+    .page()
+    .evaluate(
+      () =>
+        new Promise<void>((drawn) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => drawn())),
+        ),
+    );
+  return (await locator.boundingBox())!;
+};
 
 test('a pull moves the list with the finger and holds it below the spinner until the history comes', async () => {
   const { page, errors } = await openActivityTab(current());

@@ -6,7 +6,7 @@ import { StyledText } from '../ui/StyledText';
 import { useTheme } from '../ui/ThemeProvider';
 import type { ChallengeCardData } from './ChallengeTab';
 import { ChallengeProgressBadge } from './ChallengeProgressBadge';
-import { challengeProgress, rankOrdinal } from './challengeRules';
+import { challengeCardFace } from './challengeRules';
 
 const SHADE = 'linear-gradient(180deg, rgba(0,0,0,0) 50%, rgba(0,0,0,0.8) 100%)';
 
@@ -26,8 +26,8 @@ export function ChallengeCard({
   testID: string;
 }) {
   const theme = useTheme();
-  const { challenge, row, goal, ended } = card;
-  const record = challenge.record;
+  const record = card.challenge.record;
+  const face = challengeCardFace(card);
   return (
     <Pressable
       onPress={onPress}
@@ -45,7 +45,7 @@ export function ChallengeCard({
           resize
         />
       </View>
-      {ended && (
+      {face.ended && (
         <View style={styles.centre}>
           <View style={[styles.endedBand, { borderColor: theme.lightGrey }]}>
             <StyledText
@@ -56,11 +56,11 @@ export function ChallengeCard({
           </View>
         </View>
       )}
-      {row && !ended && (
+      {face.badge && (
         <View style={styles.centre}>
           <ChallengeProgressBadge
-            progress={challengeProgress(row.score, goal)}
-            score={row.score ?? ''}
+            progress={face.badge.progress}
+            score={face.badge.score}
             size={100}
           />
         </View>
@@ -74,9 +74,9 @@ export function ChallengeCard({
         <View style={styles.title}>
           <StyledText text={record.title ?? ''} style={theme.heading24} color={theme.white} />
         </View>
-        {row && (
+        {face.rank !== undefined && (
           <StyledText
-            text={rankOrdinal(row.rank)}
+            text={face.rank}
             style={theme.heading24}
             color={theme.white}
             testID="challenge-rank"

@@ -93,22 +93,25 @@ test('the leaderboard is asked for once, and only where the challenge has one', 
   await page.loadLeaderboard();
   await page.loadLeaderboard();
   expect(kit.calls).toEqual(['GET board ch-run']);
-  expect(page.model.leaderboard).toEqual({
-    status: 'loaded',
+  expect(page.model).toMatchObject({
+    status: 'ready',
     lines: [{ place: '1.', userName: 'Me', score: '3' }],
   });
 
   const quiet = pageFor('ch-quiet');
-  await quiet.page().loadLeaderboard();
-  expect(quiet.calls).toEqual([]);
+  const quietPage = quiet.page();
+  await quietPage.loadLeaderboard();
+  expect([quietPage.model.status, quiet.calls]).toEqual(['empty', []]);
 });
 
 test('a failed leaderboard shows its error', async () => {
   const kit = pageFor('ch-run');
   kit.setBoard(new Error('AppError.FailedToLoadLeaderboard'));
   const page = kit.page();
-  await page.loadLeaderboard();
-  expect(page.model.leaderboard).toEqual({
+  const loading = page.loadLeaderboard();
+  expect(page.model.status).toBe('loading');
+  await loading;
+  expect(page.model).toMatchObject({
     status: 'failed',
     error: 'Error: AppError.FailedToLoadLeaderboard',
   });

@@ -3,21 +3,22 @@ import { AppError } from '../records/AppError';
 import { AppException } from '../records/AppException';
 import { formatIsoWithOffset } from '../records/isoDate';
 import { stackOf } from '../service/Logger';
-import { ViewModel } from '../shell/ViewModel';
+import { ViewModel, type LoadStatus } from '../shell/ViewModel';
 import { formatDateText, timeAgo } from '../ui/formatting';
 import type { Challenge } from './Challenge';
 import type { ChallengeHost } from './ChallengeHost';
 import { LeaderboardRows, type LeaderboardLine } from './LeaderboardRows';
 
-export type LeaderboardState =
-  | { status: 'waiting' }
-  | { status: 'loaded'; lines: LeaderboardLine[] }
-  | { status: 'failed'; error: string };
-
 export class ChallengeDetailModel extends ViewModel {
   readonly hasLeaderboard: boolean;
-  /** None until the page asks for it. */
-  leaderboard: LeaderboardState | undefined;
+  /**
+   * The leaderboard: 'empty' until the page asks for it (and for good where the
+   * challenge has none), 'loading' while it is asked for, then 'ready' with its
+   * lines or 'failed' with the failure's text.
+   */
+  status: LoadStatus = 'empty';
+  lines: LeaderboardLine[] = [];
+  error = '';
   /** An enter or leave is running. */
   busy = false;
 
@@ -72,16 +73,21 @@ export class ChallengeDetailPage {
 
   /** Asks for the leaderboard once; challenges without one ask nothing. */
   async loadLeaderboard(): Promise<void> {
-    if (!this.model.hasLeaderboard || this.model.leaderboard) return;
-    this.model.update(() => (this.model.leaderboard = { status: 'waiting' }));
+    const model = this.model;
+    if (!model.hasLeaderboard || model.status !== 'empty') return;
+    model.update(() => (model.status = 'loading'));
     try {
       const board = await this.app.getLeaderboard(this.challenge.challengeId);
       const lines = new LeaderboardRows(board).lines();
-      this.model.update(() => (this.model.leaderboard = { status: 'loaded', lines }));
+      model.update(() => {
+        model.status = 'ready';
+        model.lines = lines;
+      });
     } catch (error) {
-      this.model.update(
-        () => (this.model.leaderboard = { status: 'failed', error: String(error) }),
-      );
+      model.update(() => {
+        model.status = 'failed';
+        model.error = String(error);
+      });
     }
   }
 

@@ -66,9 +66,9 @@ export function ChallengeDetailScreen({
             />
           </View>
         )}
-        {model.leaderboard && (
+        {model.status !== 'empty' && (
           <View style={styles.leaderboard}>
-            <LeaderboardSection state={model.leaderboard} />
+            <LeaderboardSection state={model} />
           </View>
         )}
         {page.showsLeave && (

@@ -145,3 +145,45 @@ test('a failed reload after a workout notifies nobody and does not throw', async
   await settle();
   expect(listener).not.toHaveBeenCalled();
 });
+
+test.each([
+  { active: [], failing: false, during: 'empty', after: 'empty', requests: [] },
+  {
+    active: ['ch-run'],
+    failing: false,
+    during: 'loading',
+    after: 'ready',
+    requests: ['GET leaderboards', 'GET entries'],
+  },
+  {
+    active: ['ch-run'],
+    failing: true,
+    during: 'loading',
+    after: 'failed',
+    requests: ['GET leaderboards'],
+  },
+])(
+  'once shown with active entries $active (failing $failing) the tab loads: $during, then $after',
+  async ({ active, failing, during, after, requests }) => {
+    const kit = await tabWith(active);
+    kit.setHistory([entry({ challengeId: 'ch-ended', entryDate: '2025-12-01T10:00:00Z' })]);
+    if (failing) kit.setRows(null);
+    const shown = kit.tab.pageShown();
+    expect(kit.tab.model.status).toBe(during);
+    await shown;
+    expect(kit.tab.model.status).toBe(after);
+    expect(kit.calls).toEqual(requests);
+    expect(kit.tab.completedCards()).toHaveLength(after === 'ready' ? 1 : 0);
+  },
+);
+
+test('entering a challenge reloads without turning the tab back to loading', async () => {
+  const kit = await tabWith(['ch-run']);
+  await kit.tab.pageShown();
+  const added = kit.tab.addEntry(
+    entry({ userId: 'u1', challengeId: 'ch-quiet', entryDate: '2026-01-09T10:00:00Z' }),
+  );
+  expect(kit.tab.model.status).toBe('ready');
+  await added;
+  expect(kit.calls).toHaveLength(4);
+});

@@ -6,7 +6,7 @@ import type {
 import { isoDateMillis } from '../records/isoDate';
 import type { PageContext } from '../shell/navigation/Page';
 import { TabHost } from '../shell/navigation/TabHost';
-import { ViewModel } from '../shell/ViewModel';
+import { ViewModel, type LoadStatus } from '../shell/ViewModel';
 import { asChallenge, type Challenge } from './Challenge';
 import type { ChallengeHost } from './ChallengeHost';
 
@@ -17,6 +17,12 @@ export class ChallengeTabModel extends ViewModel {
   /** Running challenges first, then the ended ones, each group in library order. */
   challenges: Challenge[] = [];
   entryHistory: ChallengeEntry[] | undefined;
+  /**
+   * The load made when the tab is shown: 'empty' before it, and for good when
+   * the member had no active entry then; 'loading' while it runs (the cards
+   * show a spinner); then 'ready', or 'failed' with what was shown kept.
+   */
+  status: LoadStatus = 'empty';
 }
 
 /** What one card of the tab shows. */
@@ -73,13 +79,26 @@ export class ChallengeTab extends TabHost {
     this.model.leaderboardRows = await this.app.userContext.loadLeaderboards();
   }
 
-  /** The screen's load: the member's rows, then the entry history; a failure stops there. */
-  async reload(): Promise<void> {
+  /** Once the tab has been shown: with active entries, the member's rows and history load. */
+  async pageShown(): Promise<void> {
+    if (!this.model.activeEntries?.length) return;
+    this.model.update(() => (this.model.status = 'loading'));
+    const loaded = await this.reload();
+    this.model.update(() => (this.model.status = loaded ? 'ready' : 'failed'));
+  }
+
+  /**
+   * The member's rows, then the entry history; a failure is printed and stops
+   * there. Answers whether both loaded.
+   */
+  async reload(): Promise<boolean> {
     try {
       await this.loadLeaderboards();
       await this.loadEntries();
+      return true;
     } catch (error) {
       this.app.log.print(String(error));
+      return false;
     }
   }
 

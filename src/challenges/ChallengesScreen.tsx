@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageContext } from '../shell/navigation/Page';
@@ -6,6 +5,7 @@ import { useModel } from '../shell/useModel';
 import { SectionHeader } from '../ui/SectionHeader';
 import { StyledText } from '../ui/StyledText';
 import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
+import { usePageShown } from '../ui/usePageShown';
 import { ChallengeCard } from './ChallengeCard';
 import type { ChallengeTab } from './ChallengeTab';
 
@@ -13,23 +13,9 @@ import type { ChallengeTab } from './ChallengeTab';
 export function ChallengesScreen({ tab, context }: { tab: ChallengeTab; context: PageContext }) {
   const theme = useTheme();
   const safe = useKitPlatform().views.useSafeAreaInsets();
-  useModel(tab.model);
-  const [loading, setLoading] = useState(false);
-
-  useEffect(() => {
-    let shown = true;
-    const frame = requestAnimationFrame(() => {
-      if (!tab.model.activeEntries?.length) return;
-      setLoading(true);
-      void tab.reload().then(() => {
-        if (shown) setLoading(false);
-      });
-    });
-    return () => {
-      shown = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [tab]);
+  const model = useModel(tab.model);
+  usePageShown(tab, () => void tab.pageShown());
+  const loading = model.status === 'loading';
 
   const completed = tab.completedCards();
   return (

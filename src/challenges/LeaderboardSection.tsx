@@ -4,17 +4,21 @@ import { Glyphs, MaterialGlyph } from '../ui/MaterialGlyph';
 import { Spinner } from '../ui/Spinner';
 import { StyledText } from '../ui/StyledText';
 import { useTheme } from '../ui/ThemeProvider';
-import type { LeaderboardState } from './ChallengeDetailPage';
+import type { ChallengeDetailModel } from './ChallengeDetailPage';
 
 /** "Leaderboard": its lines, the error, or the wait for the answer. */
-export function LeaderboardSection({ state }: { state: LeaderboardState }) {
+export function LeaderboardSection({
+  state,
+}: {
+  state: Pick<ChallengeDetailModel, 'status' | 'lines' | 'error'>;
+}) {
   const theme = useTheme();
   return (
     <View testID="leaderboard">
       <View style={styles.heading}>
         <StyledText text={theme.text('Leaderboard')} style={theme.heading18Semibold} />
       </View>
-      {state.status === 'loaded' && (
+      {state.status === 'ready' && (
         <View style={styles.lines}>
           {state.lines.map((line, index) => (
             <View key={index} style={styles.line} testID="leaderboard-line">
@@ -35,7 +39,7 @@ export function LeaderboardSection({ state }: { state: LeaderboardState }) {
           <StyledText text={`Error: ${state.error}`} style={theme.body14} />
         </View>
       )}
-      {state.status === 'waiting' && (
+      {state.status === 'loading' && (
         <View style={styles.status}>
           <Spinner size={60} stroke={4} trackColor={theme.paleGrey} arcColor={theme.black} />
           <StyledText text="Awaiting result..." style={theme.body14} />

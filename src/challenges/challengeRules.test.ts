@@ -1,6 +1,14 @@
 /** @jest-environment ./jest/timeZoneEnvironment.js */
 import { hasEnded } from './Challenge';
-import { challengeProgress, rankOrdinal, ringArcs, RING_ORANGE, RING_RED } from './challengeRules';
+import { LeaderboardEntry } from '../records';
+import {
+  challengeCardFace,
+  challengeProgress,
+  rankOrdinal,
+  ringArcs,
+  RING_ORANGE,
+  RING_RED,
+} from './challengeRules';
 
 declare function setTimeZone(zone: string | undefined): void;
 
@@ -138,4 +146,36 @@ test.each([
   },
 ])('goal $goal, score $score: the ring sweeps $ring', ({ goal, score, ring }) => {
   expect(turns(challengeProgress(score, goal))).toEqual(ring);
+});
+
+const row = (rank: string | null, score: string | null) =>
+  LeaderboardEntry.fromJson({ userId: 'u1', challengeId: 'ch-run', rank, score });
+
+test.each([
+  {
+    card: 'running with a row',
+    row: row('1', '3'),
+    ended: false,
+    face: { ended: false, badge: { progress: 0.6, score: '3' }, rank: '2nd' },
+  },
+  {
+    card: 'ended with a row',
+    row: row('1', '3'),
+    ended: true,
+    face: { ended: true, badge: undefined, rank: '2nd' },
+  },
+  {
+    card: 'running with a row without rank or score',
+    row: row(null, null),
+    ended: false,
+    face: { ended: false, badge: { progress: 0, score: '' }, rank: '' },
+  },
+  {
+    card: 'running without a row',
+    row: undefined,
+    ended: false,
+    face: { ended: false, badge: undefined, rank: undefined },
+  },
+])('a card $card shows $face', ({ row, ended, face }) => {
+  expect(challengeCardFace({ row, goal: 5, ended })).toEqual(face);
 });

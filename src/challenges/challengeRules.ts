@@ -1,4 +1,5 @@
 import { textToInt } from '../records/json';
+import type { ChallengeCardData } from './ChallengeTab';
 
 /** The member's place as an ordinal: a rank of "0" is the leader, "1st"; no rank shows nothing. */
 export function rankOrdinal(rank: string | null | undefined): string {
@@ -26,6 +27,31 @@ export function challengeProgress(
 ): number {
   if (goal === undefined || goal < 1) return 0;
   return (textToInt(score) ?? 0) / goal;
+}
+
+/** What a challenge card shows over its picture. */
+export interface ChallengeCardFace {
+  /** "Challenge Ended" across the middle. */
+  ended: boolean;
+  /** The ring and score of a running challenge the member has a row in. */
+  badge: { progress: number; score: string } | undefined;
+  /** The member's place wherever they have a row, ended or not ("" for a row without a rank). */
+  rank: string | undefined;
+}
+
+export function challengeCardFace({
+  row,
+  goal,
+  ended,
+}: Pick<ChallengeCardData, 'row' | 'goal' | 'ended'>): ChallengeCardFace {
+  return {
+    ended,
+    badge:
+      row && !ended
+        ? { progress: challengeProgress(row.score, goal), score: row.score ?? '' }
+        : undefined,
+    rank: row ? rankOrdinal(row.rank) : undefined,
+  };
 }
 
 /** One arc of the progress ring: angles in radians, clockwise from the right; a negative sweep turns back. */

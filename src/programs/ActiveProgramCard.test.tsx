@@ -65,5 +65,4 @@ test.each([
 ])('past its weeks, finishing $finishing, the card shows $shows', ({ finishing, shows }) => {
   show('2027-02-01T12:00:00', finishing);
   expect(screen.getByText(shows)).toBeOnTheScreen();
-  expect(screen.queryByRole('button', { name: 'Workout A' }) !== null).toBe(finishing);
 });

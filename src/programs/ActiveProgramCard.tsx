@@ -6,8 +6,9 @@ import type { PageContext } from '../shell/navigation/Page';
 import { ContentImage } from '../ui/ContentImage';
 import { StyledText } from '../ui/StyledText';
 import { useTheme } from '../ui/ThemeProvider';
-import { WeekCheckMarks } from './WeekCheckMarks';
+import { activeProgramCardModel } from './ActiveProgramCardModel';
 import { ProgramProgress } from './ProgramProgress';
+import { WeekCheckMarks } from './WeekCheckMarks';
 
 /** What the card asks of the tab that shows it. */
 export interface ActiveProgramCardOwner {
@@ -27,17 +28,10 @@ export function ActiveProgramCard({
   const theme = useTheme();
   const progress = panel.item;
   if (!(progress instanceof ProgramProgress)) return null;
-  const over = progress.isPeriodOver;
-  const finishing = owner.isFinishingIncompleteProgram();
-  const remaining = progress.remainingWorkoutCount;
-  let day = progress.today;
-  let remainingText = '';
-  if (over && finishing) {
-    day = progress.remainingDays[0] ?? day;
-    remainingText = `${remaining} ${theme.text(remaining === 1 ? 'Workout Remaining' : 'Workouts Remaining')}`;
-  }
-  const complete = over && (!finishing || remaining === 0);
-  if (complete) day = undefined;
+  const { state, day, remaining } = activeProgramCardModel(
+    progress,
+    owner.isFinishingIncompleteProgram(),
+  );
   const run = () => panel.action?.(context);
   return (
     <View style={[styles.card, { backgroundColor: theme.nearBlack }]} testID="active-program-card">
@@ -46,7 +40,7 @@ export function ActiveProgramCard({
         style={theme.body14Bold}
         color={theme.hintOnDark}
       />
-      {!over && (
+      {state === 'running' && (
         <Pressable onPress={run} accessibilityRole="button" style={styles.row}>
           <View style={styles.grow}>
             <StyledText
@@ -62,12 +56,16 @@ export function ActiveProgramCard({
           />
         </Pressable>
       )}
-      {over && !complete && (
+      {state === 'finishing' && (
         <Pressable onPress={run} accessibilityRole="button">
-          <StyledText text={remainingText} style={theme.heading24} color={theme.white} />
+          <StyledText
+            text={`${remaining} ${theme.text(remaining === 1 ? 'Workout Remaining' : 'Workouts Remaining')}`}
+            style={theme.heading24}
+            color={theme.white}
+          />
         </Pressable>
       )}
-      {complete && (
+      {state === 'complete' && (
         <Pressable onPress={run} accessibilityRole="button">
           <View style={[styles.complete, { backgroundColor: theme.accentRed }]}>
             <StyledText

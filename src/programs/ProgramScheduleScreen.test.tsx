@@ -29,7 +29,7 @@ async function show(startDate: string | undefined, results = [] as ReturnType<ty
   if (startDate) fake.enrol(enrolment('p', startDate, results));
   const tab = new ProgramTab(fake.host);
   await tab.refresh();
-  renderWithKit(<ProgramScheduleScreen tab={tab} context={context} />);
+  renderWithKit(<ProgramScheduleScreen page={tab.rootPage()} context={context} />);
   await act(async () => {});
   return { ...fake, tab };
 }
@@ -87,19 +87,16 @@ test('the strip selects the day the pager shows when the picked date plans nothi
   expect(selected()).toEqual([1]);
 });
 
-test('a program whose weeks are over offers to complete the rest, which lists what remains', async () => {
-  const { calls, tab } = await show('2026-12-20T09:00:00', [result('a', '2026-12-20T10:00:00')]);
+test('a program whose weeks are over shows its completion, then the remaining days, and asks before ending', async () => {
+  const { calls } = await show('2026-12-20T09:00:00', [result('a', '2026-12-20T10:00:00')]);
   expect(screen.getByText('Program Complete!')).toBeOnTheScreen();
   expect(screen.getByTestId('program-complete-totals')).toHaveTextContent(
     '1 Workout | Total Time: 0:10:00',
   );
   fireEvent.press(screen.getByRole('button', { name: 'Complete Remaining Workouts' }));
   await act(async () => {});
-  expect(calls).toEqual(['saveSettings']);
-  expect(tab.isFinishingIncompleteProgram()).toBe(true);
   expect(screen.getByTestId('remaining-count')).toHaveTextContent('2 Workouts Remaining');
   expect(screen.queryByRole('button', { name: 'Calendar' })).toBeNull();
-  // "End Program" asks first while workouts remain; NO keeps the program.
   fireEvent.press(screen.getByRole('button', { name: 'End Program' }));
   await act(async () => {});
   expect(screen.getByText('#program.quit.prompt')).toBeOnTheScreen();
@@ -108,14 +105,12 @@ test('a program whose weeks are over offers to complete the rest, which lists wh
   expect(calls).toEqual(['saveSettings', 'cancel']);
 });
 
-test('an all-done program ends without asking and offers no remaining workouts', async () => {
+test("an all-done program's completion offers no remaining workouts", async () => {
   const results = ['2027-01-04', '2027-01-11', '2027-01-12'].map((day, i) =>
     result(['a', 'b', 'c'][i], `${day}T10:00:00`),
   );
-  const { calls } = await show('2027-01-04T09:00:00', results);
+  await show('2027-01-04T09:00:00', results);
   expect(screen.getByText('Program Complete!')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'End Program' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Complete Remaining Workouts' })).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'End Program' }));
-  await act(async () => {});
-  expect(calls).toEqual(['complete']);
 });

@@ -17,6 +17,7 @@ import { Program } from './Program';
 import { DayPager } from './DayPager';
 import { ProgramCompleteScreen } from './ProgramCompleteScreen';
 import type { ScheduledDay } from './ProgramProgress';
+import type { ProgramSchedulePage } from './ProgramSchedulePage';
 import type { ProgramTab, ProgramTabModel, RelatedItem } from './ProgramTab';
 import { ProgramTile } from './ProgramTile';
 import { ViewToggleButton } from './ViewToggleButton';
@@ -45,47 +46,40 @@ const relatedItemOf = (item: RelatedItem) =>
   item.kind === 'card' ? item.card : item.kind === 'product' ? item.product : item.workout;
 
 /** The Program tab's root: the programs to start, the running program's schedule, or its completion. */
-export function ProgramScheduleScreen({ tab, context }: { tab: ProgramTab; context: PageContext }) {
+export function ProgramScheduleScreen({
+  page,
+  context,
+}: {
+  page: ProgramSchedulePage<ProgramTab>;
+  context: PageContext;
+}) {
+  const tab = page.tab;
   const model = useModel(tab.model);
+  useModel(page.model);
   const theme = useTheme();
   const dialogs = useDialogHost();
-  const [showCompleteWhenOver, setShowCompleteWhenOver] = useState(
-    () => !tab.isFinishingIncompleteProgram(),
-  );
-  const progress = model.progress;
 
-  const endProgram = () => {
-    if (model.ending) return;
-    if (progress?.isAllDone) {
-      void tab.completeProgram();
-      return;
-    }
-    void showConfirmDialog(
-      dialogs,
-      theme.text('#program.quit.prompt'),
-      theme.text('End Program'),
-    ).then((yes) => {
-      if (yes === true) void tab.cancelProgram();
-    });
-  };
+  const endProgram = () =>
+    void page.end(
+      async () =>
+        (await showConfirmDialog(
+          dialogs,
+          theme.text('#program.quit.prompt'),
+          theme.text('End Program'),
+        )) === true,
+    );
 
-  if (!progress) return <ProgramList tab={tab} model={model} context={context} />;
-  const page = tab.completePage;
-  if (progress.isAllDone || (progress.isPeriodOver && showCompleteWhenOver)) {
-    if (!page) return <View />;
+  const view = page.view();
+  if (view.kind === 'list') return <ProgramList tab={tab} model={model} context={context} />;
+  if (view.kind === 'complete') {
+    const completePage = tab.completePage;
+    if (!completePage) return <View />;
     return (
       <ProgramCompleteScreen
-        page={page}
+        page={completePage}
         onEnd={endProgram}
         ending={model.ending}
-        onCompleteRemaining={
-          progress.isAllDone
-            ? undefined
-            : () => {
-                void tab.finishIncompleteProgram();
-                setShowCompleteWhenOver(false);
-              }
-        }
+        onCompleteRemaining={view.offersRemaining ? () => void page.completeRemaining() : undefined}
       />
     );
   }
@@ -94,7 +88,7 @@ export function ProgramScheduleScreen({ tab, context }: { tab: ProgramTab; conte
       tab={tab}
       model={model}
       context={context}
-      periodOver={progress.isPeriodOver}
+      periodOver={view.periodOver}
       onEnd={endProgram}
     />
   );

@@ -8,6 +8,7 @@ import { ViewModel } from '../shell/ViewModel';
 import { ProgramCompleteModel, ProgramCompletePage } from './ProgramCompletePage';
 import { Program } from './Program';
 import type { ProgramProgress, ScheduledDay } from './ProgramProgress';
+import { ProgramSchedulePage } from './ProgramSchedulePage';
 import type { ProgramsHost, RelatedCard } from './ProgramsHost';
 
 /** An item related to a program: a content card, a product card or a workout. */
@@ -46,8 +47,8 @@ export class ProgramTab extends TabHost {
     app.userContext.programChanges.add(() => void this.refresh());
   }
 
-  rootPage() {
-    return { kind: 'program' as const, tab: this };
+  rootPage(): ProgramSchedulePage<ProgramTab> {
+    return new ProgramSchedulePage(this);
   }
 
   override async refresh(): Promise<void> {

@@ -121,6 +121,17 @@ test('completing the remaining workouts stores the enrolment start and saves the
   expect(tab.isFinishingIncompleteProgram()).toBe(true);
 });
 
+test('a failed save of "Complete Remaining Workouts" is logged, not lost unseen', async () => {
+  const { tab, enrol, host, lines } = setup([]);
+  host.userContext.saveSettings = async () => {
+    throw new Error('disk full');
+  };
+  enrol(enrolment('p', '2027-01-04T09:00:00Z'));
+  await tab.refresh();
+  await expect(tab.finishIncompleteProgram()).resolves.toBeUndefined();
+  expect(lines).toContain('error Error: disk full');
+});
+
 test('a program change refreshes the tab: without the enrolment it lists programs again', async () => {
   const { tab, enrol, host } = setup(['x']);
   enrol(enrolment('p', '2027-01-04T09:00:00Z'));

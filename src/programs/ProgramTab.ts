@@ -197,7 +197,11 @@ export class ProgramTab extends TabHost {
     const progress = this.model.progress;
     if (!progress) return;
     this.app.userContext.settings.finishIncompleteProgramDate = progress.startDateText;
-    await this.app.userContext.saveSettings();
+    try {
+      await this.app.userContext.saveSettings();
+    } catch (error) {
+      this.app.logger.error(error, stackOf(error));
+    }
   }
 
   isFinishingIncompleteProgram(): boolean {

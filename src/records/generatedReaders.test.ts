@@ -67,7 +67,7 @@ const libraryCases: [string, unknown][] = [
   ['a document that is an array', []],
   ['a document that is null', null],
   ['a member that is a fraction', { workouts: [{ imageInfo: { size: 2.5 } }] }],
-  ['a sparse array', { workouts: [, workout] }], // eslint-disable-line no-sparse-arrays
+  ['a sparse array', { workouts: [, workout] }],
 ];
 
 test.each(libraryCases)('the library document with %s reads the same both ways', (_, json) => {

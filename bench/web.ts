@@ -14,7 +14,9 @@ import { buildStandin } from '../standin/server';
 const RUNS = 7;
 const TAB_CHANGES = 2000;
 const DEMO = { email: 'demo@strikefit.test', password: 'StandIn-Demo-1' };
-const webRoot = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
+const webRoot = path.resolve(
+  process.argv.slice(2).find((arg) => !arg.startsWith('--')) ?? path.join(__dirname, '..', 'dist'),
+);
 
 function filesUnder(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
@@ -85,7 +87,7 @@ async function heapUsed(cdp: CDPSession, file: string): Promise<number> {
   return usedSize;
 }
 
-/** The heap after every tab has been shown once, then after each further 500 of 2,000 changes. */
+/** The heap, collected, after every tab has been shown once and after each further 500 of 2,000 changes. */
 async function tabChanges(browser: Browser, baseUrl: string): Promise<number[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -111,8 +113,10 @@ async function tabChanges(browser: Browser, baseUrl: string): Promise<number[]> 
   const heaps = [await heapUsed(cdp, '/tmp/tab-changes-before.heapsnapshot')];
   for (let i = 0; i < TAB_CHANGES; i += 1) {
     await show(i);
-    if ((i + 1) % 500 === 0 && i + 1 < TAB_CHANGES)
+    if ((i + 1) % 500 === 0 && i + 1 < TAB_CHANGES) {
+      await cdp.send('HeapProfiler.collectGarbage');
       heaps.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+    }
   }
   heaps.push(await heapUsed(cdp, '/tmp/tab-changes-after.heapsnapshot'));
   console.log(`  (${tabs.length} tabs: ${tabs.join(', ')})`);
@@ -124,8 +128,11 @@ async function main(): Promise<void> {
   const files = filesUnder(webRoot);
   const exportBytes = files.reduce((sum, file) => sum + statSync(file).size, 0);
   const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
-  const mainScript = /<script src="([^"]+)"/.exec(html)?.[1];
-  const main = readFileSync(path.join(webRoot, mainScript ?? ''));
+  // The page's own scripts; the largest is the app's main bundle.
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) =>
+    readFileSync(path.join(webRoot, src)),
+  );
+  const main = scripts.reduce((a, b) => (b.length > a.length ? b : a));
 
   const standin = await buildStandin({ webRoot });
   await standin.app.listen({ host: '127.0.0.1', port: 0 });
@@ -142,7 +149,7 @@ async function main(): Promise<void> {
     console.log(
       `  main script                     ${mb(main.length)}, ${kb(gzipSync(main).length)} gzip, ${kb(brotliCompressSync(main).length)} brotli`,
     );
-    for (const rate of [1, 4]) {
+    for (const rate of process.argv.includes('--heap-only') ? [] : [1, 4]) {
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i += 1) {
         await fetch(`${baseUrl}/__standin/reset`, {

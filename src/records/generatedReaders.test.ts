@@ -125,3 +125,32 @@ describe('members a document does not hold itself', () => {
     expect(records.WorkoutRecord.fromJson(Object.create(null)).workoutId).toBeNull();
   });
 });
+
+test('the source made for every record class compiles', () => {
+  const original = globalThis.Function;
+  const failures: unknown[] = [];
+  let compiled = 0;
+  globalThis.Function = function (...args: string[]) {
+    try {
+      const made = original(...args);
+      compiled += 1;
+      return made;
+    } catch (error) {
+      failures.push(error);
+      throw error;
+    }
+  } as FunctionConstructor;
+  try {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<Records>('./index');
+      fresh.LibraryDocument.fromJson(libraryCases[0][1]);
+      fresh.ContentDocument.fromJson(contentCases[0][1]);
+      fresh.User.fromJson({ preferences: {}, tokens: {} });
+      fresh.WorkoutSummary.fromJson({});
+    });
+  } finally {
+    globalThis.Function = original;
+  }
+  expect(failures).toEqual([]);
+  expect(compiled).toBeGreaterThan(10);
+});

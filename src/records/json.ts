@@ -616,12 +616,14 @@ function compileReader(type: new () => unknown, table: Table): RecordReader | un
     ${members.join('\n')}
     return r;
   };`;
+  let factory: (...values: unknown[]) => RecordReader;
   try {
-    return new Function(...names, source)(...values) as RecordReader;
-  } catch (error) {
-    if (error instanceof EvalError) return undefined;
-    throw error;
+    factory = new Function(...names, source) as typeof factory;
+  } catch {
+    // A content policy or an engine without a compiler refuses it (the tests see that ours compiles).
+    return undefined;
   }
+  return factory(...values);
 }
 
 /** The base class of a read-only record: every field none, and a reader in table order. */

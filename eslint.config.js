@@ -125,7 +125,7 @@ const WALL_CLOCK = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'standin/public/*'],
+    ignores: ['dist/*', 'dist-explore/*', 'node_modules/*', '.expo/*', 'standin/public/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -11,7 +11,7 @@ import { defaultIntervals, MetricsData, MetricsDataType } from '../src/sensors/M
 import { parseDateText } from '../src/ui/formatting';
 import { medianMs } from './timing';
 
-const ENTRIES = 5_000;
+const ENTRIES = 20_000;
 const library = new WorkoutLibrary({});
 library.import(
   LibraryDocument.fromJson({

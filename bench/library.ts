@@ -4,14 +4,18 @@ import { LibraryDocument } from '../src/records';
 import { WorkoutFilter } from '../src/library/WorkoutFilter';
 import { WorkoutLibrary } from '../src/library/WorkoutLibrary';
 import { BENCH_SIZE, makeLargeLibrary } from '../scripts/makeLargeLibrary';
-import { medianMs } from './timing';
+import { medianMs, pairedMedianMs } from './timing';
 
 const text = JSON.stringify(makeLargeLibrary());
 const library = new WorkoutLibrary({ log: { error: () => {} } });
 
 medianMs(3, () => library.import(LibraryDocument.fromJson(JSON.parse(text))));
-const parseMs = medianMs(9, () => JSON.parse(text));
-const importMs = medianMs(9, () => library.import(LibraryDocument.fromJson(JSON.parse(text))));
+// Alternately in one loop, so that neither side runs beside a heap the other left behind.
+const [parseMs, importMs] = pairedMedianMs(
+  15,
+  () => JSON.parse(text),
+  () => library.import(LibraryDocument.fromJson(JSON.parse(text))),
+);
 const parsed = JSON.parse(text);
 const readMs = medianMs(9, () => LibraryDocument.fromJson(parsed));
 const document = LibraryDocument.fromJson(parsed);
@@ -51,10 +55,20 @@ function benchFilters(): [string, WorkoutFilter | undefined][] {
     ['by all of them together', all],
   ];
 }
-const filterFigures = benchFilters().map(([name, filter]) => {
-  library.filter(filter); // the first pass works out what the workouts keep
-  return [name, medianMs(21, () => library.filter(filter))] as const;
-});
+function filterFigures(over: WorkoutLibrary) {
+  return benchFilters().map(([name, filter]) => {
+    over.filter(filter); // the first pass works out what the workouts keep
+    return [name, medianMs(21, () => over.filter(filter))] as const;
+  });
+}
+const SCALED_WORKOUTS = 12_000;
+const scaled = new WorkoutLibrary({ log: { error: () => {} } });
+scaled.import(
+  LibraryDocument.fromJson(makeLargeLibrary({ ...BENCH_SIZE, workouts: SCALED_WORKOUTS })),
+);
+const scaledSearchable = scaled.workouts.filter((workout) => workout.isSearchable).length;
+const figures = filterFigures(library);
+const scaledFigures = filterFigures(scaled);
 
 const { workouts, exercises, coaches, clipsPerCoach } = BENCH_SIZE;
 console.log(
@@ -64,6 +78,12 @@ console.log(`  JSON.parse alone          ${parseMs.toFixed(1)} ms`);
 console.log(`  parse + read + import     ${importMs.toFixed(1)} ms`);
 console.log(`    of which record reader  ${readMs.toFixed(1)} ms`);
 console.log(`    of which index import   ${indexMs.toFixed(1)} ms`);
-console.log(`  ratio                     ${(importMs / parseMs).toFixed(2)} (goal: at most 1.5)`);
-console.log(`  filters over ${searchable} searchable workouts (goal: each under 5 ms)`);
-for (const [name, ms] of filterFigures) console.log(`    ${name.padEnd(26)}${ms.toFixed(2)} ms`);
+console.log(`  ratio of the medians      ${(importMs / parseMs).toFixed(2)} (goal: at most 1.5)`);
+console.log(
+  `  filters over ${searchable} and ${scaledSearchable} searchable workouts (goal: each under 5 ms at ${SCALED_WORKOUTS} workouts)`,
+);
+figures.forEach(([name, ms], index) =>
+  console.log(
+    `    ${name.padEnd(26)}${ms.toFixed(2).padStart(6)} ms ${scaledFigures[index][1].toFixed(2).padStart(6)} ms`,
+  ),
+);

@@ -16,3 +16,21 @@ test('the web export carries the one icon font the app draws with', () => {
     .filter((name) => !/^(OpenSans|SairaCondensed|SourceCodePro)_/.test(name));
   assert.deepEqual(fonts, ['MaterialIcons']);
 });
+
+test('the web export carries only the text weights the theme sets', () => {
+  const faces = filesUnder(join(import.meta.dirname, '..', 'dist'))
+    .filter((name) => name.endsWith('.ttf') && !name.startsWith('MaterialIcons'))
+    .map((name) => name.split('.')[0])
+    .sort();
+  assert.deepEqual(faces, [
+    'OpenSans_400Regular',
+    'OpenSans_500Medium',
+    'OpenSans_600SemiBold',
+    'OpenSans_700Bold',
+    'SairaCondensed_400Regular',
+    'SairaCondensed_500Medium',
+    'SairaCondensed_600SemiBold',
+    'SairaCondensed_700Bold',
+    'SourceCodePro_400Regular',
+  ]);
+});

@@ -19,6 +19,7 @@ import { registerStorefront } from './routes/storefront';
 import { registerRoutes } from './routes/route';
 import { UPLOAD_PREFIX, uploadStore, uploads } from './routes/uploads';
 import { StandinState } from './state';
+import { registerWebBuild } from './webBuild';
 import { Tokens } from './tokens';
 
 /** The path under which the service API is served, as the app's BasePath setting ends. */
@@ -131,18 +132,11 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
 
   const webRoot = options.webRoot ?? path.join(root, 'dist');
   if (existsSync(webRoot)) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false });
-    // The web build routes in the browser: any other page address gets the app.
-    app.setNotFoundHandler((request, reply) => {
-      if (
-        request.method === 'GET' &&
-        !request.url.startsWith(API_BASE) &&
-        !request.url.startsWith(CONTROL_PREFIX)
-      ) {
-        return reply.sendFile('index.html');
-      }
-      return reply.code(404).send({ message: 'Not Found' });
-    });
+    await registerWebBuild(
+      app,
+      webRoot,
+      (url) => !url.startsWith(API_BASE) && !url.startsWith(CONTROL_PREFIX),
+    );
   }
 
   return { app, controls, state, tokens };

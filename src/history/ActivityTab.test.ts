@@ -63,6 +63,28 @@ describe('ActivityTab.rebuildModel', () => {
     });
   });
 
+  test('entries of one instant keep the newest-added first, whatever zone wrote them, and a date out of range goes last', () => {
+    const kit = activityKit();
+    const model = kit.show(
+      summary({ workoutId: 'late', workoutDate: '+275760-09-14T00:00:00.001Z' }),
+      summary({ workoutId: 'x1', workoutDate: '2026-03-01T10:00:00.000Z' }),
+      summary({ workoutId: 'older', workoutDate: '2026-02-01T10:00:00Z' }),
+      summary({ workoutId: 'x2', workoutDate: '2026-03-01T12:00:00+02:00' }),
+      summary({ workoutId: 'epoch', workoutDate: '1970-01-01T00:00:00.000Z' }),
+      summary({ workoutId: 'x3', workoutDate: '2026-03-01T10:00:00Z' }),
+      summary({ workoutId: 'u1' }),
+    );
+    expect(model.history.map((e) => e.workoutId)).toEqual([
+      'u1',
+      'x3',
+      'x2',
+      'x1',
+      'older',
+      'epoch',
+      'late',
+    ]);
+  });
+
   test('two Januarys of different years get a header each, with their own totals and the year of the older one', () => {
     const kit = activityKit();
     const model = kit.show(

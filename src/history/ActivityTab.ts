@@ -29,6 +29,30 @@ export class ActivityModel extends ViewModel {
   }
 }
 
+/**
+ * The entries taken from the end of the list, ordered by ascending key, entries of one key in
+ * the order they are taken: a numeric sort of the keys, then each entry put in its key's place.
+ */
+function orderByKeys<T>(list: readonly T[], keys: Float64Array): T[] {
+  const count = list.length;
+  const sorted = keys.slice().sort();
+  const placed = new Uint32Array(count);
+  const ordered = new Array<T>(count);
+  for (let index = 0; index < count; index += 1) {
+    const key = keys[index];
+    let low = 0;
+    let high = count;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (sorted[middle] < key) low = middle + 1;
+      else high = middle;
+    }
+    ordered[low + placed[low]] = list[count - 1 - index];
+    placed[low] += 1;
+  }
+  return ordered;
+}
+
 /** The Activity tab: the member's workout history and achievements. */
 export class ActivityTab extends TabHost {
   readonly model: ActivityModel;
@@ -88,31 +112,36 @@ export class ActivityTab extends TabHost {
     model.minutesText = '0';
     if (!this.app.isSignedIn()) return;
     const user = this.app.userContext;
-    const totals = new Map<string, MonthTotals>();
+    // By a month number while counting, named by `monthKey` once per month afterwards.
+    const months = new Map<number, MonthTotals & { date: Date }>();
     const dates = new Map<WorkoutSummary, Date>();
-    const history: WorkoutSummary[] = [];
+    const current = user.history.current;
+    // Each entry's sort key once, the list taken from its end: undated entries lead, then the
+    // latest first; a date beyond what a date can hold goes last.
+    const keys = new Float64Array(current.length);
     let sum = 0;
-    for (const entry of user.history.current) {
+    for (let index = 0; index < current.length; index += 1) {
+      const entry = current[index];
       const seconds = this.secondsOf(entry);
       const date = parseDateText(entry.workoutDate ?? '')?.date;
       if (date) {
         dates.set(entry, date);
-        const key = monthKey(date);
-        const old = totals.get(key);
-        totals.set(key, { seconds: (old?.seconds ?? 0) + seconds, count: (old?.count ?? 0) + 1 });
+        const month = date.getFullYear() * 12 + date.getMonth();
+        const found = months.get(month);
+        if (found) {
+          found.seconds += seconds;
+          found.count += 1;
+        } else months.set(month, { date, seconds, count: 1 });
       }
-      history.push(entry);
+      const time = date?.getTime();
+      keys[current.length - 1 - index] =
+        time === undefined ? -Infinity : Number.isNaN(time) ? Infinity : -time;
       sum += seconds;
     }
-    history.reverse();
-    // Undated entries lead, in a stable order among themselves; then the latest first.
-    history.sort((a, b) => {
-      const x = dates.get(a);
-      const y = dates.get(b);
-      if (!x) return y ? -1 : 0;
-      if (!y) return 1;
-      return y.getTime() - x.getTime();
-    });
+    const history = orderByKeys(current, keys);
+    const totals = new Map<string, MonthTotals>();
+    for (const { date, seconds, count } of months.values())
+      totals.set(monthKey(date), { seconds, count });
     model.history = history;
     model.dates = dates;
     model.minutesText = String(Math.round(sum / 60));

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { WorkoutSummary } from '../records/activityRecords';
 import type { ActivityModel } from './ActivityTab';

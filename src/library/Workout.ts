@@ -27,6 +27,11 @@ export interface WorkoutOwner {
 
 const STRIKING_SENSORS = 'boxing sensors';
 
+/** A text with A to Z lower-cased and every other character kept. */
+export function foldAsciiCase(text: string): string {
+  return text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
+}
+
 /** A library workout: its record, read through the rules of the library's texts. */
 export class Workout {
   private expandedEntries: WorkoutStep[] = [];
@@ -142,8 +147,18 @@ export class Workout {
     return this.searchTexts.some((text) => pattern.test(text));
   }
 
+  /**
+   * Whether a keyword already folded by `foldAsciiCase`, all of whose characters are ASCII and
+   * none a line break, occurs in one of the texts `matchesText` reads. For such a keyword this
+   * answers as a case-insensitive literal pattern would, which folds no other characters to ASCII.
+   */
+  containsFoldedKeyword(keyword: string): boolean {
+    return (this.foldedText ??= foldAsciiCase(this.searchTexts.join('\n'))).includes(keyword);
+  }
+
   // The record and the exercise map of a workout never change, so the texts are gathered once.
   private gatheredTexts: string[] | undefined;
+  private foldedText: string | undefined;
 
   private get searchTexts(): string[] {
     if (this.gatheredTexts) return this.gatheredTexts;

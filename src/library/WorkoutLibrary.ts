@@ -16,7 +16,7 @@ import {
 import { Logger } from '../service/Logger';
 import { Coach, pickWorkoutClip, type CoachCue } from './Coach';
 import { equipmentOfSets } from './equipmentOfSets';
-import { filterWorkouts } from './filterWorkouts';
+import { filterWorkouts, sortByDuration } from './filterWorkouts';
 import { LibraryCollection } from './LibraryCollection';
 import { Workout, type GroupExpander } from './Workout';
 import type { WorkoutFilter } from './WorkoutFilter';
@@ -53,6 +53,8 @@ interface LibraryIndex {
   programTabs: ProgramTabConfig[];
   /** Built from `document` on the first size asked: only downloads need it. */
   assetSizes: Map<string, AssetInfo> | undefined;
+  /** The searchable workouts, shortest first; worked out at the first filter. */
+  searchableByDuration: Workout[] | undefined;
   document: LibraryDocument | undefined;
   programCollections: ProgramCollection[];
   userConfigs: UserConfig[];
@@ -71,6 +73,7 @@ function emptyIndex(): LibraryIndex {
     workoutTabs: [],
     programTabs: [],
     assetSizes: undefined,
+    searchableByDuration: undefined,
     document: undefined,
     programCollections: [],
     userConfigs: [],
@@ -317,7 +320,10 @@ export class WorkoutLibrary {
 
   /** Searchable workouts the filter selects (all of them without one), shortest first. */
   filter(filter?: WorkoutFilter | null): Workout[] {
-    return filterWorkouts(this.index.workouts, filter, this.log);
+    const searchable = (this.index.searchableByDuration ??= sortByDuration(
+      this.index.workouts.filter((workout) => workout.isSearchable),
+    ));
+    return filterWorkouts(searchable, filter, this.log);
   }
 
   filterTitle(text: string): string {

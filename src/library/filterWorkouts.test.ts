@@ -233,3 +233,32 @@ describe('WorkoutFilter', () => {
     expect(filter.coaches.size).toBe(0);
   });
 });
+
+describe("a member's keyword", () => {
+  const texts = new WorkoutLibrary({ log: { error: jest.fn() } });
+  texts.import(
+    LibraryDocument.fromJson({
+      exercises: [{ exerciseId: 'odos', description: 'ΟΔΟΣ' }],
+      workouts: [
+        { workoutId: 'jab', title: 'Jab', description: 'Cross', searchable: 'true' },
+        { workoutId: 'kelvin', title: '300 \u212A', searchable: 'true' },
+        { workoutId: 'dotted', title: '\u0130stanbul', searchable: 'true' },
+        { workoutId: 'greek', title: 'Road', sets: [{ exerciseId: 'odos' }], searchable: 'true' },
+      ],
+    }),
+  );
+  const found = (keyword: string) =>
+    texts.filter(new WorkoutFilter(keyword)).map((workout) => workout.id);
+
+  it.each([
+    ['any case of ASCII letters', 'jAB', ['jab']],
+    ['in an exercise description', 'road', ['greek']],
+    ['not across the end of one text and the start of the next', 'b c', []],
+    ['with a line break, not across two texts either', 'jab\ncross', []],
+    ['not in letters that only fold to ASCII outside ASCII (Kelvin sign)', 'k', []],
+    ['not in a dotted capital I', 'istanbul', []],
+    ['outside ASCII, with the case rules of a pattern', 'σ', ['greek']],
+  ])('is found %s', (_, keyword, expected) => {
+    expect(found(keyword)).toEqual(expected);
+  });
+});

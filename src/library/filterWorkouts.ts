@@ -1,7 +1,7 @@
 import { textToInt } from '../records';
 import { queryValue } from './filterTitle';
 import { documentPattern, type PatternLog, type TextMatcher } from './documentPattern';
-import type { Workout } from './Workout';
+import { foldAsciiCase, type Workout } from './Workout';
 import type { WorkoutFilter } from './WorkoutFilter';
 
 type Test = (workout: Workout) => boolean;
@@ -35,6 +35,11 @@ function textTest(filter: WorkoutFilter, log: PatternLog): Test | undefined {
     const difficulty = textToInt(queryValue(text)) ?? 0;
     return (workout) => workout.intensityNumber === difficulty;
   }
+  // What a member types is nearly always ASCII: looked for in each workout's folded text.
+  if (!filter.textIsPattern && /^[\x00-\x09\x0b-\x7f]*$/.test(text)) {
+    const keyword = foldAsciiCase(text);
+    return (workout) => workout.containsFoldedKeyword(keyword);
+  }
   const pattern = keywordPattern(filter, text, log);
   return pattern && ((workout) => workout.matchesText(pattern));
 }
@@ -52,7 +57,7 @@ function kindTest(filter: WorkoutFilter): Test | undefined {
  */
 function testsOf(filter: WorkoutFilter, log: PatternLog): Test[] | undefined {
   const { intensity, minimumMinutes, maximumMinutes, equipment, coaches } = filter;
-  const tests: Test[] = [(workout) => workout.isSearchable];
+  const tests: Test[] = [];
   if (intensity.size > 0) {
     tests.push((workout) => {
       const value = workout.intensityValue;
@@ -80,18 +85,22 @@ function testsOf(filter: WorkoutFilter, log: PatternLog): Test[] | undefined {
   return tests;
 }
 
-/** The searchable workouts a filter selects (every one without a filter), shortest first. */
+/**
+ * The workouts a filter selects from searchable workouts given shortest first, in their order
+ * (every one without a filter); a new list.
+ */
 export function filterWorkouts(
-  workouts: readonly Workout[],
+  searchableByDuration: readonly Workout[],
   filter: WorkoutFilter | null | undefined,
   log: PatternLog,
 ): Workout[] {
-  const tests = filter ? testsOf(filter, log) : [(workout: Workout) => workout.isSearchable];
+  if (!filter) return [...searchableByDuration];
+  const tests = testsOf(filter, log);
   if (!tests) return [];
-  return sortByDuration(workouts.filter((workout) => tests.every((test) => test(workout))));
+  return searchableByDuration.filter((workout) => tests.every((test) => test(workout)));
 }
 
-/** Shortest first; a new list. */
+/** Shortest first, keeping the order of workouts of one length; a new list. */
 export function sortByDuration(workouts: readonly Workout[]): Workout[] {
   const keyed = workouts.map((workout) => ({ seconds: workout.durationSeconds, workout }));
   keyed.sort((a, b) => a.seconds - b.seconds);

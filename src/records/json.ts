@@ -109,6 +109,24 @@ function lazyOf<T>(field: Pick<ReadField<T>, 'read'>): LazyRead<T> {
   return (value, path, key) => field.read(value, pathText(path, key));
 }
 
+/**
+ * What a field's reader does, for the readers compiled per record class; keyed by the reader
+ * function, which spreads of a field keep. A reader without a shape is called as it is.
+ */
+type Shape =
+  | { readonly kind: 'primitive'; readonly expected: string; readonly test: (v: string) => string }
+  | { readonly kind: 'dropped' }
+  | { readonly kind: 'record'; readonly type: RecordClass<unknown> }
+  | { readonly kind: 'required'; readonly inner: Shape }
+  | { readonly kind: 'list'; readonly element: Shape; readonly guarded: boolean };
+
+const shapes = new WeakMap<object, Shape>();
+
+function shaped<T>(read: (value: unknown, path: string) => T, shape: Shape | undefined) {
+  if (shape !== undefined) shapes.set(read, shape);
+  return read;
+}
+
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -137,14 +155,22 @@ function jsonObject(entries: Iterable<readonly [string, Json | undefined]>): Jso
   return Object.fromEntries(kept) as JsonObject;
 }
 
-function primitive<T>(expected: string, test: (value: unknown) => value is T): Field<T | null> {
+/** `source` writes the test as an expression over a variable, for the compiled readers; it must answer as `test`. */
+function primitive<T>(
+  expected: string,
+  test: (value: unknown) => value is T,
+  source: (v: string) => string,
+): Field<T | null> {
   return {
     empty: () => null,
-    read: lazy((value, path, key) => {
-      if (value === undefined || value === null) return null;
-      if (!test(value)) throw typeError(pathText(path, key), expected, value);
-      return value;
-    }),
+    read: shaped(
+      lazy((value, path, key) => {
+        if (value === undefined || value === null) return null;
+        if (!test(value)) throw typeError(pathText(path, key), expected, value);
+        return value;
+      }),
+      { kind: 'primitive', expected, test: source },
+    ),
     write: (value) => value as Json,
   };
 }
@@ -153,11 +179,15 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 const isInteger = (value: unknown): value is number => Number.isSafeInteger(value);
 const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
 
-export const text = primitive('text', isText);
-export const int = primitive('integer', isInteger);
-export const bool = primitive('bool', isBool);
+export const text = primitive('text', isText, (v) => `typeof ${v} === 'string'`);
+export const int = primitive('integer', isInteger, (v) => `Number.isSafeInteger(${v})`);
+export const bool = primitive('bool', isBool, (v) => `typeof ${v} === 'boolean'`);
 /** A JSON object kept as it came. */
-export const object = primitive<JsonObject>('object', isObject);
+export const object = primitive<JsonObject>(
+  'object',
+  isObject,
+  (v) => `typeof ${v} === 'object' && ${v} !== null && !Array.isArray(${v})`,
+);
 
 const readText = lazyOf(text);
 const readInt = lazyOf(int);
@@ -165,10 +195,13 @@ const readInt = lazyOf(int);
 /** A text that must be a text or null, and is then dropped. */
 export const droppedText: ReadField<undefined> = {
   empty: () => undefined,
-  read: lazy((value, path, key) => {
-    readText(value, path, key);
-    return undefined;
-  }),
+  read: shaped(
+    lazy((value, path, key) => {
+      readText(value, path, key);
+      return undefined;
+    }),
+    { kind: 'dropped' },
+  ),
 };
 
 /** An integer with a default instead of none; missing or null reads as the default. */
@@ -188,14 +221,18 @@ export function looseFlag(empty: boolean | null): Field<boolean | null> {
 /** Fails when the value is missing or null. */
 export function required<T>(field: Field<T | null>): Field<T> {
   const readValue = lazyOf(field);
+  const inner = shapes.get(field.read);
   return {
     empty: field.empty as () => T,
-    read: lazy((value, path, key) => {
-      const read = readValue(value, path, key);
-      if (read === null)
-        throw new JsonTypeError(`${pathText(path, key)}: required value is missing`);
-      return read;
-    }),
+    read: shaped(
+      lazy((value, path, key) => {
+        const read = readValue(value, path, key);
+        if (read === null)
+          throw new JsonTypeError(`${pathText(path, key)}: required value is missing`);
+        return read;
+      }),
+      inner && { kind: 'required', inner },
+    ),
     write: (value) => field.write(value),
   };
 }
@@ -273,8 +310,11 @@ export function readList<T>(
 function fieldOf<T>(type: RecordClass<T>): Field<T | null> {
   return {
     empty: () => null,
-    read: lazy((value, path, key) =>
-      value === undefined ? null : readRecord(type, value, path, key),
+    read: shaped(
+      lazy((value, path, key) =>
+        value === undefined ? null : (recordReader(type)(value, path, key) as T),
+      ),
+      { kind: 'record', type: type as RecordClass<unknown> },
     ),
     // Only tables of written records reach this, and the overloads admit only writable records there.
     write: (value) => (value === null ? null : (value as Writable).toJson()),
@@ -302,10 +342,14 @@ export function nested<T>(type: RecordClass<T>, guarded = false): Field<T | null
 
 function listField<T>(element: Field<T>, guarded: boolean): Field<T[] | null> {
   const read = elementReader(lazyOf(element), guarded);
+  const shape = shapes.get(element.read);
   return {
     empty: () => null,
-    read: lazy((value, path, key) =>
-      value === undefined ? null : readElements(value, path, key, read),
+    read: shaped(
+      lazy((value, path, key) =>
+        value === undefined ? null : readElements(value, path, key, read),
+      ),
+      shape && { kind: 'list', element: shape, guarded },
     ),
     write: (value) => (value === null ? null : value.map((item) => element.write(item) ?? null)),
   };
@@ -330,7 +374,7 @@ export function map<T extends Writable>(
   guarded = false,
 ): Field<Map<string, T> | null> {
   const readElement = elementReader<T>(
-    (element, path, key) => readRecord(type, element, path, key),
+    (element, path, key) => recordReader(type)(element, path, key) as T,
     guarded,
   );
   return {
@@ -351,11 +395,16 @@ export function map<T extends Writable>(
   };
 }
 
+/** Reads one record of a class: the record at `path`, or under `key` of it. */
+type RecordReader = (json: unknown, path: Path, key?: Key) => unknown;
+
 /** A record class's field table, in the order its members are read, set and written. */
 interface Table {
   readonly keys: readonly string[];
   readonly fields: readonly ReadField<unknown>[];
   readonly reads: readonly LazyRead<unknown>[];
+  /** The reader of each class that reads by this table. */
+  readonly readers: WeakMap<object, RecordReader>;
 }
 
 /** The tables of the readers that `defineReader` made, by the reader itself (an override of it has none). */
@@ -397,18 +446,22 @@ function setMember(record: object, key: string, value: unknown, plain: boolean):
 }
 
 /** Set just before a reader constructs its record, so the constructor leaves the members to the read. */
-let reading = false;
+const construction = { reading: false };
 
-function readInto<T>(type: new () => T, table: Table, json: unknown, path: Path): T {
-  if (!isObject(json)) throw typeError(pathText(path), 'object', json);
-  let record: object;
-  reading = true;
+function construct<T>(type: new () => T): T {
+  construction.reading = true;
   try {
-    record = new type() as object;
+    return new type();
   } finally {
     // Also when the class is not one of ours, or its constructor failed.
-    reading = false;
+    construction.reading = false;
   }
+}
+
+/** Reads a record by walking its table; used where the engine refuses generated code. */
+function readInto<T>(type: new () => T, table: Table, json: unknown, path: Path): T {
+  if (!isObject(json)) throw typeError(pathText(path), 'object', json);
+  const record = construct(type) as object;
   const { keys, fields, reads } = table;
   const plain = assignableKeys(type, keys);
   for (let index = 0; index < keys.length; index += 1) {
@@ -425,11 +478,152 @@ function readInto<T>(type: new () => T, table: Table, json: unknown, path: Path)
   return record as T;
 }
 
-/** Reads a record by its class's own reader, or by the table directly when the class keeps the one `defineReader` made. */
-function readRecord<T>(type: RecordClass<T>, json: unknown, path: Path, key?: Key): T {
+/** The reader of records of a class, by the class's own reader when it has overridden the table's. */
+function recordReader(type: RecordClass<unknown>): RecordReader {
   const table = tables.get(type.fromJson);
-  if (table === undefined) return type.fromJson(json, pathText(path, key));
-  return readInto(type, table, json, key === undefined ? path : new PathNode(path, key));
+  if (table === undefined) return (json, path, key) => type.fromJson(json, pathText(path, key));
+  return readerOf(type, table);
+}
+
+function readerOf(type: new () => unknown, table: Table): RecordReader {
+  let reader = table.readers.get(type);
+  if (reader === undefined) {
+    // A class whose records hold records of itself reads them through this look-up.
+    table.readers.set(type, (json, path, key) => readerOf(type, table)(json, path, key));
+    reader =
+      compileReader(type, table) ??
+      ((json, path, key) =>
+        readInto(type, table, json, key === undefined ? path : new PathNode(path, key)));
+    table.readers.set(type, reader);
+  }
+  return reader;
+}
+
+/** What the generated readers reach: the failures, the path, and the record's construction. */
+const generatedHelpers = {
+  typeError,
+  pathText,
+  PathNode,
+  JsonTypeError,
+  JsonFormatError,
+  construct,
+  setMember,
+  hasOwn: Object.hasOwn,
+  skipped(path: Path, key: Key, error: Error) {
+    console.log(`Skipped ${pathText(path, key)}: ${error.message}`);
+  },
+};
+
+/**
+ * One straight-line reader per record class, with the member names written out, so that
+ * reading a large document goes through no closure per member and each load and store has a
+ * fixed name. It does what `readInto` does, check for check and in the same order, and raises
+ * the same errors at the same moment. The source is built only from our own field tables:
+ * member names enter it as JSON string literals, and nothing of a document ever does.
+ */
+function compileReader(type: new () => unknown, table: Table): RecordReader | undefined {
+  const plain = assignableKeys(type, table.keys);
+  const names: string[] = ['h', 'type'];
+  const values: unknown[] = [generatedHelpers, type];
+  const constant = (value: unknown) => {
+    names.push(`c${values.length}`);
+    values.push(value);
+    return names[names.length - 1];
+  };
+  let counter = 0;
+  const at = '(at === undefined ? (at = k === undefined ? p : new h.PathNode(p, k)) : at)';
+
+  // Code that replaces the value in `v` by what the shape reads from it; `path` and `key` say where it is.
+  const read = (shape: Shape, v: string, path: string, key: string): string => {
+    switch (shape.kind) {
+      case 'primitive':
+      case 'dropped': {
+        const [expected, test] =
+          shape.kind === 'dropped'
+            ? ['text', `typeof ${v} === 'string'`]
+            : [shape.expected, shape.test(v)];
+        return `if (${v} === undefined || ${v} === null) ${v} = null;
+          else if (!(${test})) throw h.typeError(h.pathText(${path}, ${key}), ${JSON.stringify(expected)}, ${v});`;
+      }
+      case 'record':
+        return `${v} = ${v} === undefined ? null : ${constant(recordReader(shape.type))}(${v}, ${path}, ${key});`;
+      case 'required':
+        return `${read(shape.inner, v, path, key)}
+          if (${v} === null) throw new h.JsonTypeError(h.pathText(${path}, ${key}) + ': required value is missing');`;
+      case 'list': {
+        const n = (counter += 1);
+        const [list, index, element, at] = [`l${n}`, `i${n}`, `e${n}`, `a${n}`];
+        const each = `${read(shape.element, element, at, index)}
+          ${list}.push(${element});`;
+        return `if (${v} === undefined) ${v} = null;
+          else {
+            if (!Array.isArray(${v})) throw h.typeError(h.pathText(${path}, ${key}), 'array', ${v});
+            const ${at} = new h.PathNode(${path}, ${key});
+            const ${list} = [];
+            for (let ${index} = 0; ${index} < ${v}.length; ${index} += 1) {
+              let ${element} = ${v}[${index}];
+              // As forEach: a hole is no element.
+              if (${element} === undefined && !(${index} in ${v})) continue;
+              ${
+                shape.guarded
+                  ? `try { ${each} } catch (error) {
+                      if (!(error instanceof h.JsonFormatError)) throw error;
+                      h.skipped(${at}, ${index}, error);
+                    }`
+                  : each
+              }
+            }
+            ${v} = ${list};
+          }`;
+      }
+    }
+  };
+
+  const members = table.keys.map((name, index) => {
+    const key = JSON.stringify(name);
+    const set = plain[index] ? `r[${key}] = v;` : `h.setMember(r, ${key}, v, false);`;
+    // A member the object does not have itself counts as missing. A parsed object's members
+    // are read directly: its only prototype is Object.prototype, which rarely has the name.
+    const found = `if (parsed) {
+        v = j[${key}];
+        if (v !== undefined && objectPrototype[${key}] !== undefined && !own(j, ${key})) v = undefined;
+      } else v = own(j, ${key}) ? j[${key}] : undefined;
+      if (v === null) v = undefined;`;
+    const shape = shapes.get(table.reads[index]);
+    if (shape === undefined) {
+      return `${found}
+        v = ${constant(table.reads[index])}(v, ${at}, ${key});
+        if (v !== undefined) ${set}
+        else if (!own(r, ${key})) {
+          v = ${constant(table.fields[index].empty)}();
+          if (v !== undefined) ${set}
+        }`;
+    }
+    return shape.kind === 'dropped'
+      ? `${found} ${read(shape, 'v', at, key)}`
+      : `${found} ${read(shape, 'v', at, key)} ${set}`;
+  });
+
+  const source = `const own = h.hasOwn;
+  const objectPrototype = Object.prototype;
+  return function read(j, p, k) {
+    if (typeof j !== 'object' || j === null || Array.isArray(j))
+      throw h.typeError(h.pathText(p, k), 'object', j);
+    const r = h.construct(type);
+    const parsed = Object.getPrototypeOf(j) === objectPrototype;
+    let at;
+    let v;
+    ${members.join('\n')}
+    return r;
+  };`;
+  let factory: (...values: unknown[]) => RecordReader;
+  try {
+    factory = new Function(...names, source) as typeof factory;
+  } catch {
+    // A content policy or an engine without a compiler refuses it (the tests see that ours compiles).
+    return undefined;
+  }
+  return factory(...values);
 }
 
 /** The base class of a read-only record: every field none, and a reader in table order. */
@@ -442,11 +636,12 @@ export function defineReader<F extends ReadFields>(
     keys: entries.map(([key]) => key),
     fields: entries.map(([, field]) => field),
     reads: entries.map(([, field]) => lazyOf(field)),
+    readers: new WeakMap(),
   };
   class ReadRecord {
     constructor() {
-      if (reading) {
-        reading = false;
+      if (construction.reading) {
+        construction.reading = false;
         return;
       }
       const plain = assignableKeys(new.target, table.keys);
@@ -457,7 +652,7 @@ export function defineReader<F extends ReadFields>(
     }
 
     static fromJson<T>(this: new () => T, json: unknown, path = name): T {
-      return readInto(this, table, json, path);
+      return readerOf(this, table)(json, path) as T;
     }
   }
   tables.set(ReadRecord.fromJson, table);

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Pressable, View, type TextStyle } from 'react-native';
 

@@ -56,6 +56,22 @@ describe('parseDateText', () => {
       utc: false,
     });
   });
+
+  // A leading space keeps a text off the direct reading of the UTC form, so the two must agree.
+  test.each([
+    '2021-07-21T09:30:05.123Z',
+    '0050-01-01T00:00:00.000Z',
+    '2021-02-31T24:00:00.999z',
+    '2021-07-21 09:30:05,007Z',
+    '2021-00-10T10:00:00.000Z',
+    '2021-07-21T09:60:05.123Z',
+    '2021-07-21T09:-1:05.123Z',
+    '2021-07-21T09:30:5a.123Z',
+    '2021-07-21T09:30:05.12xZ',
+    '2021-07-21T09:30:05.123+',
+  ])('%p reads as the same text after a space does', (text) => {
+    expect(parseDateText(text)).toEqual(parseDateText(` ${text}`));
+  });
 });
 
 describe('timeAgo', () => {

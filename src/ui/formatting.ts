@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { formatIsoWithOffset } from '../records/isoDate';
 
@@ -13,9 +13,47 @@ export { formatIsoWithOffset };
 const ISO_DATE =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+/** The number of `count` decimal digits at `from`, or -1 when one of them is not a digit. */
+function digitsAt(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let at = from; at < from + count; at += 1) {
+    const digit = text.charCodeAt(at) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The form that dates written in UTC take ("2026-06-01T10:00:00.000Z"), read without the
+ * pattern: what the pattern and the checks below would give for it, or none for any other text.
+ */
+function parseUtcMillisText(text: string): ParsedDate | undefined {
+  if (text.length !== 24 || text[4] !== '-' || text[7] !== '-') return undefined;
+  if ((text[10] !== 'T' && text[10] !== ' ') || text[13] !== ':' || text[16] !== ':')
+    return undefined;
+  if ((text[19] !== '.' && text[19] !== ',') || (text[23] !== 'Z' && text[23] !== 'z'))
+    return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  const ms = digitsAt(text, 20, 3);
+  if (year < 0 || hour < 0 || minute < 0 || second < 0 || ms < 0) return undefined;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59)
+    return undefined;
+  const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+  if (year < 100) date.setUTCFullYear(year);
+  return { date, utc: true };
+}
+
 /** Lenient ISO 8601: a date, an optional time with fractions, an optional zone. */
 export function parseDateText(text: string | undefined | null): ParsedDate | undefined {
   if (!text) return undefined;
+  const utc = parseUtcMillisText(text);
+  if (utc) return utc;
   const m = ISO_DATE.exec(text.trim());
   if (!m) return undefined;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];

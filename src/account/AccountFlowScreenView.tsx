@@ -41,6 +41,7 @@ export function AccountFlowScreenView({
         onDone,
         onNewAccount,
         hideKeyboard: () => Keyboard.dismiss(),
+        onLive,
       }),
   );
   useModel(screen);
@@ -48,16 +49,11 @@ export function AccountFlowScreenView({
   const theme = useTheme();
   const { links } = useKitPlatform();
 
+  // The live state is made once, with the callbacks of its first showing.
   useEffect(() => {
     screen.attach();
-    onLive?.(screen);
     screen.firstFrame();
-    return () => {
-      screen.detach();
-      onLive?.(undefined);
-    };
-    // The live state is made once; its callbacks are the page's own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return () => screen.detach();
   }, [screen]);
 
   const view = accountFlowView(form.state, form, (key) => theme.text(key));

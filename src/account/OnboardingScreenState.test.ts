@@ -20,9 +20,9 @@ function showAccountPage(kit: AccountKit, state: ReturnType<typeof showScreen>['
     onDone: () => kit.flow.done(),
     onNewAccount: () => state.newAccount(),
     hideKeyboard: () => undefined,
+    onLive: (live) => (state.account = live),
   });
   account.attach();
-  state.account = account;
   return account;
 }
 
@@ -38,18 +38,23 @@ describe('the questions', () => {
   test('the first answer moves on at once, the second and third after 500 ms; the last finishes', async () => {
     const kit = createAccountKit();
     const { state } = await toQuestions(kit);
-    state.answer(ProfileQuestion.Goal, 'cutweight', false);
+    expect([0, 1, 2].map((index) => state.questionCounter(index))).toEqual([
+      '1 of 3',
+      '2 of 3',
+      '3 of 3',
+    ]);
+    state.answer(ProfileQuestion.Goal, 'cutweight', state.isLastQuestion(0));
     await kit.clock.advance(0);
     expect(state.questionIndex).toBe(1);
 
-    state.answer(ProfileQuestion.Level, 'novice', false);
+    state.answer(ProfileQuestion.Level, 'novice', state.isLastQuestion(1));
     await kit.clock.advance(499);
     expect(state.questionIndex).toBe(1);
     await kit.clock.advance(1);
     expect(state.questionIndex).toBe(2);
     expect(state.questionMove).toMatchObject({ page: 2, animated: true });
 
-    state.answer(ProfileQuestion.Equipment, 'bodyweight', true);
+    state.answer(ProfileQuestion.Equipment, 'bodyweight', state.isLastQuestion(2));
     await kit.clock.advance(499);
     expect(state.pageIndex).toBe(OnboardingPage.Questions);
     await kit.clock.advance(1);

@@ -113,6 +113,16 @@ export class OnboardingScreenState extends ViewModel {
     this.update(() => this.answers.clear());
   }
 
+  /** The counter of the question at `index`: "1 of 3" for the first of three. */
+  questionCounter(index: number): string {
+    return `${index + 1} of ${this.questions.length}`;
+  }
+
+  /** Answering the last question finishes the questions. */
+  isLastQuestion(index: number): boolean {
+    return index + 1 === this.questions.length;
+  }
+
   // ---- steps
 
   answer(question: ProfileQuestion, key: string, isLast: boolean): void {

@@ -112,10 +112,8 @@ function Questionnaire({ state }: { state: OnboardingScreenState }) {
               question={question}
               options={state.flow.questionOptions(question)}
               answer={state.answers.get(question)}
-              counter={`${index + 1} of ${questions.length}`}
-              onSelect={(answered, key) =>
-                state.answer(answered, key, index + 1 === questions.length)
-              }
+              counter={state.questionCounter(index)}
+              onSelect={(answered, key) => state.answer(answered, key, state.isLastQuestion(index))}
             />
           );
         }}

@@ -3,7 +3,7 @@ import { AppException } from '../records/AppException';
 import { AccountFlowScreen } from './AccountFlowScreen';
 import { createAccountKit, settle, type AccountKit } from './accountTestKit';
 import { CognitoState } from './CognitoState';
-import { INTRO_VIDEO, OnboardingPage } from './OnboardingScreenState';
+import { INTRO_VIDEO, OnboardingPage, WELCOME_VIDEO } from './OnboardingScreenState';
 import { ProfileQuestion } from './ProfileQuestion';
 
 function showScreen(kit: AccountKit) {
@@ -206,14 +206,38 @@ describe('the roads', () => {
     expect(state.videoAsset(INTRO_VIDEO)).toBe(INTRO_VIDEO);
   });
 
+  test('the intro plays muted, its "Get Started" leads to the welcome video and its login link to the account page', () => {
+    const kit = createAccountKit();
+    const { state } = showScreen(kit);
+    const intro = state.introPage();
+    expect([intro.settings.asset, intro.settings.volume, intro.settings.skip]).toEqual([
+      INTRO_VIDEO,
+      undefined,
+      undefined,
+    ]);
+    intro.run(intro.settings.getStarted);
+    expect(state.outerMove).toMatchObject({ page: OnboardingPage.Welcome, animated: true });
+    const again = state.introPage();
+    again.run(again.settings.existingLogin);
+    expect(state.outerMove).toMatchObject({ page: OnboardingPage.Account, animated: false });
+    expect(kit.form.returningUser).toBe(true);
+  });
+
   test.each([
-    { end: 'its natural end', skipped: false, events: [] },
-    { end: '"Skip"', skipped: true, events: ['ftue_skipped'] },
-  ])('the welcome video left by $end moves to the questions', ({ skipped, events }) => {
+    { end: 'its natural end', leave: 'onEnded', events: [] },
+    { end: '"Skip"', leave: 'skip', events: ['ftue_skipped'] },
+  ] as const)('the welcome video left by $end moves to the questions', ({ leave, events }) => {
     const kit = createAccountKit();
     const { state } = showScreen(kit);
     state.getStarted();
-    state.welcomeDone(skipped);
+    const welcome = state.welcomePage();
+    expect(welcome.settings).toMatchObject({
+      asset: WELCOME_VIDEO,
+      volume: 1,
+      screenName: 'welcome_video',
+    });
+    expect(welcome.settings.getStarted).toBeUndefined();
+    welcome.settings[leave]?.();
     expect(state.outerMove).toMatchObject({ page: OnboardingPage.Questions, animated: true });
     expect(kit.eventNames()).toEqual(events);
   });

@@ -2,6 +2,7 @@ import type { TimerHandle } from '../platform/clock';
 import { ViewModel } from '../shell/ViewModel';
 import type { AccountFlowScreen } from './AccountFlowScreen';
 import type { AccountFlow } from './AccountFlow';
+import { IntroVideoPage, type IntroVideoMedia } from './IntroVideoPage';
 import { ProfileQuestion } from './ProfileQuestion';
 
 /** Where a pager is asked to go; a new serial is a new request. */
@@ -46,6 +47,42 @@ export class OnboardingScreenState extends ViewModel {
   /** The asset a video page plays: none for a returning member unless the videos are replayed. */
   videoAsset(asset: string): string {
     return !this.flow.form.returningUser || this.replayVideos ? asset : '';
+  }
+
+  /** A new live page of the intro video, for one showing of it. */
+  introPage(): IntroVideoPage {
+    return new IntroVideoPage(
+      {
+        asset: this.videoAsset(INTRO_VIDEO),
+        getStarted: () => this.getStarted(),
+        existingLogin: () => this.finish(),
+      },
+      this.videoMedia(),
+    );
+  }
+
+  /** A new live page of the welcome video, played with its sound, for one showing of it. */
+  welcomePage(): IntroVideoPage {
+    return new IntroVideoPage(
+      {
+        asset: this.videoAsset(WELCOME_VIDEO),
+        volume: 1,
+        skip: () => this.welcomeDone(true),
+        onEnded: () => this.welcomeDone(false),
+        screenName: 'welcome_video',
+        analytics: this.flow.host.analytics,
+      },
+      this.videoMedia(),
+    );
+  }
+
+  private videoMedia(): IntroVideoMedia {
+    const { host } = this.flow;
+    return {
+      ...host.media,
+      reportUncaught: (error) => host.reportUncaught(error),
+      print: (line) => host.logger.print(line),
+    };
   }
 
   /** After the first frame: a returning member goes straight to the account page. */

@@ -68,10 +68,16 @@ export async function startHarness(): Promise<Harness> {
 export async function openPage(
   harness: Harness,
   path = '/',
+  options: { phone?: boolean } = {},
 ): Promise<{ page: Page; errors: string[] }> {
   for (const open of harness.browser.contexts()) await open.close();
-  const context = await harness.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await harness.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ...(options.phone ? { deviceScaleFactor: 2, hasTouch: true } : {}),
+  });
   const page = await context.newPage();
+  // A phone page runs on Playwright's clock from the start, so its roads move time themselves.
+  if (options.phone) await page.clock.install();
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());

@@ -162,10 +162,11 @@ const icons = {
 const star = (filled) =>
   `<path d="M12 2l3.1 6.3 6.9 1-5 4.9 1.2 6.8L12 17.8 5.8 21l1.2-6.8-5-4.9 6.9-1z" ${filled ? `fill="${ACCENT}"` : 'fill="none" stroke="#000" stroke-width="1.6" stroke-linejoin="round"'}/>`;
 
+// The wordmark is white in a dark outline: it reads on the dark share band and on white alike.
 const logo = (progress = 1) =>
   plain(
     `<g transform="translate(6 10) scale(${(3.3 * Math.max(progress, 0.05)).toFixed(3)})">${bolt(ACCENT)}</g>` +
-      `<text x="96" y="66" font-family="'Arial Narrow', sans-serif" font-weight="800" font-size="52" letter-spacing="2" fill="#000" opacity="${Math.min(1, progress * 1.5).toFixed(2)}">ZOLT</text>`,
+      `<text x="96" y="66" font-family="'Arial Narrow', sans-serif" font-weight="800" font-size="52" letter-spacing="2" fill="#fff" stroke="#1A1A1A" stroke-width="4" paint-order="stroke" opacity="${Math.min(1, progress * 1.5).toFixed(2)}">ZOLT</text>`,
     '0 0 400 100',
   );
 

@@ -187,18 +187,20 @@ export function AccountFlowScreenView({
             testID="sign-in-button"
           />
         </View>
-        <Pressable
-          onPress={() => screen.onSecondLink()}
-          accessibilityRole="button"
-          testID="account-second-link"
-        >
-          <StyledText
-            text={view.secondLink}
-            style={theme.body14}
-            color={colours.white}
-            align="center"
-          />
-        </Pressable>
+        {view.secondLink !== '' && (
+          <Pressable
+            onPress={() => screen.onSecondLink()}
+            accessibilityRole="button"
+            testID="account-second-link"
+          >
+            <StyledText
+              text={view.secondLink}
+              style={theme.body14}
+              color={colours.white}
+              align="center"
+            />
+          </Pressable>
+        )}
         <StyledText
           text={view.busyText}
           style={theme.body14}

@@ -98,7 +98,7 @@ export function SettingsScreen({ page, context }: { page: SettingsPage; context:
             text={theme.text(row.title)}
             upperCase
             style={theme.body14Bold}
-            color={theme.midGrey}
+            color={theme.hintOnDark}
           />
         </View>
       );
@@ -144,7 +144,7 @@ export function SettingsScreen({ page, context }: { page: SettingsPage; context:
           <StyledText
             text={page.tab.versionLine()}
             style={theme.body12}
-            color={theme.midGrey}
+            color={theme.hintOnDark}
             align="center"
             insets={{ left: 0, top: 15, right: 0, bottom: 30 }}
             testID="version-line"

@@ -13,13 +13,18 @@ import { definePages, pageOfKind } from '../shell/navigation/definePages';
 import { storePages } from '../store/storePages';
 import type { PageRenderers } from '../shell/navigation/HostNavigator';
 import { TabShell } from './TabShell';
+import { Surface } from '../ui/Surface';
 
 /** The screen of every kind of page the app's navigators show. */
 export function pageRenderers(app: AppController): PageRenderers {
   return new Map([
     ...definePages(
       pageOfKind('tabShell', (_page: AppPage, context) => <TabShell app={app} context={context} />),
-      pageOfKind('cognito', (page: OnboardingScreen) => <OnboardingScreenView screen={page} />),
+      pageOfKind('cognito', (page: OnboardingScreen) => (
+        <Surface tone="dark">
+          <OnboardingScreenView screen={page} />
+        </Surface>
+      )),
     ),
     ...libraryPages(app),
     ...clubPages(),

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ContentImage } from '../ui/ContentImage';
 import { StyledText } from '../ui/StyledText';
+import { MIN_TAP } from '../ui/tapSlop';
 import { useTheme } from '../ui/ThemeProvider';
 import type { FeedState, StoryView } from './FeedState';
 
@@ -48,6 +49,6 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden', marginRight: 10 },
   name: { flex: 1 },
-  story: { paddingLeft: 20, paddingRight: 20, paddingBottom: 4 },
+  story: { paddingLeft: 20, paddingRight: 20, paddingBottom: 4, minHeight: MIN_TAP },
   textBelow: { paddingTop: 5 },
 });

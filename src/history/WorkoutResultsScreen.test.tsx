@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { flushPromises } from '../platform/clock/clock.fake';
 
 import { FakePageContext } from '../shell/navigation/FakePageContext';
 import { renderWithKit } from '../ui/renderWithKit';
@@ -26,6 +28,13 @@ function showResults(kit: ReturnType<typeof resultsKit>, afterWorkout: boolean) 
   );
   return { ...shown, context, closed };
 }
+
+/** Lets the page's first frame pass and the record fetch it starts answer. */
+const afterFirstFrame = () =>
+  act(async () => {
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    await flushPromises();
+  });
 
 const cards = () => TITLES.filter((title) => screen.queryByTestId(`metric-card-${title}`));
 
@@ -79,7 +88,8 @@ describe('WorkoutResultsScreen', () => {
     expect(screen.getByTestId('history-results')).toBeTruthy();
     expect(screen.getByText('Please wait...')).toBeTruthy();
     expect(screen.queryByTestId('results-flash')).toBeNull();
-    await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
+    await afterFirstFrame();
+    expect(screen.queryByText('Please wait...')).toBeNull();
     expect(cards()).toEqual(TITLES);
     expect(kit.calls).toContain(`GET ${DATE}`);
   });
@@ -88,7 +98,8 @@ describe('WorkoutResultsScreen', () => {
     const kit = resultsKit({ workoutId: 'w1', addtionalData: true, workoutDate: DATE });
     kit.answer(new Error('AppError.FailedToLoadWorkoutData'));
     showResults(kit, false);
-    await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
+    await afterFirstFrame();
+    expect(screen.queryByText('Please wait...')).toBeNull();
     expect(cards()).toEqual([]);
   });
 

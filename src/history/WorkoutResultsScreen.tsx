@@ -7,6 +7,7 @@ import { formatDuration } from '../ui/formatting';
 import { IntensityMeter } from '../ui/IntensityMeter';
 import { Spinner } from '../ui/Spinner';
 import { StyledText } from '../ui/StyledText';
+import { surfaceColours } from '../ui/Surface';
 import { TopBar } from '../ui/TopBar';
 import { UnderlineTab } from '../ui/UnderlineTab';
 import { useDialogHost, useKitPlatform, useTheme } from '../ui/ThemeProvider';
@@ -103,6 +104,7 @@ export function WorkoutResultsScreen({ model, context, onClose }: WorkoutResults
     return () => clock.clearTimer(timer);
   }, [afterWorkout, clock]);
 
+  const accent = surfaceColours(afterWorkout ? 'dark' : 'light').accent;
   const ink = afterWorkout ? theme.white : theme.black;
   const background = afterWorkout ? theme.nearBlack : theme.white;
   const summary = data.summary;
@@ -115,7 +117,7 @@ export function WorkoutResultsScreen({ model, context, onClose }: WorkoutResults
         <StyledText
           text={theme.text('Workout').toUpperCase()}
           style={theme.heading12Bold}
-          color={theme.accentRed}
+          color={accent}
         />
         <Pressable
           accessibilityRole="button"
@@ -148,7 +150,7 @@ export function WorkoutResultsScreen({ model, context, onClose }: WorkoutResults
         <StyledText
           text={theme.text('Total Time').toUpperCase()}
           style={theme.heading12Bold}
-          color={theme.accentRed}
+          color={accent}
         />
         <StyledText
           text={formatDuration((summary?.durationInSeconds ?? 0) * 1000, { longForm: true })}
@@ -199,6 +201,7 @@ export function WorkoutResultsScreen({ model, context, onClose }: WorkoutResults
         <View style={styles.shareButton}>
           <DarkButton
             label="Share"
+            testID="results-share-button"
             onPress={() => {
               trigger
                 .share()

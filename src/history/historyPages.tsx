@@ -5,6 +5,7 @@ import type { CameraPage } from './CameraCaptureModel';
 import { CameraCaptureScreen } from './CameraCaptureScreen';
 import type { WorkoutResultsModel } from './WorkoutResultsModel';
 import { WorkoutResultsScreen } from './WorkoutResultsScreen';
+import { Surface } from '../ui/Surface';
 
 /** A workout's results opened from the history. */
 export interface WorkoutResultsPage {
@@ -28,7 +29,9 @@ export function historyPages() {
       <WorkoutResultsScreen model={page.model} context={context} />
     )),
     pageOfKind('session:results', (page: SessionResultsPage, context) => (
-      <WorkoutResultsScreen model={page.model} context={context} onClose={() => context.pop()} />
+      <Surface tone="dark">
+        <WorkoutResultsScreen model={page.model} context={context} onClose={() => context.pop()} />
+      </Surface>
     )),
     pageOfKind('camera', (page: CameraPage, context) => (
       <CameraCaptureScreen page={page} context={context} />

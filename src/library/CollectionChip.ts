@@ -1,9 +1,11 @@
+import { colours } from '../ui/AppFonts';
 import type { LibraryCollection } from './LibraryCollection';
 
 const ZONE_COLOURS: readonly (readonly [string, string])[] = [
   ['=1', '#00D699'],
   ['=2', '#FF8908'],
-  ['=3', '#FF2D02'],
+  // The theme's accent, legible as a chip title on white.
+  ['=3', colours.accentRed],
 ];
 
 /** The zone colour of a filter text by its end; black for any other text. */

@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import { amountText, exerciseTitle, lineText, sideImage } from './stepTexts';
 import { ContentImage } from '../ui/ContentImage';
 import { StyledText } from '../ui/StyledText';
+import { useSurfaceColours } from '../ui/Surface';
 import { useTheme } from '../ui/ThemeProvider';
 import type { WorkoutStep } from './WorkoutStep';
 
@@ -23,10 +24,11 @@ export function StepRow({
   step,
   highlighted = false,
   titleColour,
-  secondaryColour = '#939393',
+  secondaryColour,
   onPress,
 }: StepRowProps) {
   const theme = useTheme();
+  const hint = useSurfaceColours().hint;
   const colour = titleColour ?? theme.black;
   const rest = !step.exercise;
   const title = rest ? '' : exerciseTitle(step);
@@ -78,9 +80,9 @@ export function StepRow({
       <View style={{ flex: 1, marginLeft: 10 }}>
         {!!title && <StyledText text={title} style={theme.body14Bold} color={colour} />}
         {!!image && (
-          <StyledText text={lineText(step)} style={theme.body14} color={secondaryColour} />
+          <StyledText text={lineText(step)} style={theme.body14} color={secondaryColour ?? hint} />
         )}
-        <StyledText text={amount} style={theme.body14} color={secondaryColour} />
+        <StyledText text={amount} style={theme.body14} color={secondaryColour ?? hint} />
       </View>
     </View>
   );

@@ -96,7 +96,7 @@ describe('collection chips', () => {
   it.each([
     ['difficulty=1', '#00D699'],
     ['difficulty=2', '#FF8908'],
-    ['level=3', '#FF2D02'],
+    ['level=3', '#D92400'],
     ['difficulty=4', '#000000'],
     ['', '#000000'],
   ])('colours the filter %s %s', (text, colour) => {

@@ -44,7 +44,7 @@ export function ActiveProgramCard({
       <StyledText
         text={theme.text('Your Program')}
         style={theme.body14Bold}
-        color={theme.midGrey}
+        color={theme.hintOnDark}
       />
       {!over && (
         <Pressable onPress={run} accessibilityRole="button" style={styles.row}>

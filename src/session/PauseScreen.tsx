@@ -11,6 +11,7 @@ import { PlayerScreenController } from './PlayerScreenController';
 import { ProgressStrip } from './ProgressStrip';
 import { groupTitle, roundsLabel } from '../library/stepTexts';
 import type { WorkoutSession } from './WorkoutSession';
+import { SurfaceIcon } from '../ui/SurfaceIcon';
 
 export interface PauseScreenProps {
   session: WorkoutSession;
@@ -52,7 +53,11 @@ export function PauseScreen({ session, resume }: PauseScreenProps) {
         </Pressable>
         <View style={styles.gap} />
         <Pressable accessibilityRole="button" onPress={end} style={styles.exit}>
-          <Image source={theme.icon('exit-workout')} style={styles.exitIcon} />
+          <SurfaceIcon
+            source={theme.icon('exit-workout')}
+            style={styles.exitIcon}
+            testID="exit-icon"
+          />
           <View style={styles.smallGap} />
           <StyledText text="Exit Workout" style={theme.body12} color={theme.white} />
         </Pressable>
@@ -133,7 +138,7 @@ function GroupHeader({ title, rounds }: { title: string; rounds: string }) {
   return (
     <>
       <StyledText text={title} style={theme.body14Bold} color={theme.white} />
-      <StyledText text={rounds} style={theme.body12} color={theme.midGrey} />
+      <StyledText text={rounds} style={theme.body12} color={theme.hintOnDark} />
     </>
   );
 }

@@ -15,6 +15,7 @@ import { StepInfoPanel } from './StepInfoPanel';
 import { amountText, exerciseName, lineText } from '../library/stepTexts';
 import type { WorkoutSession } from './WorkoutSession';
 import { WorkoutAction } from './WorkoutState';
+import { SurfaceIcon } from '../ui/SurfaceIcon';
 
 export interface RunningViewProps {
   session: WorkoutSession;
@@ -128,7 +129,7 @@ export function RunningView({
         <View style={[styles.bottomBar, { backgroundColor: theme.nearBlack }]}>
           {state.stepIndex > 0 ? (
             <Pressable testID="previous-step" accessibilityLabel="Previous" onPress={previous}>
-              <Image source={theme.icon('workout-rewind')} style={styles.icon} />
+              <SurfaceIcon source={theme.icon('workout-rewind')} style={styles.icon} />
             </Pressable>
           ) : null}
           <StepInfoPanel
@@ -141,7 +142,7 @@ export function RunningView({
             onPreviewPlay={stepVideoSignal}
           />
           <Pressable testID="next-step" accessibilityLabel="Next" onPress={next}>
-            <Image source={theme.icon('advance')} style={styles.icon} />
+            <SurfaceIcon source={theme.icon('advance')} style={styles.icon} />
           </Pressable>
         </View>
       </View>

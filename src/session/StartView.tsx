@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ContentImage } from '../ui/ContentImage';
 import type { ClipCache } from '../ui/MediaView';
@@ -9,6 +9,7 @@ import { LoadingOverlay } from './LoadingOverlay';
 import type { PlayerScreenController } from './PlayerScreenController';
 import { StepInfoPanel } from './StepInfoPanel';
 import type { WorkoutSession } from './WorkoutSession';
+import { SurfaceIcon } from '../ui/SurfaceIcon';
 
 export interface StartViewProps {
   session: WorkoutSession;
@@ -105,7 +106,7 @@ export function StartView({ session, controller, cache, landscape }: StartViewPr
               onPress={next}
             />
             <View style={styles.gap} />
-            <Image source={theme.icon('advance')} style={styles.advance} />
+            <SurfaceIcon source={theme.icon('advance')} style={styles.advance} />
           </Pressable>
         )}
       </View>

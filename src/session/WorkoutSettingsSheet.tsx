@@ -40,7 +40,7 @@ export function WorkoutSettingsSheet({ session, confirm }: WorkoutSettingsSheetP
     <StyledText
       text={theme.text(title)}
       style={theme.body14Bold}
-      color={theme.midGrey}
+      color={theme.hintOnDark}
       insets={{ left: 16, top: 24, right: 16, bottom: 8 }}
     />
   );

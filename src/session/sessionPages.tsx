@@ -5,6 +5,7 @@ import { PauseScreen } from './PauseScreen';
 import type { VideoPage } from './videoPage';
 import { WorkoutPlayerScreen } from './WorkoutPlayerScreen';
 import type { WorkoutSession } from './WorkoutSession';
+import { Surface } from '../ui/Surface';
 
 /** The pages of a running workout's full-screen routes, as its host pushes them. */
 export interface PlayerPage {
@@ -20,18 +21,24 @@ export interface PausePage {
 export function sessionPages(devices: VideoPageDevices, logger: Logger) {
   return definePages(
     pageOfKind('session:player', (page: PlayerPage) => (
-      <WorkoutPlayerScreen session={page.session} />
+      <Surface tone="dark">
+        <WorkoutPlayerScreen session={page.session} />
+      </Surface>
     )),
     pageOfKind('session:pause', (page: PausePage, context) => (
-      <PauseScreen session={page.session} resume={() => context.pop()} />
+      <Surface tone="dark">
+        <PauseScreen session={page.session} resume={() => context.pop()} />
+      </Surface>
     )),
     pageOfKind('video', (page: VideoPage, context) => (
-      <FullScreenVideoPage
-        page={page}
-        devices={devices}
-        logger={logger}
-        close={() => context.pop()}
-      />
+      <Surface tone="dark">
+        <FullScreenVideoPage
+          page={page}
+          devices={devices}
+          logger={logger}
+          close={() => context.pop()}
+        />
+      </Surface>
     )),
   );
 }

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { ContentImage } from '../ui/ContentImage';
 import { Glyphs, MaterialGlyph } from '../ui/MaterialGlyph';
 import { StyledText } from '../ui/StyledText';
+import { tapSlop } from '../ui/tapSlop';
 import { useTheme } from '../ui/ThemeProvider';
 import { REMOVE_SAVE_MS } from './CartController';
 import type { ProductEntry } from './ProductEntry';
@@ -20,6 +21,10 @@ export interface CartLineTileProps {
   onRemove: () => void;
   onOpen: () => void;
 }
+
+// The drawn sizes of the remove disc and of the − and + glyphs; each is tappable over 44 x 44.
+const REMOVE = 28;
+const STEP = 20;
 
 /** One cart line: picture, title, remove button, variant, price and the quantity box. */
 export function CartLineTile(props: CartLineTileProps) {
@@ -62,10 +67,12 @@ export function CartLineTile(props: CartLineTileProps) {
               onPress={remove}
               accessibilityRole="button"
               accessibilityLabel={`Remove ${title}`}
-              style={[styles.remove, { backgroundColor: 'rgba(255, 45, 2, 0.08)' }]}
+              style={tapSlop(REMOVE, REMOVE)}
               testID="cart-line-remove"
             >
-              <MaterialGlyph codePoint={Glyphs.close} size={18} color={theme.black} />
+              <View style={[styles.remove, { backgroundColor: 'rgba(255, 45, 2, 0.08)' }]}>
+                <MaterialGlyph codePoint={Glyphs.close} size={18} color={theme.black} />
+              </View>
             </Pressable>
           </View>
           <StyledText
@@ -86,24 +93,30 @@ export function CartLineTile(props: CartLineTileProps) {
                 onPress={onDecrement}
                 accessibilityRole="button"
                 accessibilityLabel="Decrease quantity"
+                style={tapSlop(STEP, STEP)}
               >
-                <StyledText
-                  text=" - "
-                  style={theme.body14Bold}
-                  color={canDecrement ? theme.accentRed : GREY}
-                />
+                <View style={styles.step}>
+                  <StyledText
+                    text=" - "
+                    style={theme.body14Bold}
+                    color={canDecrement ? theme.accentRed : GREY}
+                  />
+                </View>
               </Pressable>
               <StyledText text={String(product.qty)} style={theme.body14} testID="cart-line-qty" />
               <Pressable
                 onPress={onIncrement}
                 accessibilityRole="button"
                 accessibilityLabel="Increase quantity"
+                style={tapSlop(STEP, STEP)}
               >
-                <StyledText
-                  text=" + "
-                  style={theme.body14Bold}
-                  color={canIncrement ? theme.accentRed : GREY}
-                />
+                <View style={styles.step}>
+                  <StyledText
+                    text=" + "
+                    style={theme.body14Bold}
+                    color={canIncrement ? theme.accentRed : GREY}
+                  />
+                </View>
               </Pressable>
             </View>
           </View>
@@ -119,12 +132,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   remove: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    width: REMOVE,
+    height: REMOVE,
+    borderRadius: REMOVE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  step: { width: STEP, height: STEP, alignItems: 'center', justifyContent: 'center' },
   quantity: {
     width: 70,
     borderWidth: 1,

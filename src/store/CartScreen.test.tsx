@@ -56,6 +56,6 @@ describe('CartScreen', () => {
     expect(tee).toBeOnTheScreen();
     const [grey, accent] = screen.getAllByText(' - ');
     expect(grey).toHaveStyle({ color: 'rgb(158, 158, 158)' });
-    expect(accent).toHaveStyle({ color: '#FF2D02' });
+    expect(accent).toHaveStyle({ color: '#D92400' });
   });
 });

@@ -20,7 +20,7 @@ describe('AppButton family', () => {
       'rgba(0, 0, 0, 0.5)',
       '#FFFFFF',
     ],
-    ['accent', <AccentButton key="a" label="Video" testID="b" />, '#FF2D02', '#FFFFFF'],
+    ['accent', <AccentButton key="a" label="Video" testID="b" />, '#D92400', '#FFFFFF'],
     [
       'accent, not active',
       <AccentButton key="a" label="Video" active={false} testID="b" />,

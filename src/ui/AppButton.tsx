@@ -4,6 +4,7 @@ import { colours, greySwatch } from './AppFonts';
 import type { ImageSource } from './AppStrings';
 import { Spinner } from './Spinner';
 import { StyledText } from './StyledText';
+import { useSurface } from './Surface';
 import { TapHighlight } from './TapHighlight';
 import { useTheme } from './ThemeProvider';
 
@@ -68,16 +69,21 @@ export function AppButton({
 
 type VariantProps = Omit<AppButtonProps, 'fill' | 'labelColor'>;
 
-/** Black with white text; drawn at half opacity when not enabled, and still pressable. */
+/**
+ * Black with white text; drawn at half opacity when not enabled, and still pressable.
+ * On a dark surface, where black would not show, it is white with black text.
+ */
 export function DarkButton({
   enabled = true,
   ...props
 }: Omit<VariantProps, 'image'> & { enabled?: boolean }) {
+  const onDark = useSurface() === 'dark';
+  const fill = onDark ? colours.white : colours.black;
   return (
     <AppButton
       {...props}
-      fill={enabled ? colours.black : 'rgba(0, 0, 0, 0.5)'}
-      labelColor={colours.white}
+      fill={enabled ? fill : onDark ? 'rgba(255, 255, 255, 0.5)' : 'rgba(0, 0, 0, 0.5)'}
+      labelColor={onDark ? colours.black : colours.white}
     />
   );
 }

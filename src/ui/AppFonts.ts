@@ -58,13 +58,19 @@ const FACE_OF_FAMILY = new Map<string, Face>(
 export const colours = {
   white: '#FFFFFF',
   black: '#000000',
-  accentRed: '#FF2D02',
+  // Deep enough for white labels on it and for accent text on white (4.5:1).
+  accentRed: '#D92400',
+  /** The accent for text on dark surfaces, where the deep one is too dim. */
+  accentBright: '#FF2D02',
   alertRed: '#FF5353',
   nearBlack: '#1A1A1A',
   charcoal: '#121212',
   darkGrey: '#4F4F4F',
   slateGrey: '#4A4A4A',
-  midGrey: '#939393',
+  // Hint text on white at 4.5:1.
+  midGrey: '#737373',
+  /** Hint text on dark surfaces. */
+  hintOnDark: '#939393',
   lightGrey: '#D2D2D2',
   paleGrey: '#F6F6F6',
 } as const;

@@ -44,7 +44,7 @@ describe('AppTheme', () => {
       theme.nearBlack,
       theme.midGrey,
       theme.lightGrey,
-    ]).toEqual(['#FF2D02', '#FF5353', '#1A1A1A', '#939393', '#D2D2D2']);
+    ]).toEqual(['#D92400', '#FF5353', '#1A1A1A', '#737373', '#D2D2D2']);
     expect(theme.greySwatch[500]).toBe('#9E9E9E');
     expect(theme.buttonInsets).toEqual({ left: 18, top: 16, right: 18, bottom: 16 });
     expect(theme.flashFrames).toHaveLength(20);

@@ -90,6 +90,9 @@ export class AppTheme {
   get midGrey() {
     return colours.midGrey;
   }
+  get hintOnDark() {
+    return colours.hintOnDark;
+  }
   get lightGrey() {
     return colours.lightGrey;
   }

@@ -1,3 +1,4 @@
+import { useSurfaceColours } from './Surface';
 import { useKitPlatform } from './ThemeProvider';
 
 /** The toolkit glyphs the kit draws, by their code point in the app's icon font. */
@@ -33,6 +34,7 @@ export const DEFAULT_GLYPH_SIZE = 24;
 export interface MaterialGlyphProps {
   codePoint: number;
   size?: number;
+  /** The surface's glyph colour when not given. */
   color?: string;
   mirrored?: boolean;
   testID?: string;
@@ -46,6 +48,15 @@ export function MaterialGlyph({
   testID,
 }: MaterialGlyphProps) {
   const { views } = useKitPlatform();
+  const surface = useSurfaceColours();
   const name = GLYPH_NAMES.get(codePoint) ?? 'help-outline';
-  return <views.Glyph name={name} size={size} color={color} mirrored={mirrored} testID={testID} />;
+  return (
+    <views.Glyph
+      name={name}
+      size={size}
+      color={color ?? surface.glyph}
+      mirrored={mirrored}
+      testID={testID}
+    />
+  );
 }

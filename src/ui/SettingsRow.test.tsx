@@ -3,6 +3,7 @@ import { I18nManager, StyleSheet } from 'react-native';
 
 import { renderWithKit } from './renderWithKit';
 import { SettingsRow } from './SettingsRow';
+import { Surface } from './Surface';
 
 // Spinners turn forever; fake timers keep their frames inside the test.
 beforeEach(() => jest.useFakeTimers());
@@ -60,7 +61,12 @@ describe('SettingsRow options', () => {
       ['Women', 'Kid'],
     ],
   ])('the chips of %s are outlined and written in the accent colour', (_, props, selected) => {
-    renderWithKit(<SettingsRow options={['Men', 'Women', 'Kid']} {...props} />);
+    // The row's own background is dark, as on the pages that show it.
+    renderWithKit(
+      <Surface tone="dark">
+        <SettingsRow options={['Men', 'Women', 'Kid']} {...props} />
+      </Surface>,
+    );
     for (const option of ['Men', 'Women', 'Kid']) {
       expect(screen.getByTestId(`option-${option}`)).toHaveStyle({
         borderColor: selected.includes(option) ? '#FF2D02' : '#1A1A1A',

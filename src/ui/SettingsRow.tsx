@@ -5,6 +5,7 @@ import { Glyphs, MaterialGlyph } from './MaterialGlyph';
 import { openUrl } from './openUrl';
 import { Spinner } from './Spinner';
 import { StyledText } from './StyledText';
+import { useSurfaceColours } from './Surface';
 import { useKitPlatform, useTheme } from './ThemeProvider';
 
 export interface SettingsRowProps {
@@ -34,6 +35,7 @@ export interface SettingsRowProps {
 /** One row of a settings list: title and subtitle, then a value, a check mark, a spinner or option chips. */
 export function SettingsRow(props: SettingsRowProps) {
   const theme = useTheme();
+  const accent = useSurfaceColours().accent;
   const { links } = useKitPlatform();
   const T = props.textColor ?? colours.white;
   const B = props.backgroundColor ?? colours.nearBlack;
@@ -69,13 +71,13 @@ export function SettingsRow(props: SettingsRowProps) {
                   padding: 15,
                   width: props.optionWidth ?? 100,
                   borderWidth: 1,
-                  borderColor: selected ? colours.accentRed : B,
+                  borderColor: selected ? accent : B,
                 }}
               >
                 <StyledText
                   text={theme.text(option)}
                   style={theme.body14Bold}
-                  color={selected ? colours.accentRed : T}
+                  color={selected ? accent : T}
                 />
               </Pressable>
             );

@@ -5,6 +5,7 @@ import { colours } from './AppFonts';
 import { ImageIconButton } from './ImageIconButton';
 import { Glyphs } from './MaterialGlyph';
 import { StyledText } from './StyledText';
+import { useSurfaceColours } from './Surface';
 import { useKitPlatform, useTheme } from './ThemeProvider';
 
 export type BookmarkState = 'on' | 'off';
@@ -36,11 +37,13 @@ export function TopBar({
   backgroundColor = colours.white,
   titleColor = colours.black,
   backButtonBackground = colours.white,
-  iconColor = colours.black,
+  iconColor,
   trailing,
   titleView,
 }: TopBarProps) {
   const theme = useTheme();
+  const surface = useSurfaceColours();
+  const glyph = iconColor ?? surface.glyph;
   const { top } = useKitPlatform().views.useSafeAreaInsets();
   return (
     <View
@@ -60,12 +63,12 @@ export function TopBar({
             accessibilityLabel="Back"
             onPress={onBack}
             backgroundColor={backButtonBackground}
-            iconColor={iconColor}
+            iconColor={glyph}
             size={25}
             child={
               <Image
                 source={theme.icon('arrow-back')}
-                style={{ width: 25, height: 25, tintColor: iconColor }}
+                style={{ width: 25, height: 25, tintColor: glyph }}
               />
             }
           />

@@ -67,6 +67,8 @@ export function createExpoViews(sourceOf: SourceOf): PlatformViews {
   }: PictureProps) {
     return (
       <Image
+        // Pictures sit inside controls and rows that are named already.
+        accessibilityLabel=""
         source={sourceOf(source)}
         style={style}
         contentFit={fit ?? 'cover'}

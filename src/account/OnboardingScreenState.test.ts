@@ -1,6 +1,5 @@
 import { AppError } from '../records/AppError';
 import { AppException } from '../records/AppException';
-import { AccountFlowScreen } from './AccountFlowScreen';
 import { createAccountKit, settle, type AccountKit } from './accountTestKit';
 import { CognitoState } from './CognitoState';
 import { INTRO_VIDEO, OnboardingPage, WELCOME_VIDEO } from './OnboardingScreenState';
@@ -13,15 +12,9 @@ function showScreen(kit: AccountKit) {
   return { screen, state };
 }
 
-/** The account page's live state, as the account screen makes it while shown. */
-function showAccountPage(kit: AccountKit, state: ReturnType<typeof showScreen>['state']) {
-  const account = new AccountFlowScreen(kit.flow, {
-    onClose: () => state.restart(),
-    onDone: () => kit.flow.done(),
-    onNewAccount: () => state.newAccount(),
-    hideKeyboard: () => undefined,
-    onLive: (live) => (state.account = live),
-  });
+/** The account page's live state, shown. */
+function showAccountPage(state: ReturnType<typeof showScreen>['state']) {
+  const account = state.accountPage(() => undefined);
   account.attach();
   return account;
 }
@@ -168,7 +161,7 @@ describe('the back key', () => {
     const kit = createAccountKit();
     const { state } = showScreen(kit);
     state.finish();
-    showAccountPage(kit, state);
+    showAccountPage(state);
     await reach(kit);
     kit.flow.back();
     expect(state.pageIndex).toBe(holds ? OnboardingPage.Account : OnboardingPage.Intro);
@@ -240,6 +233,23 @@ describe('the roads', () => {
     welcome.settings[leave]?.();
     expect(state.outerMove).toMatchObject({ page: OnboardingPage.Questions, animated: true });
     expect(kit.eventNames()).toEqual(events);
+  });
+
+  test("the account page's close icon brings back the intro, and its new-account link the questions", () => {
+    const kit = createAccountKit();
+    const { state } = showScreen(kit);
+    state.finish();
+    const hidden: string[] = [];
+    const account = state.accountPage(() => hidden.push('keyboard'));
+    account.attach();
+    expect(state.account).toBe(account);
+    account.onSecondLink();
+    expect(state.pageIndex).toBe(OnboardingPage.Questions);
+    account.close();
+    expect(state.pageIndex).toBe(OnboardingPage.Intro);
+    expect(hidden).toEqual(['keyboard', 'keyboard']);
+    account.detach();
+    expect(state.account).toBeUndefined();
   });
 
   test('"I need a new account" replays the videos, starts the sign-up and jumps to the questions', () => {

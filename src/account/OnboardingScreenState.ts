@@ -1,6 +1,6 @@
 import type { TimerHandle } from '../platform/clock';
 import { ViewModel } from '../shell/ViewModel';
-import type { AccountFlowScreen } from './AccountFlowScreen';
+import { AccountFlowScreen } from './AccountFlowScreen';
 import type { AccountFlow } from './AccountFlow';
 import { IntroVideoPage, type IntroVideoMedia } from './IntroVideoPage';
 import { ProfileQuestion } from './ProfileQuestion';
@@ -74,6 +74,17 @@ export class OnboardingScreenState extends ViewModel {
       },
       this.videoMedia(),
     );
+  }
+
+  /** A new live state of the account page, for one showing of it; it hands itself out for the back key. */
+  accountPage(hideKeyboard: () => void): AccountFlowScreen {
+    return new AccountFlowScreen(this.flow, {
+      onClose: () => this.restart(),
+      onDone: () => this.flow.done(),
+      onNewAccount: () => this.newAccount(),
+      hideKeyboard,
+      onLive: (account) => (this.account = account),
+    });
   }
 
   private videoMedia(): IntroVideoMedia {

@@ -50,13 +50,7 @@ export function OnboardingScreenView({ screen }: { screen: OnboardingScreen }) {
         return <Questionnaire state={state} />;
       default:
         return (
-          <AccountFlowScreenView
-            flow={state.flow}
-            onClose={() => state.restart()}
-            onDone={() => state.flow.done()}
-            onNewAccount={() => state.newAccount()}
-            onLive={(account) => (state.account = account)}
-          />
+          <AccountFlowScreenView showing={(hideKeyboard) => state.accountPage(hideKeyboard)} />
         );
     }
   };

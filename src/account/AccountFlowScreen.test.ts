@@ -7,15 +7,17 @@ import { CognitoState } from './CognitoState';
 
 function showAccount(kit: AccountKit) {
   const calls = { close: 0, done: 0, newAccount: 0, keyboard: 0 };
+  const live: (AccountFlowScreen | undefined)[] = [];
   const screen = new AccountFlowScreen(kit.flow, {
     onClose: () => (calls.close += 1),
     onDone: () => (calls.done += 1),
     onNewAccount: () => (calls.newAccount += 1),
     hideKeyboard: () => (calls.keyboard += 1),
+    onLive: (shown) => live.push(shown),
   });
   screen.attach();
   screen.firstFrame();
-  return { screen, calls };
+  return { screen, calls, live };
 }
 
 test('a refused sign-in empties the password field once and keeps the address', async () => {
@@ -84,10 +86,10 @@ test('typing a sign-up password of six characters removes the length error and t
   expect(kit.form).toMatchObject({ passwordError: false, errorText: '' });
 });
 
-test('Done calls the done callback once, from the state listener', async () => {
+test('Done calls the done callback once, from the state listener; detached, the screen is no longer handed out', async () => {
   const kit = createAccountKit();
   kit.flow.start();
-  const { screen, calls } = showAccount(kit);
+  const { screen, calls, live } = showAccount(kit);
   screen.setEmail('ana@strikefit.test');
   screen.setPassword('Secret-1');
   screen.submit();
@@ -97,6 +99,7 @@ test('Done calls the done callback once, from the state listener', async () => {
   screen.detach();
   kit.flow.start();
   expect(calls.done).toBe(1);
+  expect(live).toEqual([screen, undefined]);
 });
 
 test('a tap on the button during a request only rewrites the form', async () => {

@@ -8,6 +8,8 @@ export interface AccountFlowCallbacks {
   onNewAccount(): void;
   /** Removes the input focus of the screen. */
   hideKeyboard(): void;
+  /** Hands out the live state while it is attached, for the back key. */
+  onLive?(screen: AccountFlowScreen | undefined): void;
 }
 
 /**
@@ -34,6 +36,7 @@ export class AccountFlowScreen extends ViewModel {
     const onState = (state: CognitoState | null) => this.onStateChanged(state);
     this.flow.machine.stateListeners.add(onState);
     this.detachers.push(() => this.flow.machine.stateListeners.remove(onState));
+    this.callbacks.onLive?.(this);
   }
 
   /** After the first frame: the remembered or last address fills the e-mail field. */
@@ -44,6 +47,7 @@ export class AccountFlowScreen extends ViewModel {
 
   detach(): void {
     for (const detach of this.detachers.splice(0)) detach();
+    this.callbacks.onLive?.(undefined);
   }
 
   setEmail(text: string): void {

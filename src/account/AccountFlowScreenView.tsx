@@ -11,38 +11,20 @@ import { openUrl } from '../ui/openUrl';
 import { PasswordField } from '../ui/PasswordField';
 import { StyledText } from '../ui/StyledText';
 import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
-import { AccountFlowScreen } from './AccountFlowScreen';
+import type { AccountFlowScreen } from './AccountFlowScreen';
 import { accountFlowView } from './accountFlowView';
-import type { AccountFlow } from './AccountFlow';
 
 export interface AccountFlowScreenViewProps {
-  flow: AccountFlow;
-  onClose: () => void;
-  onDone: () => void;
-  onNewAccount: () => void;
-  /** Hands out the screen's live state while it is shown, for the back key. */
-  onLive?: (screen: AccountFlowScreen | undefined) => void;
+  /** Makes the live state for one showing, given the way to hide the keyboard. */
+  showing: (hideKeyboard: () => void) => AccountFlowScreen;
 }
 
 const GREY = '#939393';
 
 /** Sign in, sign up and the password reset, as the account flow's state says. */
-export function AccountFlowScreenView({
-  flow,
-  onClose,
-  onDone,
-  onNewAccount,
-  onLive,
-}: AccountFlowScreenViewProps) {
-  const [screen] = useState(
-    () =>
-      new AccountFlowScreen(flow, {
-        onClose,
-        onDone,
-        onNewAccount,
-        hideKeyboard: () => Keyboard.dismiss(),
-      }),
-  );
+export function AccountFlowScreenView({ showing }: AccountFlowScreenViewProps) {
+  const [screen] = useState(() => showing(() => Keyboard.dismiss()));
+  const { flow } = screen;
   useModel(screen);
   const form = useModel(flow.form);
   const theme = useTheme();
@@ -50,14 +32,8 @@ export function AccountFlowScreenView({
 
   useEffect(() => {
     screen.attach();
-    onLive?.(screen);
     screen.firstFrame();
-    return () => {
-      screen.detach();
-      onLive?.(undefined);
-    };
-    // The live state is made once; its callbacks are the page's own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return () => screen.detach();
   }, [screen]);
 
   const view = accountFlowView(form.state, form, (key) => theme.text(key));

@@ -40,7 +40,7 @@ export class IntroVideoPage extends ViewModel {
 
   constructor(
     readonly settings: IntroVideoSettings,
-    private readonly media: IntroVideoMedia,
+    readonly media: IntroVideoMedia,
   ) {
     super();
   }

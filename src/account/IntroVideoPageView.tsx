@@ -6,17 +6,17 @@ import { colours } from '../ui/AppFonts';
 import { GreyButton, WhiteButton } from '../ui/AppButton';
 import { StyledText } from '../ui/StyledText';
 import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
-import { IntroVideoPage, type IntroVideoMedia, type IntroVideoSettings } from './IntroVideoPage';
+import type { IntroVideoPage } from './IntroVideoPage';
 
 export interface IntroVideoPageViewProps {
-  settings: IntroVideoSettings;
-  media: IntroVideoMedia;
+  /** Makes the live page for one showing; it is opened when shown and closed when gone. */
+  showing: () => IntroVideoPage;
   testID?: string;
 }
 
 /** A full-screen video on black with the page's controls at its foot. */
-export function IntroVideoPageView({ settings, media, testID }: IntroVideoPageViewProps) {
-  const [page] = useState(() => new IntroVideoPage(settings, media));
+export function IntroVideoPageView({ showing, testID }: IntroVideoPageViewProps) {
+  const [page] = useState(showing);
   useModel(page);
   const theme = useTheme();
   const { views } = useKitPlatform();
@@ -31,7 +31,7 @@ export function IntroVideoPageView({ settings, media, testID }: IntroVideoPageVi
   return (
     <View style={styles.page} testID={testID}>
       {page.player && (
-        <media.videos.Surface player={page.player} fit="cover" style={styles.movie} />
+        <page.media.videos.Surface player={page.player} fit="cover" style={styles.movie} />
       )}
       <View style={[styles.controls, { bottom: bottom + 20 }]}>
         {getStarted && (

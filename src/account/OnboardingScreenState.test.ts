@@ -1,9 +1,8 @@
 import { AppError } from '../records/AppError';
 import { AppException } from '../records/AppException';
-import { AccountFlowScreen } from './AccountFlowScreen';
 import { createAccountKit, settle, type AccountKit } from './accountTestKit';
 import { CognitoState } from './CognitoState';
-import { INTRO_VIDEO, OnboardingPage } from './OnboardingScreenState';
+import { INTRO_VIDEO, OnboardingPage, WELCOME_VIDEO } from './OnboardingScreenState';
 import { ProfileQuestion } from './ProfileQuestion';
 
 function showScreen(kit: AccountKit) {
@@ -13,16 +12,10 @@ function showScreen(kit: AccountKit) {
   return { screen, state };
 }
 
-/** The account page's live state, as the account screen makes it while shown. */
-function showAccountPage(kit: AccountKit, state: ReturnType<typeof showScreen>['state']) {
-  const account = new AccountFlowScreen(kit.flow, {
-    onClose: () => state.restart(),
-    onDone: () => kit.flow.done(),
-    onNewAccount: () => state.newAccount(),
-    hideKeyboard: () => undefined,
-  });
+/** The account page's live state, shown. */
+function showAccountPage(state: ReturnType<typeof showScreen>['state']) {
+  const account = state.accountPage(() => undefined);
   account.attach();
-  state.account = account;
   return account;
 }
 
@@ -38,18 +31,23 @@ describe('the questions', () => {
   test('the first answer moves on at once, the second and third after 500 ms; the last finishes', async () => {
     const kit = createAccountKit();
     const { state } = await toQuestions(kit);
-    state.answer(ProfileQuestion.Goal, 'cutweight', false);
+    expect([0, 1, 2].map((index) => state.questionCounter(index))).toEqual([
+      '1 of 3',
+      '2 of 3',
+      '3 of 3',
+    ]);
+    state.answer(ProfileQuestion.Goal, 'cutweight', state.isLastQuestion(0));
     await kit.clock.advance(0);
     expect(state.questionIndex).toBe(1);
 
-    state.answer(ProfileQuestion.Level, 'novice', false);
+    state.answer(ProfileQuestion.Level, 'novice', state.isLastQuestion(1));
     await kit.clock.advance(499);
     expect(state.questionIndex).toBe(1);
     await kit.clock.advance(1);
     expect(state.questionIndex).toBe(2);
     expect(state.questionMove).toMatchObject({ page: 2, animated: true });
 
-    state.answer(ProfileQuestion.Equipment, 'bodyweight', true);
+    state.answer(ProfileQuestion.Equipment, 'bodyweight', state.isLastQuestion(2));
     await kit.clock.advance(499);
     expect(state.pageIndex).toBe(OnboardingPage.Questions);
     await kit.clock.advance(1);
@@ -163,7 +161,7 @@ describe('the back key', () => {
     const kit = createAccountKit();
     const { state } = showScreen(kit);
     state.finish();
-    showAccountPage(kit, state);
+    showAccountPage(state);
     await reach(kit);
     kit.flow.back();
     expect(state.pageIndex).toBe(holds ? OnboardingPage.Account : OnboardingPage.Intro);
@@ -201,16 +199,57 @@ describe('the roads', () => {
     expect(state.videoAsset(INTRO_VIDEO)).toBe(INTRO_VIDEO);
   });
 
+  test('the intro plays muted, its "Get Started" leads to the welcome video and its login link to the account page', () => {
+    const kit = createAccountKit();
+    const { state } = showScreen(kit);
+    const intro = state.introPage();
+    expect([intro.settings.asset, intro.settings.volume, intro.settings.skip]).toEqual([
+      INTRO_VIDEO,
+      undefined,
+      undefined,
+    ]);
+    intro.run(intro.settings.getStarted);
+    expect(state.outerMove).toMatchObject({ page: OnboardingPage.Welcome, animated: true });
+    const again = state.introPage();
+    again.run(again.settings.existingLogin);
+    expect(state.outerMove).toMatchObject({ page: OnboardingPage.Account, animated: false });
+    expect(kit.form.returningUser).toBe(true);
+  });
+
   test.each([
-    { end: 'its natural end', skipped: false, events: [] },
-    { end: '"Skip"', skipped: true, events: ['ftue_skipped'] },
-  ])('the welcome video left by $end moves to the questions', ({ skipped, events }) => {
+    { end: 'its natural end', leave: 'onEnded', events: [] },
+    { end: '"Skip"', leave: 'skip', events: ['ftue_skipped'] },
+  ] as const)('the welcome video left by $end moves to the questions', ({ leave, events }) => {
     const kit = createAccountKit();
     const { state } = showScreen(kit);
     state.getStarted();
-    state.welcomeDone(skipped);
+    const welcome = state.welcomePage();
+    expect(welcome.settings).toMatchObject({
+      asset: WELCOME_VIDEO,
+      volume: 1,
+      screenName: 'welcome_video',
+    });
+    expect(welcome.settings.getStarted).toBeUndefined();
+    welcome.settings[leave]?.();
     expect(state.outerMove).toMatchObject({ page: OnboardingPage.Questions, animated: true });
     expect(kit.eventNames()).toEqual(events);
+  });
+
+  test("the account page's close icon brings back the intro, and its new-account link the questions", () => {
+    const kit = createAccountKit();
+    const { state } = showScreen(kit);
+    state.finish();
+    const hidden: string[] = [];
+    const account = state.accountPage(() => hidden.push('keyboard'));
+    account.attach();
+    expect(state.account).toBe(account);
+    account.onSecondLink();
+    expect(state.pageIndex).toBe(OnboardingPage.Questions);
+    account.close();
+    expect(state.pageIndex).toBe(OnboardingPage.Intro);
+    expect(hidden).toEqual(['keyboard', 'keyboard']);
+    account.detach();
+    expect(state.account).toBeUndefined();
   });
 
   test('"I need a new account" replays the videos, starts the sign-up and jumps to the questions', () => {

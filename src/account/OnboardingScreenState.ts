@@ -1,7 +1,8 @@
 import type { TimerHandle } from '../platform/clock';
 import { ViewModel } from '../shell/ViewModel';
-import type { AccountFlowScreen } from './AccountFlowScreen';
+import { AccountFlowScreen } from './AccountFlowScreen';
 import type { AccountFlow } from './AccountFlow';
+import { IntroVideoPage, type IntroVideoMedia } from './IntroVideoPage';
 import { ProfileQuestion } from './ProfileQuestion';
 
 /** Where a pager is asked to go; a new serial is a new request. */
@@ -46,6 +47,53 @@ export class OnboardingScreenState extends ViewModel {
   /** The asset a video page plays: none for a returning member unless the videos are replayed. */
   videoAsset(asset: string): string {
     return !this.flow.form.returningUser || this.replayVideos ? asset : '';
+  }
+
+  /** A new live page of the intro video, for one showing of it. */
+  introPage(): IntroVideoPage {
+    return new IntroVideoPage(
+      {
+        asset: this.videoAsset(INTRO_VIDEO),
+        getStarted: () => this.getStarted(),
+        existingLogin: () => this.finish(),
+      },
+      this.videoMedia(),
+    );
+  }
+
+  /** A new live page of the welcome video, played with its sound, for one showing of it. */
+  welcomePage(): IntroVideoPage {
+    return new IntroVideoPage(
+      {
+        asset: this.videoAsset(WELCOME_VIDEO),
+        volume: 1,
+        skip: () => this.welcomeDone(true),
+        onEnded: () => this.welcomeDone(false),
+        screenName: 'welcome_video',
+        analytics: this.flow.host.analytics,
+      },
+      this.videoMedia(),
+    );
+  }
+
+  /** A new live state of the account page, for one showing of it; it hands itself out for the back key. */
+  accountPage(hideKeyboard: () => void): AccountFlowScreen {
+    return new AccountFlowScreen(this.flow, {
+      onClose: () => this.restart(),
+      onDone: () => this.flow.done(),
+      onNewAccount: () => this.newAccount(),
+      hideKeyboard,
+      onLive: (account) => (this.account = account),
+    });
+  }
+
+  private videoMedia(): IntroVideoMedia {
+    const { host } = this.flow;
+    return {
+      ...host.media,
+      reportUncaught: (error) => host.reportUncaught(error),
+      print: (line) => host.logger.print(line),
+    };
   }
 
   /** After the first frame: a returning member goes straight to the account page. */
@@ -111,6 +159,16 @@ export class OnboardingScreenState extends ViewModel {
 
   clearAnswers(): void {
     this.update(() => this.answers.clear());
+  }
+
+  /** The counter of the question at `index`: "1 of 3" for the first of three. */
+  questionCounter(index: number): string {
+    return `${index + 1} of ${this.questions.length}`;
+  }
+
+  /** Answering the last question finishes the questions. */
+  isLastQuestion(index: number): boolean {
+    return index + 1 === this.questions.length;
   }
 
   // ---- steps

@@ -8,7 +8,6 @@ import { StyledText } from '../ui/StyledText';
 import { useTheme } from '../ui/ThemeProvider';
 import { TopBar } from '../ui/TopBar';
 import { AccountFlowScreenView } from './AccountFlowScreenView';
-import type { IntroVideoMedia } from './IntroVideoPage';
 import { IntroVideoPageView } from './IntroVideoPageView';
 import type { OnboardingScreen } from './OnboardingScreen';
 import {
@@ -29,59 +28,29 @@ export function OnboardingScreenView({ screen }: { screen: OnboardingScreen }) {
     return () => screen.detach(state);
   }, [screen, state]);
 
-  const { host } = state.flow;
-  const media: IntroVideoMedia = {
-    ...host.media,
-    reportUncaught: (error) => host.reportUncaught(error),
-    print: (line) => host.logger.print(line),
-  };
-
   const renderPage = (index: number) => {
     switch (index) {
-      case OnboardingPage.Intro: {
-        const asset = state.videoAsset(INTRO_VIDEO);
+      case OnboardingPage.Intro:
         return (
           <IntroVideoPageView
-            key={asset}
-            settings={{
-              asset,
-              getStarted: () => state.getStarted(),
-              existingLogin: () => state.finish(),
-            }}
-            media={media}
+            key={state.videoAsset(INTRO_VIDEO)}
+            showing={() => state.introPage()}
             testID="intro-page"
           />
         );
-      }
-      case OnboardingPage.Welcome: {
-        const asset = state.videoAsset(WELCOME_VIDEO);
+      case OnboardingPage.Welcome:
         return (
           <IntroVideoPageView
-            key={asset}
-            settings={{
-              asset,
-              volume: 1,
-              skip: () => state.welcomeDone(true),
-              onEnded: () => state.welcomeDone(false),
-              screenName: 'welcome_video',
-              analytics: host.analytics,
-            }}
-            media={media}
+            key={state.videoAsset(WELCOME_VIDEO)}
+            showing={() => state.welcomePage()}
             testID="welcome-page"
           />
         );
-      }
       case OnboardingPage.Questions:
         return <Questionnaire state={state} />;
       default:
         return (
-          <AccountFlowScreenView
-            flow={state.flow}
-            onClose={() => state.restart()}
-            onDone={() => state.flow.done()}
-            onNewAccount={() => state.newAccount()}
-            onLive={(account) => (state.account = account)}
-          />
+          <AccountFlowScreenView showing={(hideKeyboard) => state.accountPage(hideKeyboard)} />
         );
     }
   };
@@ -112,10 +81,8 @@ function Questionnaire({ state }: { state: OnboardingScreenState }) {
               question={question}
               options={state.flow.questionOptions(question)}
               answer={state.answers.get(question)}
-              counter={`${index + 1} of ${questions.length}`}
-              onSelect={(answered, key) =>
-                state.answer(answered, key, index + 1 === questions.length)
-              }
+              counter={state.questionCounter(index)}
+              onSelect={(answered, key) => state.answer(answered, key, state.isLastQuestion(index))}
             />
           );
         }}

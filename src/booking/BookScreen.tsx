@@ -8,58 +8,49 @@ import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
 import { WeekStrip } from '../ui/WeekStrip';
 import type { BookTab } from './BookTab';
 import { StudioPicker } from './StudioPicker';
+import type { StudioSheet } from './StudioSheet';
 
 const SLIDE_MS = 250;
 
-/** The studio sheet's motion: its slide into place and its size, which a drag down shrinks to nothing. */
-class StudioSheet {
-  readonly slide = new Animated.Value(0);
-  /** The share of the screen the sheet fills. */
-  readonly size = new Animated.Value(1);
-  private current = 1;
-  private dragStart = 1;
-  private screenHeight = 0;
+/** The sheet's slide into place and its size on screen, following the sheet's own size rule. */
+function useSheetMotion(sheet: StudioSheet) {
+  const [slide] = useState(() => new Animated.Value(0));
+  const [size] = useState(() => new Animated.Value(sheet.size));
   // A mouse drag claims the sheet too, so the web build moves it rather than select its text.
-  readonly drag = PanResponder.create({
-    onMoveShouldSetPanResponder: (_event, move) => Math.abs(move.dy) > 4,
-    onMoveShouldSetPanResponderCapture: (_event, move) => Math.abs(move.dy) > 4,
-    onPanResponderGrant: () => (this.dragStart = this.current),
-    onPanResponderMove: (_event, move) => {
-      if (this.screenHeight <= 0) return;
-      this.size.setValue(Math.min(1, Math.max(0, this.dragStart - move.dy / this.screenHeight)));
-    },
-  });
-
-  constructor() {
-    this.size.addListener(({ value }) => (this.current = value));
-  }
-
-  setScreenHeight(height: number): void {
-    this.screenHeight = height;
-  }
-
-  /** Up from the bottom at full height, also when it is up already. */
-  show(): void {
-    this.size.setValue(1);
-    this.slide.stopAnimation();
-    this.slide.setValue(0);
-    Animated.timing(this.slide, {
+  const [drag] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, move) => Math.abs(move.dy) > 4,
+      onMoveShouldSetPanResponderCapture: (_event, move) => Math.abs(move.dy) > 4,
+      onPanResponderGrant: () => sheet.grab(),
+      onPanResponderMove: (_event, move) => {
+        const dragged = sheet.drag(move.dy);
+        if (dragged !== undefined) size.setValue(dragged);
+      },
+    }),
+  );
+  const show = () => {
+    sheet.show();
+    size.setValue(sheet.size);
+    slide.stopAnimation();
+    slide.setValue(0);
+    Animated.timing(slide, {
       toValue: 1,
       duration: SLIDE_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     }).start();
-  }
+  };
+  return { slide, size, drag, show };
 }
 
 /** The Book tab: a week strip, the studio header, and the studio sheet it brings up. */
-export function BookScreen({ tab }: { tab: BookTab }) {
+export function BookScreen({ tab, sheet }: { tab: BookTab; sheet: StudioSheet }) {
   const theme = useTheme();
   const { views, clock } = useKitPlatform();
   const safe = views.useSafeAreaInsets();
   const model = useModel(tab.model);
   const [height, setHeight] = useState(0);
-  const [sheet] = useState(() => new StudioSheet());
+  const motion = useSheetMotion(sheet);
   // The week from today, today selected.
   const [today] = useState(() => startOfDay(clock.now()));
 
@@ -79,7 +70,7 @@ export function BookScreen({ tab }: { tab: BookTab }) {
         />
       </View>
       <Pressable
-        onPress={() => sheet.show()}
+        onPress={motion.show}
         accessibilityRole="button"
         testID="studio-header"
         style={[styles.header, { backgroundColor: theme.paleGrey }]}
@@ -97,15 +88,15 @@ export function BookScreen({ tab }: { tab: BookTab }) {
         }}
       >
         <Animated.View
-          {...sheet.drag.panHandlers}
+          {...motion.drag.panHandlers}
           testID="studio-sheet"
           style={[
             styles.sheet,
             {
-              height: Animated.multiply(sheet.size, height),
+              height: Animated.multiply(motion.size, height),
               transform: [
                 {
-                  translateY: sheet.slide.interpolate({
+                  translateY: motion.slide.interpolate({
                     inputRange: [0, 1],
                     outputRange: [height, 0],
                   }),

@@ -2,6 +2,7 @@ import type { AppContext } from '../shell/AppContext';
 import type { PageContext } from '../shell/navigation/Page';
 import { TabHost } from '../shell/navigation/TabHost';
 import { ViewModel } from '../shell/ViewModel';
+import { StudioSheet } from './StudioSheet';
 
 /** The studios, as text keys: the member's home studio first. */
 export const HOME_STUDIO = '#studio.home';
@@ -15,12 +16,13 @@ export class BookModel extends ViewModel {
 export interface BookPage {
   readonly kind: 'book';
   readonly tab: BookTab;
+  readonly sheet: StudioSheet;
 }
 
 /** The Book tab: the studio header and picker. It loads and stores nothing; every route shows its root view. */
 export class BookTab extends TabHost {
   readonly model = new BookModel();
-  private readonly page: BookPage = { kind: 'book', tab: this };
+  private readonly page: BookPage = { kind: 'book', tab: this, sheet: new StudioSheet() };
 
   constructor(app: AppContext) {
     super(app, 'book');

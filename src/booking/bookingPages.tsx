@@ -4,5 +4,7 @@ import type { BookPage } from './BookTab';
 
 /** The Book tab's one screen. */
 export function bookingPages() {
-  return definePages(pageOfKind('book', (page: BookPage) => <BookScreen tab={page.tab} />));
+  return definePages(
+    pageOfKind('book', (page: BookPage) => <BookScreen tab={page.tab} sheet={page.sheet} />),
+  );
 }

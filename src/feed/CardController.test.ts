@@ -53,6 +53,12 @@ test.each([
 
 test.each([
   { name: 'a web address that opens', link: 'https://example.com/a', events: [] },
+  { name: 'a web address written "//host/path"', link: '//example.com/a', events: [] },
+  {
+    name: 'a "//host/path" address that does not open',
+    link: '//blocked.example/a',
+    events: [`error ${AppError.FailedToOpenUrl}`],
+  },
   {
     name: 'a web address that does not',
     link: 'https://blocked.example/a',
@@ -72,6 +78,7 @@ test.each([
   links.openable = !link.includes('blocked');
   await controller.openLink(new FakePageContext(), link);
   expect(events).toEqual(expected);
+  if (link.startsWith('//') && links.openable) expect(links.opened).toEqual([`https:${link}`]);
 });
 
 test('the selection is logged with the card id and title; videos play by their fit', async () => {

@@ -67,7 +67,8 @@ export class CardController {
    * A body link: web and mail addresses open outside the app; an internal link written
    * with "//" ("workout://12") opens its page here; anything else is left alone.
    */
-  async openLink(context: PageContext, link: string): Promise<void> {
+  async openLink(context: PageContext, bodyLink: string): Promise<void> {
+    const link = fixLink(bodyLink);
     if (await openUrl(this.app.externalLinks, link)) return;
     if (link.toLowerCase().startsWith('https://')) {
       this.app.errors.notify(new AppException(AppError.FailedToOpenUrl));

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageContext } from '../shell/navigation/Page';
@@ -9,8 +8,9 @@ import { ContentImage } from '../ui/ContentImage';
 import { StyledText } from '../ui/StyledText';
 import { TextPieces } from '../ui/TextPieces';
 import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
+import { usePageShown } from '../ui/usePageShown';
 import { bodyRow, type BodyRow } from './cardBody';
-import { fixLink, type CardController } from './CardController';
+import type { CardController } from './CardController';
 
 /** A content card: its first picture, title and markdown body. */
 export function CardScreen({ page, context }: { page: CardController; context: PageContext }) {
@@ -19,12 +19,9 @@ export function CardScreen({ page, context }: { page: CardController; context: P
   const model = useModel(page.model);
   const { record } = model.card;
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => page.logSelect());
-    return () => cancelAnimationFrame(frame);
-  }, [page]);
+  usePageShown(page, () => page.logSelect());
 
-  const openBodyLink = (link: string) => void page.openLink(context, fixLink(link));
+  const openBodyLink = (link: string) => void page.openLink(context, link);
   const styles_ = {
     body: theme.body14,
     heading1: theme.heading24,
@@ -73,7 +70,7 @@ export function CardScreen({ page, context }: { page: CardController; context: P
       case 'linkedPicture':
         return (
           <Pressable key={index} onPress={() => openBodyLink(row.link)} accessibilityRole="link">
-            <ContentImage address={fixLink(row.address)} aspectRatio={1} />
+            <ContentImage address={row.address} aspectRatio={1} />
           </Pressable>
         );
       case 'button':

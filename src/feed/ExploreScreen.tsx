@@ -18,7 +18,7 @@ import { CardTile } from './CardTile';
 import type { ClubTab } from './ClubTab';
 import { CoachCardBox, CoachCommentCard } from './CoachCards';
 import { PanelRow } from './PanelRow';
-import { PanelType, type Panel } from './Panel';
+import { PanelType, pointsUp, type Panel } from './Panel';
 
 /** The row of one Explore panel, chosen by its type and item. */
 function PanelView({ panel, tab, context }: { panel: Panel; tab: ClubTab; context: PageContext }) {
@@ -71,10 +71,6 @@ function PanelView({ panel, tab, context }: { panel: Panel; tab: ClubTab; contex
   }
 }
 
-/** A coach card that points up shows its arrow on the row above it. */
-const pointsUp = (next: Panel | undefined) =>
-  next?.item instanceof CoachCard && next.item.arrowDirection === 'Up';
-
 /** The Club tab's "Explore" list. */
 export function ExploreScreen({ tab, context }: { tab: ClubTab; context: PageContext }) {
   const theme = useTheme();
@@ -86,7 +82,7 @@ export function ExploreScreen({ tab, context }: { tab: ClubTab; context: PageCon
 
   const row = (panel: Panel, index: number): ReactNode => {
     const view = <PanelView panel={panel} tab={tab} context={context} />;
-    if (panel.type === PanelType.Comment || !pointsUp(panels[index + 1])) return view;
+    if (!pointsUp(panels, index)) return view;
     return (
       <View style={styles.arrowed}>
         {view}

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { PageContext } from '../shell/navigation/Page';
 import { useModel } from '../shell/useModel';
 import { TopBar } from '../ui/TopBar';
 import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
+import { usePageShown } from '../ui/usePageShown';
 import type { FeedTab } from './FeedTab';
 import { StoryTile } from './StoryTile';
 
@@ -14,18 +14,10 @@ export function FeedScreen({ tab, context }: { tab: FeedTab; context: PageContex
   const { views } = useKitPlatform();
   const safe = views.useSafeAreaInsets();
   const model = useModel(tab.model);
-  const [refreshing, setRefreshing] = useState(false);
 
-  const refresh = () => {
-    setRefreshing(true);
-    void tab.refresh().finally(() => setRefreshing(false));
-  };
+  const refresh = () => void tab.refresh();
   // Each new feed screen loads the feed once it is first shown.
-  useEffect(() => {
-    const frame = requestAnimationFrame(refresh);
-    return () => cancelAnimationFrame(frame);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tab]);
+  usePageShown(tab, refresh);
 
   const feed = model.feedState;
   const now = tab.now();
@@ -40,7 +32,11 @@ export function FeedScreen({ tab, context }: { tab: FeedTab; context: PageContex
         keyExtractor={(view, index) => `${index}:${view.id}`}
         renderItem={({ item }) => (feed ? <StoryTile view={item} feed={feed} now={now} /> : null)}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={theme.black} />
+          <RefreshControl
+            refreshing={model.status === 'loading'}
+            onRefresh={refresh}
+            tintColor={theme.black}
+          />
         }
         ListFooterComponent={<View style={styles.end} />}
       />

@@ -1,10 +1,12 @@
 import { TabHost } from '../shell/navigation/TabHost';
-import { ViewModel } from '../shell/ViewModel';
+import { ViewModel, type LoadStatus } from '../shell/ViewModel';
 import type { FeedHost } from './FeedHost';
 import type { FeedState } from './FeedState';
 
 export class FeedModel extends ViewModel {
   feedState: FeedState | undefined;
+  /** Loading from the start, since a feed screen loads once it is shown, and again on each refresh. */
+  status: LoadStatus = 'loading';
 
   /** A "feed:" page shows the "Feed" bar; the tab does not. */
   constructor(readonly pageMode: boolean) {
@@ -37,8 +39,17 @@ export class FeedTab extends TabHost {
 
   /** A later load replaces an earlier one; a failed load empties the list. */
   override async refresh(): Promise<void> {
-    const state = await this.app.loadFeed(this.app.currentUserId());
-    this.model.update(() => (this.model.feedState = state));
+    this.model.update(() => (this.model.status = 'loading'));
+    try {
+      const state = await this.app.loadFeed(this.app.currentUserId());
+      this.model.update(() => {
+        this.model.feedState = state;
+        this.model.status = !state ? 'failed' : state.rows().length > 0 ? 'ready' : 'empty';
+      });
+    } catch (error) {
+      this.model.update(() => (this.model.status = 'failed'));
+      throw error;
+    }
   }
 
   async openPostStory(): Promise<void> {

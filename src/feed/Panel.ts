@@ -1,3 +1,4 @@
+import { CoachCard } from '../records';
 import type { PageContext } from '../shell/navigation/Page';
 
 /** The kinds of entries of the Explore list; the children of a Thumbnail panel have none. */
@@ -23,4 +24,17 @@ export interface Panel {
   readonly children?: readonly Panel[];
   readonly action?: PanelAction;
   readonly secondAction?: PanelAction;
+}
+
+/**
+ * Whether the row at `index` carries the arrow of a coach card that points up
+ * from the row after it. A comment row never does.
+ */
+export function pointsUp(panels: readonly Panel[], index: number): boolean {
+  const next = panels[index + 1]?.item;
+  return (
+    panels[index]?.type !== PanelType.Comment &&
+    next instanceof CoachCard &&
+    next.arrowDirection === 'Up'
+  );
 }

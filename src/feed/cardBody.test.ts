@@ -52,6 +52,15 @@ test.each([
   expect(bodyRow(block, STYLES, () => undefined).kind).toBe(kind);
 });
 
+test('a linked picture written "//host/path" shows the picture from its web address', () => {
+  const row = bodyRow(
+    { flags: 0, address: 'x', children: [{ flags: MarkdownFlag.picture, address: '//cdn/p.jpg' }] },
+    STYLES,
+    () => undefined,
+  );
+  expect(row).toMatchObject({ kind: 'linkedPicture', address: 'https://cdn/p.jpg', link: 'x' });
+});
+
 test('a bullet starts with "• "; a heading span marks the paragraph', () => {
   const bullet = bodyRow({ flags: MarkdownFlag.bullet, text: 'Point' }, STYLES, () => undefined);
   const heading = bodyRow({ flags: MarkdownFlag.heading2, text: 'Title' }, STYLES, () => undefined);

@@ -3,6 +3,7 @@ import type { TextStyle } from 'react-native';
 import { withWeight } from '../ui/AppFonts';
 import { joinsPrevious, MarkdownFlag, type MarkdownBlock } from '../ui/parseMarkdown';
 import type { TextPiece } from '../ui/TextPieces';
+import { fixLink } from './CardController';
 
 /** What one block of a card's body becomes on the page. */
 export type BodyRow =
@@ -52,7 +53,11 @@ export function bodyRow(
   if (has(block, MarkdownFlag.rule)) return { kind: 'rule' };
   if (block.address) {
     if (children?.length === 1 && has(children[0], MarkdownFlag.picture)) {
-      return { kind: 'linkedPicture', address: children[0].address ?? '', link: block.address };
+      return {
+        kind: 'linkedPicture',
+        address: fixLink(children[0].address ?? ''),
+        link: block.address,
+      };
     }
     return { kind: 'button', label: block.text ?? '', link: block.address };
   }

@@ -29,21 +29,51 @@ async function setup() {
 
 describe('the product page', () => {
   test.each([
-    { id: 'gloves', index: 0, inCart: false, label: 'Add To Cart' },
-    { id: 'gloves', index: 0, inCart: true, label: 'View Cart' },
-    { id: 'gloves', index: 1, inCart: false, label: 'Sold Out' },
-    { id: 'bag', index: 0, inCart: false, label: 'Sold Out' },
-  ])('$id variant $index, in cart $inCart: "$label"', async ({ id, index, inCart, label }) => {
+    { id: 'gloves', index: 0, label: 'Add To Cart' },
+    { id: 'gloves', index: 1, label: 'Sold Out' },
+    { id: 'bag', index: 0, label: 'Sold Out' },
+  ])('$id variant $index, not in the cart: "$label"', async ({ id, index, label }) => {
     const { page } = await setup();
-    expect(page(id).mainButton(index, inCart)).toBe(label);
+    const product = page(id);
+    product.open();
+    product.chooseVariant(index);
+    expect(product.mainButton()).toBe(label);
+  });
+
+  test('after "Add To Cart" the variant reads "View Cart"; another variant and back reads "Add To Cart", and a press raises its line', async () => {
+    const { page, storedCart, storeBadge } = await setup();
+    const glovesPage = page('gloves');
+    const { context } = recordingContext();
+    glovesPage.open();
+    await glovesPage.pressMain(context);
+    expect(glovesPage.mainButton()).toBe('View Cart');
+    glovesPage.chooseVariant(1);
+    glovesPage.chooseVariant(0);
+    expect(glovesPage.mainButton()).toBe('Add To Cart');
+    await glovesPage.pressMain(context);
+    expect(glovesPage.mainButton()).toBe('View Cart');
+    expect((await storedCart())!.map((line) => [line.id, line.qty])).toEqual([['gloves', 2]]);
+    expect(storeBadge()).toBe(2);
+  });
+
+  test('each showing starts on the first variant, not yet counted in the cart', async () => {
+    const { page, events } = await setup();
+    const glovesPage = page('gloves');
+    glovesPage.open();
+    await glovesPage.pressMain(recordingContext().context);
+    glovesPage.chooseVariant(1);
+    glovesPage.open();
+    expect([glovesPage.model.variantIndex, glovesPage.mainButton()]).toEqual([0, 'Add To Cart']);
+    expect(glovesPage.product.selectedVariant?.id).toBe('g12');
+    expect(events('show_pdp')).toHaveLength(2);
   });
 
   test('"Add To Cart" puts a new line first, a second press raises it without a stock limit, and the badge counts units', async () => {
     const { page, root, storedCart, storeBadge, events } = await setup();
     const glovesPage = page('gloves');
     const { context } = recordingContext();
-    await page('tee').pressMain(context, 0, false);
-    await glovesPage.pressMain(context, 0, false);
+    await page('tee').pressMain(context);
+    await glovesPage.pressMain(context);
     expect(glovesPage.isInCart(0)).toBe(true);
     expect(glovesPage.isInCart(1)).toBe(false);
     for (let i = 0; i < 2; i++) await glovesPage.addToCart(glovesPage.product);
@@ -63,7 +93,7 @@ describe('the product page', () => {
   test('a product without variants never enters the cart', async () => {
     const { page, storedCart } = await setup();
     const bagPage = page('bag');
-    await bagPage.pressMain(recordingContext().context, 0, false);
+    await bagPage.pressMain(recordingContext().context);
     await bagPage.addToCart(bagPage.product);
     expect(await storedCart()).toBeUndefined();
   });
@@ -73,20 +103,24 @@ describe('the product page', () => {
     const tab = recordingContext();
     tab.pages.push({ name: 'product:gloves', page: undefined });
     const glovesPage = page('gloves');
+    await glovesPage.pressMain(tab.context);
+    expect(glovesPage.mainButton()).toBe('View Cart');
     app.shop.openedFromCart = true;
-    await glovesPage.pressMain(tab.context, 0, true);
+    await glovesPage.pressMain(tab.context);
     expect(tab.pages).toEqual([]);
 
     app.shop.openedFromCart = false;
     let notified = 0;
     glovesPage.model.subscribe(() => (notified += 1));
-    const viewing = glovesPage.pressMain(tab.context, 0, true);
+    const viewing = glovesPage.pressMain(tab.context);
     await flushPromises();
     expect(root.top()).toBe(app.shop.currentCart);
+    await app.shop.saveCart([]);
     root.context.pop();
     await viewing;
     await flushPromises();
     expect(notified).toBe(1);
+    expect(glovesPage.mainButton()).toBe('Add To Cart');
   });
 
   test('"Buy It Now" checks out one unit of the shown variant and opens the page without the cart', async () => {
@@ -95,7 +129,7 @@ describe('the product page', () => {
       status: 200,
       body: { data: { checkoutCreate: { checkout: { webUrl: 'https://shop.test/c/9' } } } },
     });
-    await page('gloves').buyNow(0);
+    await page('gloves').buyNow();
     await flushPromises();
     expect(platform.http.requests.at(-1)!.body).toContain(
       'lineItems: [{variantId: "g12", quantity: 1}]',
@@ -119,7 +153,7 @@ describe('the product page', () => {
     const logged: unknown[] = [];
     jest.spyOn(kit.app.shop.logger, 'error').mockImplementation((m) => void logged.push(m));
     const page = new ProductController(kit.app.shop, kit.app.shop.productEntryById('odd')!);
-    await expect(page.buyNow(0)).resolves.toBeUndefined();
+    await expect(page.buyNow()).resolves.toBeUndefined();
     expect(kit.storefrontPosts()).toHaveLength(sent);
     expect(logged).toContainEqual(['addToCart', 'Invalid variant id']);
     expect(kit.root.pages).toEqual([]);
@@ -132,7 +166,7 @@ describe('the product page', () => {
     const error = jest
       .spyOn(app.shop.logger, 'error')
       .mockImplementation((m) => void logged.push(m));
-    await page('gloves').buyNow(0);
+    await page('gloves').buyNow();
     error.mockRestore();
     expect(logged).toContainEqual(['addToCart', '[{"message":"No"}]']);
     expect(root.pages).toEqual([]);

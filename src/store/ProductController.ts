@@ -8,6 +8,11 @@ import { lineItemsText } from './StorefrontClient';
 import type { StoreHost } from './StoreHost';
 
 export class ProductModel extends ViewModel {
+  /** The variant shown and bought. */
+  variantIndex = 0;
+  /** Whether the cart holds the shown variant; worked out after the cart changes, reset by another variant. */
+  inCart = false;
+
   constructor(readonly entry: ProductEntry) {
     super();
   }
@@ -37,9 +42,31 @@ export class ProductController {
     return !variant || variant.soldOut;
   }
 
-  mainButton(variantIndex: number, inCart: boolean): MainButton {
+  mainButton(): MainButton {
+    const { variantIndex, inCart } = this.model;
     if (this.isSoldOut(variantIndex)) return 'Sold Out';
     return inCart ? 'View Cart' : 'Add To Cart';
+  }
+
+  /** Each showing starts on the first variant, whatever line of the cart it was opened from. */
+  open(): void {
+    this.model.update(() => {
+      this.model.variantIndex = 0;
+      this.model.inCart = false;
+    });
+    this.logShow();
+    this.selectVariant(0);
+  }
+
+  chooseVariant(variantIndex: number): void {
+    this.model.update(() => {
+      this.model.variantIndex = variantIndex;
+      this.model.inCart = false;
+    });
+  }
+
+  private recheckCart(): void {
+    this.model.update(() => (this.model.inCart = this.isInCart(this.model.variantIndex)));
   }
 
   /** Whether the cart holds a line of the variant at this index. */
@@ -62,15 +89,15 @@ export class ProductController {
     });
   }
 
-  async pressMain(context: PageContext, variantIndex: number, inCart: boolean): Promise<void> {
-    const button = this.mainButton(variantIndex, inCart);
+  async pressMain(context: PageContext): Promise<void> {
+    const button = this.mainButton();
     if (button === 'Sold Out') return;
     if (button === 'View Cart') {
       if (this.host.openedFromCart) context.pop();
       else await this.viewCart();
       return;
     }
-    this.selectVariant(variantIndex);
+    this.selectVariant(this.model.variantIndex);
     await this.addToCart(this.product);
   }
 
@@ -98,12 +125,12 @@ export class ProductController {
     } catch (error) {
       this.host.logger.error(error, stackOf(error));
     }
-    this.model.update();
+    this.recheckCart();
     this.host.updateCartBadge();
   }
 
-  async buyNow(variantIndex: number): Promise<void> {
-    const variantId = this.product.variants[variantIndex]?.id ?? '';
+  async buyNow(): Promise<void> {
+    const variantId = this.product.variants[this.model.variantIndex]?.id ?? '';
     let text: string;
     try {
       text = lineItemsText([{ variantId, quantity: 1 }]);
@@ -116,6 +143,6 @@ export class ProductController {
 
   /** Opens the cart; when it closes the page works out again whether the variant is in it. */
   viewCart(): Promise<void> {
-    return this.host.openCart(() => this.model.update());
+    return this.host.openCart(() => this.recheckCart());
   }
 }

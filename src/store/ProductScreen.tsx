@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -34,37 +34,20 @@ export function ProductScreen({
 }) {
   const theme = useTheme();
   const model = useModel(page.model);
-  const { entry } = model;
+  const { entry, variantIndex } = model;
   const product = entry.product;
   const width = useWindowDimensions().width - 2 * SIDE;
-  const [variantIndex, setVariantIndex] = useState(0);
   const [imageIndex, setImageIndex] = useState(0);
-  const [inCart, setInCart] = useState(false);
-  const shownVariant = useRef(0);
   const blocks = useMemo(() => descriptionBlocks(descriptionSource(product)), [product]);
 
-  useEffect(() => {
-    page.logShow();
-    page.selectVariant(0);
-  }, [page]);
-
-  useEffect(
-    () => page.model.subscribe(() => setInCart(page.isInCart(shownVariant.current))),
-    [page],
-  );
-
-  const chooseVariant = (index: number) => {
-    shownVariant.current = index;
-    setVariantIndex(index);
-    setInCart(false);
-  };
+  useEffect(() => page.open(), [page]);
 
   const onSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
     if (width > 0) setImageIndex(Math.round(x / width));
   };
 
-  const label = page.mainButton(variantIndex, inCart);
+  const label = page.mainButton();
   const soldOut = label === 'Sold Out';
 
   return (
@@ -101,24 +84,20 @@ export function ProductScreen({
               titles={entry.variantTitles}
               soldOut={product.variants.map((variant) => variant.soldOut)}
               textStyle={theme.body14}
-              onSelect={chooseVariant}
+              onSelect={(index) => page.chooseVariant(index)}
             />
           )}
           <View style={styles.button}>
             <DarkButton
               label={label}
               enabled={!soldOut}
-              onPress={() => void page.pressMain(context, variantIndex, inCart)}
+              onPress={() => void page.pressMain(context)}
               testID="product-main-button"
             />
           </View>
           {!soldOut && (
             <View style={styles.button}>
-              <DarkButton
-                label="Buy It Now"
-                onPress={() => void page.buyNow(variantIndex)}
-                testID="buy-now"
-              />
+              <DarkButton label="Buy It Now" onPress={() => void page.buyNow()} testID="buy-now" />
             </View>
           )}
           <DescriptionView blocks={blocks} bodyStyle={theme.body14} />

@@ -30,8 +30,6 @@ export function historyPages() {
     pageOfKind('session:results', (page: SessionResultsPage, context) => (
       <WorkoutResultsScreen model={page.model} context={context} onClose={() => context.pop()} />
     )),
-    pageOfKind('camera', (page: CameraPage, context) => (
-      <CameraCaptureScreen page={page} context={context} />
-    )),
+    pageOfKind('camera', (page: CameraPage) => <CameraCaptureScreen page={page} />),
   );
 }

@@ -3,7 +3,7 @@ import { resultsKit } from './resultsTestKit';
 
 const DATE = '2026-06-01T10:00:00.000Z';
 const RECORD = { schemaVersion: '1.0', points: [0, 12, 15, 0], duration: 1800 };
-const dialogs = {} as DialogHost;
+const dialogs: DialogHost = { show: async () => undefined };
 
 describe('WorkoutResultsModel', () => {
   test.each([

@@ -18,8 +18,9 @@ describe('WorkoutResultsModel', () => {
     ['no flag', { workoutDate: DATE }, 'w1', false],
     ['no date', { addtionalData: true }, 'w1', false],
     ['no workout', { addtionalData: true, workoutDate: DATE }, null, false],
-  ])('%s: loading first %s', (_name, fields, workoutId, needed) => {
-    expect(resultsKit(fields, workoutId).model.data.status).toBe(needed ? 'loading' : 'ready');
+  ])('%s: reload needed, and loading first, %s', (_name, fields, workoutId, needed) => {
+    const { data } = resultsKit(fields, workoutId).model;
+    expect([data.reloadNeeded, data.status]).toEqual([needed, needed ? 'loading' : 'ready']);
   });
 
   test.each([

@@ -19,6 +19,7 @@ export class WorkoutResultsData extends ViewModel {
   summary: WorkoutSummary | undefined;
   /** The member's runs of this workout; none without a workout. */
   completions: readonly WorkoutSummary[] | undefined;
+  reloadNeeded = false;
   /** Loading while a listed summary's record is fetched; failed when that fetch failed. */
   status: LoadStatus = 'ready';
   charts: Charts = new Map();
@@ -63,10 +64,8 @@ export class WorkoutResultsModel {
   ) {
     this.data.summary = summary;
     this.data.workout = workout;
-    if (workout) {
-      this.data.completions = host.workoutHistoryFor(workout.id);
-      if (this.needsReload()) this.data.status = 'loading';
-    }
+    this.refresh();
+    if (this.data.reloadNeeded) this.data.status = 'loading';
     this.data.charts = this.buildCharts();
     this.composer = new ShareComposerModel(
       host.share,
@@ -75,6 +74,13 @@ export class WorkoutResultsModel {
       this.intensity,
       this.trigger,
     );
+  }
+
+  refresh(): void {
+    const { workout } = this.data;
+    if (!workout) return;
+    this.data.completions = this.host.workoutHistoryFor(workout.id);
+    this.data.reloadNeeded = this.needsReload();
   }
 
   private buildCharts(): Charts {
@@ -174,7 +180,11 @@ export class WorkoutResultsModel {
     this.trigger
       .share()
       .catch((error: unknown) => this.host.logger.print(`share: ${String(error)}`));
-    this.host.analytics.logEvent('share', { workoutId: this.data.workout?.id ?? '' });
+    this.logShare({ workoutId: this.data.workout?.id ?? '' });
+  }
+
+  logShare(parameters: Record<string, string>): void {
+    this.host.analytics.logEvent('share', parameters);
   }
 
   toggleFavourite(): void {

@@ -1,6 +1,6 @@
 import type { HistoryHost } from '../history/HistoryHost';
 import type { ResultsHost } from '../history/ResultsHost';
-import type { CameraPage } from '../history/CameraCaptureModel';
+import { CameraCaptureModel, type CameraPage } from '../history/CameraCaptureModel';
 import type { ShareHost } from '../history/ShareHost';
 import { renderShareImage } from '../history/shareImage';
 import type { Platform } from '../platform/Platform';
@@ -77,9 +77,13 @@ export async function openCamera(app: HistoryHostSource): Promise<string | undef
   const page: CameraPage = {
     kind: 'camera',
     camera: app.platform.camera,
-    clock: app.platform.clock,
-    lifecycle: app.platform.appLifecycle,
-    logger: app.logger,
+    model: new CameraCaptureModel({
+      camera: app.platform.camera,
+      clock: app.platform.clock,
+      lifecycle: app.platform.appLifecycle,
+      logger: app.logger,
+      close: (photo) => context.pop(photo),
+    }),
   };
   const photo = await context.push('camera', pagePush(page));
   return typeof photo === 'string' ? photo : undefined;

@@ -2,32 +2,27 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useModel } from '../shell/useModel';
 import { ContentImage } from '../ui/ContentImage';
-import { timeAgo } from '../ui/formatting';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { StyledText } from '../ui/StyledText';
 import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
 import type { ActivityTab } from './ActivityTab';
-import { webSource } from './ShareHost';
-
-/** A record's picture only as a web address: never read as a path on the device. */
-const webImage = (address: string | null | undefined) =>
-  address && webSource(address) ? address : '';
+import { achievementRows } from './historyRows';
 
 /** The achievements page: each earned achievement with its picture, challenge and age. */
 export function AchievementsView({ tab }: { tab: ActivityTab }) {
   const theme = useTheme();
   const { clock } = useKitPlatform();
   const model = useModel(tab.model);
-  const now = clock.now();
+  const rows = achievementRows(model, clock.now());
   return (
     <PullToRefresh onRefresh={() => tab.loadAchievements(true)} testID="achievements-pull">
       {(pull) => (
         <ScrollView
           {...pull}
           testID="achievements"
-          contentContainerStyle={model.achievements.length === 0 ? styles.fill : undefined}
+          contentContainerStyle={rows.length === 0 ? styles.fill : undefined}
         >
-          {model.achievements.length === 0 ? (
+          {rows.length === 0 ? (
             <View style={styles.empty}>
               <StyledText
                 text={theme.text('Pull-down to refresh')}
@@ -37,26 +32,18 @@ export function AchievementsView({ tab }: { tab: ActivityTab }) {
               />
             </View>
           ) : (
-            model.achievements.map((entry, index) => {
-              const challenge = model.library.challengeById(entry.challengeId);
-              const achievement = model.library.achievementById(entry.achievementId);
-              return (
-                <View
-                  key={`${index}:${entry.achievementId}`}
-                  style={styles.row}
-                  testID="achievement"
-                >
-                  <ContentImage address={webImage(achievement?.image)} width={100} height={100} />
-                  <View style={styles.gap} />
-                  <View style={styles.texts}>
-                    <StyledText text={challenge?.record.title ?? ''} style={theme.body14Bold} />
-                    <StyledText text={achievement?.title ?? ''} style={theme.body14} />
-                    <View style={styles.ageGap} />
-                    <StyledText text={timeAgo(entry.date, now)} style={theme.mono12} />
-                  </View>
+            rows.map((row) => (
+              <View key={row.key} style={styles.row} testID="achievement">
+                <ContentImage address={row.image} width={100} height={100} />
+                <View style={styles.gap} />
+                <View style={styles.texts}>
+                  <StyledText text={row.challengeTitle} style={theme.body14Bold} />
+                  <StyledText text={row.achievementTitle} style={theme.body14} />
+                  <View style={styles.ageGap} />
+                  <StyledText text={row.age} style={theme.mono12} />
                 </View>
-              );
-            })
+              </View>
+            ))
           )}
         </ScrollView>
       )}

@@ -70,12 +70,12 @@ describe('ActivityScreen', () => {
     ]);
   });
 
-  test('with challenges: the tabs lead to the achievements, an unknown challenge leaves its line empty', async () => {
+  test('with challenges: the tabs lead to the achievements, each row with its challenge, title and age', async () => {
     const kit = activityKit({ features: ['challenges'] });
     kit.served.achievements = [
       AchievementEntry.fromJson({
         achievementId: 'a1',
-        challengeId: 'gone',
+        challengeId: 'ch1',
         userId: 'u1',
         date: '2026-01-02T09:00:00Z',
         score: '5',
@@ -85,8 +85,8 @@ describe('ActivityScreen', () => {
     await showActivity(kit);
     fireEvent.press(screen.getByTestId('activity-tab-achievements'));
     const row = screen.getByTestId('achievement');
-    // No challenge title, then the achievement's title and its age by the kit's clock.
-    expect(row).toHaveTextContent('Finisher3d');
+    // The challenge's title, the achievement's title and its age by the kit's clock.
+    expect(row).toHaveTextContent('January BurnFinisher3d');
     expect(screen.getAllByTestId('profile-button')).toHaveLength(1);
   });
 

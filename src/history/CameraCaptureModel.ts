@@ -40,7 +40,7 @@ export class CameraCaptureModel extends ViewModel {
     return this.shot !== undefined;
   }
 
-  /** Set-up: listens to the app's lifecycle; the camera opens after the first frame. */
+  /** Set-up: listens to the app's lifecycle; the camera opens once the page has been shown. */
   start(): void {
     this.stopListening = this.deps.lifecycle?.listen((state) => this.onLifecycle(state));
   }
@@ -134,8 +134,7 @@ export class CameraCaptureModel extends ViewModel {
 /** The page of the "camera" route. */
 export interface CameraPage {
   readonly kind: 'camera';
-  readonly camera: Camera;
-  readonly clock: Clock;
-  readonly lifecycle?: LifecycleEvents;
-  readonly logger: { print(line: string): void };
+  readonly model: CameraCaptureModel;
+  /** What the preview is drawn with. */
+  readonly camera: Pick<Camera, 'Preview'>;
 }

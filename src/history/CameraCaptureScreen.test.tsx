@@ -5,6 +5,7 @@ import type { CameraFacing } from '../platform/camera';
 import { FakeClock } from '../platform/clock/clock.fake';
 import { FakePageContext } from '../shell/navigation/FakePageContext';
 import { renderWithKit } from '../ui/renderWithKit';
+import { CameraCaptureModel } from './CameraCaptureModel';
 import { CameraCaptureScreen } from './CameraCaptureScreen';
 
 function showCamera(cameras: CameraFacing[]) {
@@ -12,12 +13,13 @@ function showCamera(cameras: CameraFacing[]) {
   camera.cameras = cameras;
   const clock = new FakeClock();
   const context = new FakePageContext();
-  const shown = renderWithKit(
-    <CameraCaptureScreen
-      page={{ kind: 'camera', camera, clock, logger: { print: () => undefined } }}
-      context={context}
-    />,
-  );
+  const model = new CameraCaptureModel({
+    camera,
+    clock,
+    logger: { print: () => undefined },
+    close: (photo) => context.pop(photo),
+  });
+  const shown = renderWithKit(<CameraCaptureScreen page={{ kind: 'camera', camera, model }} />);
   return { ...shown, camera, clock, popped: context.popResults };
 }
 

@@ -1,39 +1,26 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import type { PageContext } from '../shell/navigation/Page';
 import { useModel } from '../shell/useModel';
 import { Spinner } from '../ui/Spinner';
 import { StyledText } from '../ui/StyledText';
 import { TopBar } from '../ui/TopBar';
 import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
-import { CameraCaptureModel, type CameraPage } from './CameraCaptureModel';
+import { usePageShown } from '../ui/usePageShown';
+import type { CameraPage } from './CameraCaptureModel';
 
 /** The full-screen camera: a live preview, the shutter and the camera switch. */
-export function CameraCaptureScreen({ page, context }: { page: CameraPage; context: PageContext }) {
+export function CameraCaptureScreen({ page }: { page: CameraPage }) {
   const theme = useTheme();
   const { views } = useKitPlatform();
   const safe = views.useSafeAreaInsets();
-  const [model] = useState(
-    () =>
-      new CameraCaptureModel({
-        camera: page.camera,
-        clock: page.clock,
-        lifecycle: page.lifecycle,
-        logger: page.logger,
-        close: (photo) => context.pop(photo),
-      }),
-  );
-  useModel(model);
+  const model = useModel(page.model);
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
     model.start();
-    const frame = requestAnimationFrame(() => void model.openCamera());
-    return () => {
-      cancelAnimationFrame(frame);
-      model.dispose();
-    };
+    return () => model.dispose();
   }, [model]);
+  usePageShown(model, () => void model.openCamera());
   useEffect(() => {
     if (!model.setUpDone) return;
     const animation = Animated.timing(fade, { toValue: 1, duration: 500, useNativeDriver: false });

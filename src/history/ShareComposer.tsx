@@ -5,6 +5,7 @@ import { useModel } from '../shell/useModel';
 import { Spinner } from '../ui/Spinner';
 import { StyledText } from '../ui/StyledText';
 import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
+import { usePageShown } from '../ui/usePageShown';
 import type { ShareComposerModel } from './ShareComposerModel';
 import { webSource } from './ShareHost';
 import { SharePhotoLayer } from './SharePhotoLayer';
@@ -31,13 +32,8 @@ export function ShareComposer({
   const { width } = useWindowDimensions();
   useModel(composer);
   useEffect(() => composer.setScreenWidth(width), [composer, width]);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void composer.prepare());
-    return () => {
-      cancelAnimationFrame(frame);
-      composer.dispose();
-    };
-  }, [composer]);
+  usePageShown(composer, () => void composer.prepare());
+  useEffect(() => () => composer.dispose(), [composer]);
   const run = (action: (c: ShareComposerModel) => Promise<void>) => {
     action(composer).catch((error: unknown) => composer.reportFailure(error));
   };

@@ -1,5 +1,4 @@
 import { ViewModel } from '../shell/ViewModel';
-import type { ShareFields } from './WorkoutResultsModel';
 import type { PictureSource, PreviewAddress, ShareHost } from './ShareHost';
 import { fileSource, webSource } from './ShareHost';
 import { coverPlacement, gridPlacement, type PhotoPlacement } from './shareLayout';
@@ -11,6 +10,13 @@ export interface Point {
 }
 
 const PHOTO_LAYER = '1';
+
+/** The texts a share picture carries and the message beside it. */
+export interface ShareFields {
+  time: string;
+  name: string;
+  message: string;
+}
 
 /** The share picture being composed: its background, where it lies, the band. */
 export class ShareComposerModel extends ViewModel {

@@ -1,16 +1,15 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { WorkoutCard } from '../library/WorkoutCard';
-import type { WorkoutSummary } from '../records/activityRecords';
 import type { PageContext } from '../shell/navigation/Page';
 import { useModel } from '../shell/useModel';
-import { formatDateText } from '../ui/formatting';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { StyledText } from '../ui/StyledText';
 import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
 import type { ActivityTab } from './ActivityTab';
 import { HistoryStatTile } from './HistoryStatTile';
-import { countLabel, minutesLabel, monthHeader } from './historyTexts';
+import { historyRows, type HistoryRow } from './historyRows';
+import { countLabel, minutesLabel } from './historyTexts';
 import { ProfileButton } from './ProfileButton';
 
 /** The history page: the totals, then the workouts newest first under their months. */
@@ -29,33 +28,29 @@ export function WorkoutHistoryList({
   const countText = model.countText ?? '0';
   const minutesText = model.minutesText ?? '0';
   const text = (key: string) => theme.text(key);
-  const now = clock.now();
+  const rows = historyRows(model, clock.now(), text);
 
-  const row = (entry: WorkoutSummary, index: number) => {
-    const header = monthHeader(model, index, now, text);
-    const workout = model.library.workoutById(entry.workoutId ?? '');
-    return (
-      <View>
-        {header && (
-          <View style={styles.header} testID={`month-${index}`}>
-            {header.ruled && <View style={[styles.rule, { backgroundColor: theme.lightGrey }]} />}
-            <StyledText text={header.title} style={theme.heading20Semibold} />
-            <View style={styles.totalsGap} />
-            <StyledText text={header.totals} style={theme.mono12} />
-          </View>
-        )}
-        <WorkoutCard
-          workout={workout}
-          title={entry.workoutName ?? ''}
-          dateText={formatDateText(entry.workoutDate, 'MMMM dd, yyyy')}
-          timeSeconds={entry.durationInSeconds ?? undefined}
-          imageSize={100}
-          padding={{ left: 24, right: 24, top: 20, bottom: 20 }}
-          onPress={() => void tab.openSummary(context, entry.id)}
-        />
-      </View>
-    );
-  };
+  const drawRow = ({ header, ...row }: HistoryRow, index: number) => (
+    <View>
+      {header && (
+        <View style={styles.header} testID={`month-${index}`}>
+          {header.ruled && <View style={[styles.rule, { backgroundColor: theme.lightGrey }]} />}
+          <StyledText text={header.title} style={theme.heading20Semibold} />
+          <View style={styles.totalsGap} />
+          <StyledText text={header.totals} style={theme.mono12} />
+        </View>
+      )}
+      <WorkoutCard
+        workout={row.workout}
+        title={row.title}
+        dateText={row.dateText}
+        timeSeconds={row.timeSeconds}
+        imageSize={100}
+        padding={{ left: 24, right: 24, top: 20, bottom: 20 }}
+        onPress={() => void tab.openSummary(context, row.summaryId)}
+      />
+    </View>
+  );
 
   return (
     <View style={styles.page} testID="workout-history">
@@ -81,10 +76,10 @@ export function WorkoutHistoryList({
           <FlatList
             {...pull}
             testID="history-list"
-            data={model.history}
-            keyExtractor={(entry, index) => `${index}:${entry.id}`}
-            renderItem={({ item, index }) => row(item, index)}
-            contentContainerStyle={model.history.length === 0 ? styles.fill : undefined}
+            data={rows}
+            keyExtractor={(item) => item.key}
+            renderItem={({ item, index }) => drawRow(item, index)}
+            contentContainerStyle={rows.length === 0 ? styles.fill : undefined}
             ListEmptyComponent={
               <View style={styles.empty}>
                 <StyledText

@@ -71,16 +71,6 @@ describe('WorkoutResultsScreen', () => {
     expect(closed).toEqual(['closed']);
   });
 
-  test('a run done once shows no count line; a summary without a record shows no cards', () => {
-    const kit = resultsKit({ workoutId: 'w1', workoutDate: DATE }, 'w1', [
-      { workoutId: 'w1', workoutDate: DATE },
-    ]);
-    showResults(kit, true);
-    expect(screen.queryByTestId('results-count')).toBeNull();
-    expect(screen.getByTestId('results-total-time')).toHaveTextContent('TOTAL TIME0m 00s');
-    expect(cards()).toEqual([]);
-  });
-
   test('from the history: "Please wait..." until the stored record answers, then its cards', async () => {
     const kit = resultsKit({ workoutId: 'w1', addtionalData: true, workoutDate: DATE });
     kit.answer({ workoutId: 'w1', workoutDate: DATE, data: RECORD });

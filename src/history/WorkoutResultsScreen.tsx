@@ -3,7 +3,6 @@ import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 
 import { useModel } from '../shell/useModel';
 import { DarkButton } from '../ui/AppButton';
-import { formatDuration } from '../ui/formatting';
 import { IntensityMeter } from '../ui/IntensityMeter';
 import { Spinner } from '../ui/Spinner';
 import { StyledText } from '../ui/StyledText';
@@ -11,28 +10,15 @@ import { surfaceColours } from '../ui/Surface';
 import { TopBar } from '../ui/TopBar';
 import { UnderlineTab } from '../ui/UnderlineTab';
 import { useDialogHost, useKitPlatform, useTheme } from '../ui/ThemeProvider';
+import { usePageShown } from '../ui/usePageShown';
 import type { PageContext } from '../shell/navigation/Page';
-import { buildCharts, type Charts } from './buildCharts';
-import { MetricsDataType } from '../sensors/MetricsData';
-import type { ChartedMetric } from './MetricChart';
 import { MetricChartCard } from './MetricChartCard';
 import { MetricHeader } from './MetricHeader';
 import { ShareComposer } from './ShareComposer';
-import { ShareComposerModel } from './ShareComposerModel';
-import { webSource } from './ShareHost';
-import { ShareTrigger } from './ShareTrigger';
 import type { WorkoutResultsModel } from './WorkoutResultsModel';
 
 const FLASH_MS = 2000;
 const FLASH_TICK_MS = 100;
-
-/** Each card's title and whether it shows the total or the average. */
-const CARDS: readonly [ChartedMetric, string, 'total' | 'average'][] = [
-  [MetricsDataType.StrikingVolume, 'STRIKING VOLUME (PER MINS)', 'total'],
-  [MetricsDataType.StrikingSpeed, 'STRIKING SPEED (KMH)', 'average'],
-  [MetricsDataType.StrikingForce, 'STRIKING FORCE (PSI)', 'average'],
-  [MetricsDataType.StrikingRate, 'STRIKING RATE', 'average'],
-];
 
 export interface WorkoutResultsScreenProps {
   model: WorkoutResultsModel;
@@ -48,47 +34,12 @@ export function WorkoutResultsScreen({ model, context, onClose }: WorkoutResults
   const dialogs = useDialogHost();
   const { width, height } = useWindowDimensions();
   const data = useModel(model.data);
-  const host = model.host;
   const afterWorkout = onClose !== undefined;
   const [page, setPage] = useState(0);
-  const [loading, setLoading] = useState(data.reloadNeeded);
-  const [charts, setCharts] = useState<Charts>(() =>
-    buildCharts(data.summary, host.readMetrics, host.logger),
-  );
-  const [trigger] = useState(() => new ShareTrigger());
-  const [composer] = useState(
-    () =>
-      new ShareComposerModel(
-        host.share,
-        model.imageUrl,
-        model.shareFields(),
-        model.intensity,
-        trigger,
-      ),
-  );
   const [flashFrame, setFlashFrame] = useState<number | undefined>(afterWorkout ? 0 : undefined);
 
-  useEffect(() => {
-    // Asked ahead, so the composer finds it; only a web address is ever fetched.
-    const picture = webSource(model.imageUrl);
-    if (picture?.kind === 'web')
-      host.cachedImage(picture.address).catch((error: unknown) => host.logger.print(String(error)));
-    let shown = true;
-    const frame = requestAnimationFrame(() => {
-      if (afterWorkout && model.data.workout?.usesStrikingSensors)
-        host.scanSensorsAfterWorkout(dialogs);
-      if (!model.data.reloadNeeded) return;
-      void model.reloadRecord().then(() => {
-        if (!shown) return;
-        setLoading(false);
-        setCharts(buildCharts(model.data.summary, host.readMetrics, host.logger));
-      });
-    });
-    return () => {
-      shown = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [model, host, afterWorkout, dialogs]);
+  useEffect(() => model.fetchPictureAhead(), [model]);
+  usePageShown(model, () => void model.shown(afterWorkout, dialogs));
 
   // The flash plays once, 20 frames over 2 s, and never again on this screen.
   useEffect(() => {
@@ -108,7 +59,7 @@ export function WorkoutResultsScreen({ model, context, onClose }: WorkoutResults
   const ink = afterWorkout ? theme.white : theme.black;
   const background = afterWorkout ? theme.nearBlack : theme.white;
   const summary = data.summary;
-  const completions = data.completions?.length ?? 0;
+  const countLine = model.countLine;
   const frames = afterWorkout ? theme.flashFrames : [];
 
   const stats = (
@@ -136,13 +87,8 @@ export function WorkoutResultsScreen({ model, context, onClose }: WorkoutResults
           </View>
           {!afterWorkout && <ArrowIcon />}
         </Pressable>
-        {completions > 1 && (
-          <StyledText
-            text={`COMPLETED ${completions} TIMES`}
-            style={theme.mono12}
-            color={ink}
-            testID="results-count"
-          />
+        {countLine !== undefined && (
+          <StyledText text={countLine} style={theme.mono12} color={ink} testID="results-count" />
         )}
       </View>
       <View style={styles.space30} />
@@ -152,63 +98,45 @@ export function WorkoutResultsScreen({ model, context, onClose }: WorkoutResults
           style={theme.heading12Bold}
           color={accent}
         />
-        <StyledText
-          text={formatDuration((summary?.durationInSeconds ?? 0) * 1000, { longForm: true })}
-          style={theme.heading64Bold}
-          color={ink}
-          maxLines={1}
-        />
+        <StyledText text={model.totalTime} style={theme.heading64Bold} color={ink} maxLines={1} />
         <StyledText text="" style={theme.mono12} />
       </View>
-      {loading && (
+      {data.status === 'loading' && (
         <View style={[styles.wait, { backgroundColor: background }]} testID="results-wait">
           <Spinner size={20} stroke={2} trackColor={background} arcColor={theme.accentRed} />
           <View style={styles.gap16} />
           <StyledText text="Please wait..." style={theme.body14} color={ink} />
         </View>
       )}
-      {CARDS.map(([metric, title, shows]) => {
-        const chart = charts.get(metric);
-        if (!chart) return null;
-        return (
-          <MetricChartCard
-            key={metric}
-            testID={`metric-card-${title}`}
-            dark={afterWorkout}
-            chart={chart}
-            header={
-              <MetricHeader
-                titleKey={title}
-                dark={afterWorkout}
-                total={shows === 'total' ? String(chart.totalValue) : ''}
-                average={shows === 'average' ? String(chart.averageValue) : ''}
-              />
-            }
-          />
-        );
-      })}
+      {model.cards.map((card) => (
+        <MetricChartCard
+          key={card.metric}
+          testID={`metric-card-${card.title}`}
+          dark={afterWorkout}
+          chart={card.chart}
+          header={
+            <MetricHeader
+              titleKey={card.title}
+              dark={afterWorkout}
+              total={card.total}
+              average={card.average}
+            />
+          }
+        />
+      ))}
     </ScrollView>
   );
 
   const share = (
     <ScrollView testID="results-share">
       <ShareComposer
-        composer={composer}
+        composer={model.composer}
         color={afterWorkout ? theme.white : undefined}
         tallScreen={width / height < 0.55}
       />
       {data.workout && (
         <View style={styles.shareButton}>
-          <DarkButton
-            label="Share"
-            testID="results-share-button"
-            onPress={() => {
-              trigger
-                .share()
-                .catch((error: unknown) => host.logger.print(`share: ${String(error)}`));
-              model.logShare({ workoutId: data.workout?.id ?? '' });
-            }}
-          />
+          <DarkButton label="Share" testID="results-share-button" onPress={() => model.share()} />
         </View>
       )}
     </ScrollView>

@@ -33,8 +33,6 @@ export function historyPages() {
         <WorkoutResultsScreen model={page.model} context={context} onClose={() => context.pop()} />
       </Surface>
     )),
-    pageOfKind('camera', (page: CameraPage, context) => (
-      <CameraCaptureScreen page={page} context={context} />
-    )),
+    pageOfKind('camera', (page: CameraPage) => <CameraCaptureScreen page={page} />),
   );
 }

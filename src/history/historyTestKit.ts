@@ -15,7 +15,10 @@ export const LIBRARY = {
     { workoutId: 'w3', title: 'Odd Time', time: 'twenty' },
   ],
   challenges: [{ challengeId: 'ch1', title: 'January Burn' }],
-  achievements: [{ achievementId: 'a1', title: 'Finisher', image: 'https://img.test/a1.png' }],
+  achievements: [
+    { achievementId: 'a1', title: 'Finisher', image: 'https://img.test/a1.png' },
+    { achievementId: 'a2', title: 'Starter', image: '/data/a2.png' },
+  ],
 };
 
 /** An Activity tab over a recording host: `calls` lists what it asked of the app. */

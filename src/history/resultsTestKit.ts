@@ -15,7 +15,9 @@ export const RESULTS_LIBRARY = {
       image: 'https://img.test/bag.jpg',
     },
     { workoutId: 'w2', title: 'Shadow Work', intensity: 'hard' },
+    { workoutId: 'w3', title: 'Sensor Rounds', sets: [{ exerciseId: 'sensor' }] },
   ],
+  exercises: [{ exerciseId: 'sensor', equipment: ['boxing sensors'] }],
 };
 
 /** A results model over a recording host. */
@@ -30,6 +32,8 @@ export function resultsKit(
   const entries = history.map((fields) => WorkoutSummary.fromJson(fields));
   let answer: WorkoutSummary | Error = new Error('no answer');
   const favourites = new Set<string>();
+  const share = fakeShareHost();
+  const cached: string[] = [];
   const host: ResultsHost = {
     analytics: {
       logEvent: (name, parameters) => calls.push(`${name} ${JSON.stringify(parameters)}`),
@@ -53,7 +57,10 @@ export function resultsKit(
       calls.push(`open ${JSON.stringify(link)}`);
     },
     shareText: (workout) => (workout ? `Knocked out ${workout.difficultyKey}` : 'A program'),
-    cachedImage: async (address) => `/cache/${address.length}`,
+    async cachedImage(address) {
+      cached.push(address);
+      return `/cache/${address.length}`;
+    },
     readMetrics: (stored) => {
       // A stand-in record: "points" are every metric's series, "duration" its length.
       const { points = [], duration = 0 } = stored as { points?: number[]; duration?: number };
@@ -65,7 +72,7 @@ export function resultsKit(
         average: () => points.reduce((sum, point) => sum + point, 0) / (points.length || 1),
       };
     },
-    share: fakeShareHost().host,
+    share: share.host,
     scanSensorsAfterWorkout: () => void calls.push('scan sensors'),
   };
   const summary = summaryFields && WorkoutSummary.fromJson(summaryFields);
@@ -75,6 +82,10 @@ export function resultsKit(
     model: make(),
     make,
     calls,
+    /** The pictures asked ahead. */
+    cached,
+    /** What the share composer asked of the app. */
+    share,
     library,
     answer: (value: Record<string, unknown> | Error) =>
       (answer = value instanceof Error ? value : WorkoutSummary.fromJson(value)),

@@ -61,7 +61,7 @@ const JWT = /\beyJ[\w-]*\.[\w-]+\.[\w-]*/g;
  * A copy fit for the request log: members named like secrets (passwords, the
  * bearer header, tokens, codes) become "***", and so does any JWT inside a text.
  */
-export function redacted(value: unknown, name = ''): unknown {
+function redacted(value: unknown, name = ''): unknown {
   if (name !== '' && SECRET_NAME.test(name)) return '***';
   if (typeof value === 'string') return value.replace(JWT, '***');
   if (Array.isArray(value)) return value.map((item) => redacted(item));

@@ -82,7 +82,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  * Fills in the fixtures' dates relative to now: "{{now+35d}}" is that instant in UTC,
  * "{{now+5d local}}" the same wall-clock time written without an offset.
  */
-export function datedFromNow(text: string, now: Date): string {
+function datedFromNow(text: string, now: Date): string {
   return text.replace(/\{\{now([+-]\d+)d( local)?\}\}/g, (_match, days: string, local?: string) => {
     const at = new Date(Math.floor(now.getTime() / 60_000) * 60_000 + Number(days) * DAY_MS);
     if (!local) return at.toISOString();

@@ -9,7 +9,7 @@ import type { EventParameters } from '../shell/AnalyticsService';
 import type { CognitoAction, CognitoState } from './CognitoState';
 import type { ProfileQuestion, QuestionOption } from './ProfileQuestion';
 
-export type OnError = (error: unknown) => void;
+type OnError = (error: unknown) => void;
 
 /** The account operations of the authentication service. */
 export interface AccountAuth {

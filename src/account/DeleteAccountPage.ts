@@ -1,7 +1,7 @@
 import { ViewModel } from '../shell/ViewModel';
 import type { ProfileOperations } from './ProfileOperations';
 
-export class DeleteAccountModel extends ViewModel {
+class DeleteAccountModel extends ViewModel {
   /** The re-entered password; it lives only while the screen is open. */
   password = '';
   confirming = false;

@@ -1,7 +1,7 @@
 import { ViewModel } from '../shell/ViewModel';
 import type { ProfileOperations } from './ProfileOperations';
 
-export class NotificationSettingsModel extends ViewModel {
+class NotificationSettingsModel extends ViewModel {
   permissionGranted = false;
   pushOn = false;
   message = '';

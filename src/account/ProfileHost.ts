@@ -6,7 +6,7 @@ import type { ScreenLog } from '../shell/navigation/RouteTracker';
 import type { ProfileQuestion, QuestionOption } from './ProfileQuestion';
 
 /** The member's record as the profile reads and saves it. */
-export interface ProfileMember {
+interface ProfileMember {
   readonly user?: User;
   /** Sends the profile; on success that record becomes the member's and is kept on the device. */
   updateProfile(onDone: () => void, user: User, onError?: (error: unknown) => void): Promise<void>;

@@ -37,7 +37,7 @@ const QUESTION_OF: Partial<Record<SettingsAction, ProfileQuestion>> = {
 };
 
 /** The settings screen's own state: the photo upload under way. */
-export class SettingsState extends ViewModel {
+class SettingsState extends ViewModel {
   uploading = false;
   /** Counts finished photo changes, so the circle loads the rewritten thumbnail afresh. */
   photoChanges = 0;

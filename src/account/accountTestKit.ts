@@ -16,7 +16,7 @@ type OnError = (error: unknown) => void;
 /** How a fake request answers: success (with an answer), a failure, or held for the test to settle. */
 export type Outcome = { ok: unknown } | { error: unknown } | 'hold';
 
-export interface HeldCall {
+interface HeldCall {
   name: string;
   args: unknown[];
   succeed(answer?: unknown): void;
@@ -24,7 +24,7 @@ export interface HeldCall {
 }
 
 /** The authentication service's account operations, answering as each test scripts them. */
-export class FakeAccountAuth implements AccountAuth {
+class FakeAccountAuth implements AccountAuth {
   userId: string | undefined;
   readonly calls: HeldCall[] = [];
   readonly outcomes = new Map<string, Outcome>();

@@ -18,7 +18,7 @@ import type { ProfileHost, ProfileSettings } from './ProfileHost';
 import { profileQuestionOptions } from './ProfileQuestion';
 import { ProfileTab } from './ProfileTab';
 
-export const BASE = 'https://api.test/v2.2';
+const BASE = 'https://api.test/v2.2';
 export const THUMBNAIL_LOCATION = 'fake://documents/thumbnail.png';
 
 /** A member with answers from the question table and a push preference. */
@@ -38,7 +38,7 @@ export function member(extra: Partial<User> = {}): User {
 }
 
 /** Runs every pending promise chain and timer of the fake world. */
-export async function settle(clock: FakeClock): Promise<void> {
+async function settle(clock: FakeClock): Promise<void> {
   for (let round = 0; round < 5; round++) {
     await flushPromises();
     await clock.advance(0);

@@ -77,7 +77,7 @@ import { UserContext } from '../shell/UserContext';
 export type { TabEntry } from '../shell/TabEntry';
 
 /** Texts of the current locale, as the theme looks them up. */
-export interface TextLookup {
+interface TextLookup {
   text(key: string): string;
   setLocale(locale: string): void;
 }

@@ -90,7 +90,7 @@ export async function openCamera(app: HistoryHostSource): Promise<string | undef
 }
 
 /** The app as the share composer sees it. */
-export function createShareHost(app: HistoryHostSource): ShareHost {
+function createShareHost(app: HistoryHostSource): ShareHost {
   const { platform } = app;
   return {
     logger: app.logger,

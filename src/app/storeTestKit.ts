@@ -4,12 +4,12 @@ import { createFakePlatform } from '../platform/platform.fake';
 import { createApp } from './createApp';
 import { isPagePush, type Page, type PageContext } from '../shell/navigation/Page';
 
-export const SHOP = 'https://shop.test/';
+const SHOP = 'https://shop.test/';
 export const ENDPOINT = `${SHOP}api/2021-07/graphql`;
 
 type Variant = { id?: string; title?: string; price?: string; currency?: string; stock?: number };
 
-export function variantNode({
+function variantNode({
   id = 'v',
   title = id,
   price = '10.0',

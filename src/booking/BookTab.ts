@@ -8,7 +8,7 @@ import { StudioSheet } from './StudioSheet';
 export const HOME_STUDIO = '#studio.home';
 export const OTHER_STUDIOS: readonly string[] = ['#studio.other'];
 
-export class BookModel extends ViewModel {
+class BookModel extends ViewModel {
   /** Always the home studio: nothing in the sheet chooses another. */
   readonly selectedStudio = HOME_STUDIO;
 }

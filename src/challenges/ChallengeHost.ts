@@ -7,7 +7,7 @@ import type { PageContext } from '../shell/navigation/Page';
 import type { TabOwner } from '../shell/navigation/TabHost';
 
 /** The member's challenge data as the user context keeps it. */
-export interface ChallengeMember {
+interface ChallengeMember {
   readonly user?: User;
   /** The active entries; the tab edits this very list. */
   readonly challengeEntries: ChallengeEntry[];

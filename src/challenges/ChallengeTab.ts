@@ -10,7 +10,7 @@ import { ViewModel, type LoadStatus } from '../shell/ViewModel';
 import { asChallenge, type Challenge } from './Challenge';
 import type { ChallengeHost } from './ChallengeHost';
 
-export class ChallengeTabModel extends ViewModel {
+class ChallengeTabModel extends ViewModel {
   leaderboardRows: LeaderboardEntryList | undefined;
   /** The user context's own list of active entries, not a copy. */
   activeEntries: ChallengeEntry[] | undefined;

@@ -63,7 +63,7 @@ export interface RingArc {
 
 export const RING_RED = '#F44336';
 export const RING_ORANGE = '#FF9800';
-export const RING_WHITE = '#FFFFFF';
+const RING_WHITE = '#FFFFFF';
 
 /** The white part still to go, then the reached part over it; both start at the top. */
 export function ringArcs(progress: number): RingArc[] {

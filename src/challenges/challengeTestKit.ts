@@ -12,7 +12,7 @@ import { Challenge } from './Challenge';
 import type { ChallengeHost } from './ChallengeHost';
 
 /** A small library of challenges: one running, one ended, one running without a leaderboard. */
-export const CHALLENGES = [
+const CHALLENGES = [
   {
     challengeId: 'ch-ended',
     title: 'Ended',

@@ -10,7 +10,7 @@ import { ViewModel } from '../shell/ViewModel';
 import { openUrl } from '../ui/openUrl';
 import { MarkdownFlag, parseMarkdown, type MarkdownBlock } from '../ui/parseMarkdown';
 
-export type VideoFit = 'cover' | 'contain';
+type VideoFit = 'cover' | 'contain';
 
 /** What a content card's page asks of the app. */
 export interface CardHost extends AppContext {

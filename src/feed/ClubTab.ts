@@ -4,7 +4,7 @@ import { ViewModel } from '../shell/ViewModel';
 import type { ClubHost } from './ClubHost';
 import { PanelType, type Panel } from './Panel';
 
-export class ClubModel extends ViewModel {
+class ClubModel extends ViewModel {
   /** Emptied and refilled in place by each rebuild. */
   readonly panels: Panel[] = [];
 }

@@ -6,12 +6,11 @@ export enum PanelType {
   ActiveProgram = 'ActiveProgram',
   Comment = 'Comment',
   Feature = 'Feature',
-  Feed = 'Feed',
   Thumbnail = 'Thumbnail',
 }
 
 /** What a tap on a panel does, with the navigator of the tapped element. */
-export type PanelAction = (context: PageContext) => void;
+type PanelAction = (context: PageContext) => void;
 
 /** One entry of the Explore list or of a row of panels; set once, never changed. */
 export interface Panel {

@@ -12,7 +12,7 @@ import { CardTile } from './CardTile';
 import type { Panel } from './Panel';
 
 /** Draws the tile of one child panel in a w × h box; none when it does not know the item. */
-export type PanelTileRenderer = (
+type PanelTileRenderer = (
   child: Panel,
   box: { width: number; height: number },
   context: PageContext,
@@ -48,7 +48,7 @@ const productTile: PanelTileRenderer = (child, box, context) =>
   ) : undefined;
 
 /** The tile kinds a row knows; a feature that brings a kind of item adds its renderer. */
-export const PANEL_TILES: PanelTileRenderer[] = [workoutTile, productTile, cardTile];
+const PANEL_TILES: PanelTileRenderer[] = [workoutTile, productTile, cardTile];
 
 export interface PanelRowProps {
   panel: Panel;

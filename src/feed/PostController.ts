@@ -4,7 +4,7 @@ import { AppException } from '../records/AppException';
 import type { PageContext } from '../shell/navigation/Page';
 import { ViewModel } from '../shell/ViewModel';
 
-export class PostModel extends ViewModel {
+class PostModel extends ViewModel {
   busy = false;
   error: string | undefined;
   /** Copied from the field when "Post" is tapped. */

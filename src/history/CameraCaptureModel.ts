@@ -5,7 +5,7 @@ import { ViewModel } from '../shell/ViewModel';
 const NO_CAMERA_WAIT_MS = 2000;
 
 /** The app's place in the foreground, as the camera reacts to it. */
-export interface LifecycleEvents {
+interface LifecycleEvents {
   listen(listener: (state: string) => void): () => void;
 }
 

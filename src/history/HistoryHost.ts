@@ -6,7 +6,7 @@ import type { PageContext } from '../shell/navigation/Page';
 import type { TabOwner } from '../shell/navigation/TabHost';
 
 /** The member's history as the user context keeps it. */
-export interface HistoryMember {
+interface HistoryMember {
   readonly history: { readonly current: readonly WorkoutSummary[] };
   readonly achievements: { readonly current: readonly AchievementEntry[] };
   /** Completes also when the request fails; the list then stays as it was. */

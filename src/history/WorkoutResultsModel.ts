@@ -14,7 +14,7 @@ import { webSource } from './ShareHost';
 import { ShareTrigger } from './ShareTrigger';
 
 /** What the results screen shows; it redraws on every notification. */
-export class WorkoutResultsData extends ViewModel {
+class WorkoutResultsData extends ViewModel {
   workout: Workout | undefined;
   summary: WorkoutSummary | undefined;
   /** The member's runs of this workout; none without a workout. */

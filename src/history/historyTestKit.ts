@@ -8,7 +8,7 @@ import type { HistoryHost } from './HistoryHost';
 
 export const summary = (fields: Record<string, unknown>) => WorkoutSummary.fromJson(fields);
 
-export const LIBRARY = {
+const LIBRARY = {
   workouts: [
     { workoutId: 'w1', title: 'Heavy Bag Rounds', time: '20', intensity: '2' },
     { workoutId: 'w2', title: 'Empty Time', time: '' },

@@ -14,11 +14,7 @@ export const minutesLabel = (minutesText: string, text: Lookup) =>
   `${text('MINUTE')}${minutesText === '1' ? '' : 'S'}`;
 
 /** "3 WORKOUTS, 25 MINUTES" for the month of that date; "0" when the date has no month totals. */
-export function monthTotalsText(
-  model: ActivityModel,
-  date: Date | undefined,
-  text: Lookup,
-): string {
+function monthTotalsText(model: ActivityModel, date: Date | undefined, text: Lookup): string {
   const totals = date && model.monthTotals.get(monthKey(date));
   if (!totals) return '0';
   const n = totals.count;

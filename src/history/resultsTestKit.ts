@@ -5,7 +5,7 @@ import type { ResultsHost } from './ResultsHost';
 import { fakeShareHost } from './shareTestKit';
 import { WorkoutResultsModel } from './WorkoutResultsModel';
 
-export const RESULTS_LIBRARY = {
+const RESULTS_LIBRARY = {
   workouts: [
     {
       workoutId: 'w1',

@@ -1,7 +1,7 @@
 /** The share picture is a square of this many pixels, laid out on a grid of 322 units. */
 export const SHARE_SIDE = 1280;
-export const SHARE_GRID = 322;
-export const SHARE_SCALE = SHARE_SIDE / SHARE_GRID;
+const SHARE_GRID = 322;
+const SHARE_SCALE = SHARE_SIDE / SHARE_GRID;
 
 /** Where the background photo lies in a square, in that square's units. */
 export interface PhotoPlacement {

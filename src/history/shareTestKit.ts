@@ -2,7 +2,7 @@ import type { RenderedPicture, ShareHost, ShareRender } from './ShareHost';
 import { ShareComposerModel } from './ShareComposerModel';
 import { ShareTrigger } from './ShareTrigger';
 
-export const FIELDS = {
+const FIELDS = {
   time: '30m 00s',
   name: 'Heavy Bag Rounds',
   message: 'Knocked out: https://x.test',

@@ -10,7 +10,7 @@ import type { TextMatcher } from './documentPattern';
 import type { WorkoutStep } from './WorkoutStep';
 
 /** What a workout's groups expand into. */
-export interface ExpandedGroups {
+interface ExpandedGroups {
   entries: WorkoutStep[];
   /** Distinct equipment names of the exercises the entries use, in first-seen order. */
   equipmentNames: string[];

@@ -3,7 +3,7 @@ import type { LibraryHost } from './LibraryHost';
 import { WorkoutFilter } from './WorkoutFilter';
 import type { WorkoutLibrary } from './WorkoutLibrary';
 
-export const TYPE_LABELS: ReadonlyMap<string, string> = new Map([
+const TYPE_LABELS: ReadonlyMap<string, string> = new Map([
   ['step-by-step', 'Self-Guided Workouts'],
   ['vod', 'Video\nWorkouts'],
   ['audio', 'Audio Sessions'],
@@ -20,7 +20,7 @@ const DURATIONS: readonly (readonly [string, number, number])[] = [
 export const NO_EQUIPMENT = 'No Equipment - Bodyweight Only';
 
 /** Names of the searchable workouts' equipment, in library order, each once. */
-export function equipmentOptions(library: WorkoutLibrary): string[] {
+function equipmentOptions(library: WorkoutLibrary): string[] {
   const names = new Set<string>();
   for (const workout of library.workouts)
     if (workout.isSearchable) for (const name of workout.equipment) names.add(name);
@@ -28,7 +28,7 @@ export function equipmentOptions(library: WorkoutLibrary): string[] {
 }
 
 /** The library's coaches named by the workouts' coach names (ignoring case), each once. */
-export function coachOptions(library: WorkoutLibrary): string[] {
+function coachOptions(library: WorkoutLibrary): string[] {
   const names = new Set<string>();
   for (const workout of library.workouts) for (const name of workout.coachNameSet) names.add(name);
   const found = new Set<string>();

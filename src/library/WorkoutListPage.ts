@@ -6,7 +6,7 @@ import type { Workout } from './Workout';
 import type { WorkoutFilter } from './WorkoutFilter';
 import { workoutListContent } from './workoutListContent';
 
-export class WorkoutListModel extends ViewModel {
+class WorkoutListModel extends ViewModel {
   filtered = false;
   filter: WorkoutFilter | undefined;
   workouts: Workout[] = [];

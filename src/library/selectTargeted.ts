@@ -10,7 +10,7 @@ export interface TargetingCandidate<T> {
 }
 
 /** What every targeted configuration record carries. */
-export interface Targeted {
+interface Targeted {
   locales: string[] | null;
   cohorts: string[] | null;
 }
@@ -77,7 +77,7 @@ export function selectTargeted<T>(
  * The entry of the list chosen for the user, or a new empty record when the
  * list is empty or nothing is aimed at the user.
  */
-export function targetedEntry<T extends Targeted>(
+function targetedEntry<T extends Targeted>(
   entries: readonly T[],
   empty: () => T,
   cohortsText: string | null | undefined,

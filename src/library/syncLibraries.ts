@@ -4,7 +4,7 @@ export const WORKOUT_LIBRARY_KEY = 'WorkoutLibrary:Key';
 export const CONTENT_LIBRARY_KEY = 'ContentLibrary:Key';
 
 /** The local store, as far as the sync uses it. */
-export interface LibraryStore {
+interface LibraryStore {
   get(key: string): Promise<string | undefined>;
   set(key: string, value: string): Promise<void>;
 }
@@ -31,7 +31,7 @@ export interface LibrarySource {
 }
 
 /** The signed-in member, as far as the sync needs it. */
-export interface SyncSession {
+interface SyncSession {
   /** The signed-in member's record, none when nobody is signed in. */
   readonly user?: object | null;
   /** The etags of the service's current documents, from the last extended profile. */

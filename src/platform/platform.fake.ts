@@ -85,5 +85,3 @@ export function createFakePlatform(settings: Record<string, string> = {}) {
     autofill: new FakeAutofill(),
   } satisfies Platform;
 }
-
-export type FakePlatform = ReturnType<typeof createFakePlatform>;

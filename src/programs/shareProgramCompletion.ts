@@ -3,9 +3,9 @@ import { colours, familyFor } from '../ui/AppFonts';
 import type { ProgramProgress } from './ProgramProgress';
 import type { ProgramsHost } from './ProgramsHost';
 
-export const SHARE_WIDTH = 1280;
-export const SHARE_HEIGHT = 1597;
-export const SHARE_FILE = 'share.png';
+const SHARE_WIDTH = 1280;
+const SHARE_HEIGHT = 1597;
+const SHARE_FILE = 'share.png';
 
 const W = SHARE_WIDTH;
 const H = SHARE_HEIGHT;
@@ -39,7 +39,7 @@ async function programPicture(
 }
 
 /** The draw commands of the program completion picture. */
-export async function completionCommands(
+async function completionCommands(
   app: ProgramsHost,
   progress: ProgramProgress,
   texts: CompletionTexts,

@@ -83,9 +83,6 @@ export function progressOf(program: Program, enrollment: ProgramEnrollment, now:
   return { progress, clock };
 }
 
-/** Seven days of one workout each, "a" on the first day and rest on the others. */
-export const weekOf = (...days: Day[]): Day[] => days;
-
 /** A program host over a library, with an enrolment the test sets and every call recorded. */
 export function fakeProgramsHost(library: WorkoutLibrary, now = new Date('2027-01-10T12:00:00Z')) {
   const platform = createFakePlatform();

@@ -31,10 +31,10 @@ export const defaultIntervals: ReadonlyMap<MetricsDataType, number> = new Map([
 ]);
 
 /** Bounds of what a stored record may make us read. */
-export const MAX_INFLATED_BYTES = 1024 * 1024;
-export const MAX_STORED_CELLS = 7200;
+const MAX_INFLATED_BYTES = 1024 * 1024;
+const MAX_STORED_CELLS = 7200;
 /** No sensor samples less often than once a day. */
-export const MAX_INTERVAL_SECONDS = 24 * 60 * 60;
+const MAX_INTERVAL_SECONDS = 24 * 60 * 60;
 /** The furthest a date-time can lie from the epoch, in milliseconds. */
 const MAX_TIME_MS = 8.64e15;
 const MAX_CELL = 0xffffffff;

@@ -21,8 +21,8 @@ const LOW_BATTERY = 10;
 
 export const LIGHT_ON = '#50FF56';
 export const LIGHT_OFF = '#A7A7A7';
-export const PANEL_HEIGHT = 350;
-export const PANEL_HEIGHT_SEVERAL = 500;
+const PANEL_HEIGHT = 350;
+const PANEL_HEIGHT_SEVERAL = 500;
 
 const EMULATED = [
   new SensorDevice('', 'QZ100-L0000000', '', '', 'UUID-L0000000'),
@@ -30,7 +30,7 @@ const EMULATED = [
 ];
 
 /** The looked-up texts of the sheet. */
-export interface PairingTexts {
+interface PairingTexts {
   text(key: string): string;
 }
 

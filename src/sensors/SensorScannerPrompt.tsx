@@ -9,7 +9,7 @@ import type { ScannerPromptHost } from './SensorScanner';
 const SENSORS_OFF_GLYPH = 'bluetooth-disabled';
 
 /** The sheet asking the member to switch the sensors off; "Done" and a dismissal both close it. */
-export function SensorScannerPrompt({ onClose }: { onClose: () => void }) {
+function SensorScannerPrompt({ onClose }: { onClose: () => void }) {
   const theme = useTheme();
   const { views } = useKitPlatform();
   return (

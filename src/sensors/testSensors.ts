@@ -17,7 +17,7 @@ export function fakeSensors() {
   return { clock, port, sensors, lines, errors, advertise };
 }
 
-export const advertised = (uuid: string, localName: string): AdvertisedSensor => ({
+const advertised = (uuid: string, localName: string): AdvertisedSensor => ({
   idString: uuid,
   localName,
   name: '',

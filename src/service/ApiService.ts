@@ -31,7 +31,7 @@ import type { RestClient } from './RestClient';
 export type JsonMap = Record<string, unknown>;
 
 /** What the endpoints need of the authentication: the signed-in member's id. */
-export interface UserIdSource {
+interface UserIdSource {
   readonly userId: string | undefined;
 }
 

@@ -22,7 +22,7 @@ export interface RequestTimeouts {
 const DOCUMENT_PATH = /\/(library|content)(\?|$)/;
 
 /** The limit of a request: the documents' for a library or content read, else the general one. */
-export function timeoutOf(request: HttpRequest, timeouts: RequestTimeouts): number {
+function timeoutOf(request: HttpRequest, timeouts: RequestTimeouts): number {
   return DOCUMENT_PATH.test(request.url) ? timeouts.documentMs : timeouts.requestMs;
 }
 

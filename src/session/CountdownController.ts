@@ -1,7 +1,7 @@
 import type { Clock, TimerHandle } from '../platform/clock';
 import { ViewModel } from '../shell/ViewModel';
 
-export const TICK_MS = 500;
+const TICK_MS = 500;
 
 /** What the clock view shows it with: its duration (0 counts up) and whether it writes seconds only. */
 export interface ClockSettings {

@@ -6,7 +6,7 @@ import type { WorkoutSessionState } from './WorkoutSessionState';
 import { AudioCueSetting } from './WorkoutState';
 import type { CoachCue } from '../library/Coach';
 
-export const BEEP_ASSET = 'countdown-3beeps.mp3';
+const BEEP_ASSET = 'countdown-3beeps.mp3';
 const RELEASE_AFTER_CUE_MS = 500;
 const RELEASE_WHILE_RESTING_MS = 2000;
 const DEFAULT_BEEP_MS = 3000;

@@ -61,7 +61,7 @@ const offlineResults: ConstructorParameters<typeof WorkoutResultsModel>[0] = {
 };
 
 /** A download cache whose files take `downloadMs` each, in two progress steps, and honour the abort signal. */
-export class FakeCache implements SessionCache {
+class FakeCache implements SessionCache {
   readonly hits = new Set<string>();
   readonly bytes = new Map<string, number>();
   readonly failing = new Set<string>();
@@ -130,7 +130,7 @@ interface OpenRoute {
 }
 
 /** The root navigator: a stack of full-screen routes; the player opens and releases with its route. */
-export class FakeNavigator implements SessionNavigator<WorkoutSession> {
+class FakeNavigator implements SessionNavigator<WorkoutSession> {
   readonly stack: OpenRoute[] = [];
   readonly log: string[] = [];
 

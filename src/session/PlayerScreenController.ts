@@ -6,8 +6,8 @@ import { StatsPanelController } from './StatsPanelController';
 import { usesBoxingSensors } from './stepRules';
 import type { WorkoutSession } from './WorkoutSession';
 
-export const END_TITLE = 'End Workout';
-export const END_MESSAGE = 'Are you sure you want to end your workout?';
+const END_TITLE = 'End Workout';
+const END_MESSAGE = 'Are you sure you want to end your workout?';
 
 /** A YES/NO question: true for YES, false or undefined otherwise. */
 export type Confirm = (title: string, message: string) => Promise<boolean | undefined>;

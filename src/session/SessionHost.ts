@@ -46,7 +46,7 @@ export interface SessionNavigator<Session = unknown> {
 }
 
 /** The phone services a session drives. */
-export type SessionDevices = Pick<
+type SessionDevices = Pick<
   Platform,
   | 'clock'
   | 'files'

@@ -13,7 +13,7 @@ export interface MediaItem {
   playable: true;
 }
 
-export interface MediaControl {
+interface MediaControl {
   action: 'rewind' | 'play' | 'pause' | 'stop' | 'fastForward';
   label: string;
 }
@@ -32,7 +32,7 @@ export interface PlaybackState {
   queueIndex: number;
 }
 
-export function toPlaybackState(status: TrackStatus): PlaybackState {
+function toPlaybackState(status: TrackStatus): PlaybackState {
   return {
     controls: [
       { action: 'rewind', label: 'Rewind' },

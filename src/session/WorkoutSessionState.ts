@@ -15,7 +15,7 @@ export interface WorkoutWeightEntry {
   reps: number;
 }
 
-export const DEFAULT_INTRO_MS = 10000;
+const DEFAULT_INTRO_MS = 10000;
 
 /** The observable state of one running workout, read by every player view. */
 export class WorkoutSessionState extends ViewModel {

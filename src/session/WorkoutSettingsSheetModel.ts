@@ -3,8 +3,8 @@ import type { Confirm } from './PlayerScreenController';
 import type { SensorPairing } from './SensorPairing';
 import type { WorkoutSession } from './WorkoutSession';
 
-export const BLUETOOTH_TITLE = 'Bluetooth Permissions';
-export const BLUETOOTH_MESSAGE =
+const BLUETOOTH_TITLE = 'Bluetooth Permissions';
+const BLUETOOTH_MESSAGE =
   'Bluetooth services are currently not enabled. Do you want to enable Bluetooth services?';
 const APPLE_MUSIC_APP = 'music://';
 

@@ -1,13 +1,13 @@
 import type { WorkoutFixture } from './FakeSessionHost';
 
-export const jab = {
+const jab = {
   exerciseId: 'jab',
   title: 'Jab',
   video: 'jab.mp4',
   image: 'jab.jpg',
   equipment: ['Gloves'],
 };
-export const squat = { exerciseId: 'squat', title: 'Squat', video: 'squat.mp4' };
+const squat = { exerciseId: 'squat', title: 'Squat', video: 'squat.mp4' };
 
 export const coachA = {
   coachId: 'c1',

@@ -15,7 +15,7 @@ const SAMPLE_RATES: Record<number, number[]> = {
 /** How far past a bad header the next frame is looked for. */
 const RESYNC_LIMIT = 4096;
 
-export interface FrameHeader {
+interface FrameHeader {
   /** 3 for MPEG 1, 2 for MPEG 2, 0 for MPEG 2.5. */
   version: number;
   layer: number;
@@ -26,7 +26,7 @@ export interface FrameHeader {
 }
 
 /** The frame header at `at`, or none when the four bytes there are not a valid one. */
-export function frameHeader(bytes: Uint8Array, at: number): FrameHeader | undefined {
+function frameHeader(bytes: Uint8Array, at: number): FrameHeader | undefined {
   if (at + 4 > bytes.length) return undefined;
   const b1 = bytes[at + 1];
   const b2 = bytes[at + 2];

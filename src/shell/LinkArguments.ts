@@ -19,7 +19,7 @@ export interface LinkTargets {
 export type LinkArguments = { [K in keyof LinkTargets]: Pick<LinkTargets, K> }[keyof LinkTargets];
 
 /** The prefixes of internal links, in the order the resolver tries them. */
-export const LINK_PREFIXES = [
+const LINK_PREFIXES = [
   'workout:',
   'exercise:',
   'program:',

@@ -23,7 +23,7 @@ function extensionOf(name: string): string {
  * Why a picked file is not read, or none: only photos of the usual kinds
  * (by their type, else their name), up to 50 MB and 100 megapixels.
  */
-export function photoRefusal(photo: PickedPhoto): string | undefined {
+function photoRefusal(photo: PickedPhoto): string | undefined {
   const type = photo.mimeType.toLowerCase();
   const extension = extensionOf(photo.fileName || photo.uri);
   const known = type !== '' ? PHOTO_TYPES.has(type) : PHOTO_EXTENSIONS.has(extension);

@@ -1,7 +1,7 @@
 import { ViewModel } from '../shell/ViewModel';
 import type { PurchaseCart, StoreHost } from './StoreHost';
 
-export class CheckoutModel extends ViewModel {
+class CheckoutModel extends ViewModel {
   loaded = false;
   /** 0 to 1. */
   progress = 0;

@@ -7,7 +7,7 @@ export function amountText(amount: number): string {
 }
 
 /** Reads a decimal amount given as text; anything else is not an amount. */
-export function parseAmount(value: unknown, path: string): number {
+function parseAmount(value: unknown, path: string): number {
   if (typeof value !== 'string') throw new TypeError(`${path} is not an amount text`);
   const amount = value.trim() === '' ? NaN : Number(value);
   if (!Number.isFinite(amount)) throw new TypeError(`${path} is not a decimal number`);

@@ -3,10 +3,10 @@ import type { Product } from './Product';
 import type { ProductVariant } from './ProductVariant';
 
 /** "%.2f" of an amount. */
-export const twoDecimals = (amount: number): string => amount.toFixed(2);
+const twoDecimals = (amount: number): string => amount.toFixed(2);
 
 /** A price as products show it: "$29.50" in dollars, "29.50EUR" otherwise. */
-export function productPriceText(amount: number, currencyCode: string | undefined): string {
+function productPriceText(amount: number, currencyCode: string | undefined): string {
   return currencyCode === 'USD'
     ? `$${twoDecimals(amount)}`
     : `${twoDecimals(amount)}${currencyCode ?? ''}`;

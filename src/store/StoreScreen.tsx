@@ -17,7 +17,7 @@ const TILE_ASPECT = 0.8;
 const BADGE_RED = '#F44336';
 
 /** A product's picture, square; a grey box with a picture glyph when the product has none. */
-export function ProductPicture({ address, width }: { address: string | undefined; width: number }) {
+function ProductPicture({ address, width }: { address: string | undefined; width: number }) {
   const theme = useTheme();
   return (
     <ContentImage
@@ -38,7 +38,7 @@ export function ProductPicture({ address, width }: { address: string | undefined
 }
 
 /** One catalogue entry: its first picture, title and lowest price. */
-export function StoreProductTile({
+function StoreProductTile({
   entry,
   width,
   onPress,
@@ -75,7 +75,7 @@ export function StoreProductTile({
   );
 }
 
-export function CartButton({ count, onPress }: { count: number | undefined; onPress: () => void }) {
+function CartButton({ count, onPress }: { count: number | undefined; onPress: () => void }) {
   const theme = useTheme();
   return (
     <View>

@@ -17,7 +17,7 @@ export interface StorePage {
   readonly tab: StoreTab;
 }
 
-export class StoreModel extends ViewModel {
+class StoreModel extends ViewModel {
   rows: StoreCollection[] = [];
   /** The latest count of the cart; none before the first. */
   cartCount?: number;

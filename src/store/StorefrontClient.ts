@@ -15,7 +15,7 @@ export interface StorefrontClientDeps {
   logger: Pick<Logger, 'error'>;
 }
 
-export const API_PATH = 'api/2021-07/graphql';
+const API_PATH = 'api/2021-07/graphql';
 
 /** One checkout line: a variant and how many of it. */
 export interface LineItem {

@@ -9,7 +9,7 @@ export type DescriptionBlock =
   | { kind: 'column'; children: DescriptionBlock[] };
 
 /** A stretch of one paragraph's text in one style. */
-export interface TextRun {
+interface TextRun {
   text: string;
   italic: boolean;
 }

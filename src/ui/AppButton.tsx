@@ -11,7 +11,7 @@ import { useTheme } from './ThemeProvider';
 const SLOT = 15;
 const GAP = 8;
 
-export interface AppButtonProps {
+interface AppButtonProps {
   /** The text key of the label. */
   label: string;
   onPress?: () => void;
@@ -25,7 +25,7 @@ export interface AppButtonProps {
 }
 
 /** A filled, square-cornered button with its label looked up through the theme. */
-export function AppButton({
+function AppButton({
   label,
   onPress,
   fill,

@@ -29,7 +29,7 @@ const GLYPH_NAMES = new Map<number, string>([
 ]);
 
 /** The icon font's default size. */
-export const DEFAULT_GLYPH_SIZE = 24;
+const DEFAULT_GLYPH_SIZE = 24;
 
 export interface MaterialGlyphProps {
   codePoint: number;

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
 /** Where the pager is asked to go; a new serial is a new request, even to the same page. */
-export interface PagerRequest {
+interface PagerRequest {
   readonly page: number;
   readonly animated: boolean;
   readonly serial: number;

@@ -13,7 +13,7 @@ import { colours } from './AppFonts';
 import { PULL_DISTANCE, PullState, SPINNER_SIZE, type PullView } from './pullState';
 import { Spinner } from './Spinner';
 
-export interface PullListProps {
+interface PullListProps {
   refreshControl?: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle: number;

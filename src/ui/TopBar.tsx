@@ -8,7 +8,7 @@ import { StyledText } from './StyledText';
 import { useSurfaceColours } from './Surface';
 import { useKitPlatform, useTheme } from './ThemeProvider';
 
-export type BookmarkState = 'on' | 'off';
+type BookmarkState = 'on' | 'off';
 
 export interface TopBarProps {
   title?: string;

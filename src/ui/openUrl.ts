@@ -3,7 +3,7 @@ import type { Links } from '../platform/links';
 // Addresses come from service content; only these leave the app.
 const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
 
-export function isOpenableAddress(address: string): boolean {
+function isOpenableAddress(address: string): boolean {
   try {
     const url = new URL(address.trim());
     if (!ALLOWED_SCHEMES.has(url.protocol)) return false;

@@ -32,7 +32,7 @@ export interface Call {
  * member (the default): a valid identity token whose subject is the path's ":id";
  * bearer: any valid identity token; optional: checked only when one is sent; none.
  */
-export type Access = 'member' | 'bearer' | 'optional' | 'none';
+type Access = 'member' | 'bearer' | 'optional' | 'none';
 
 export interface Route {
   method: HTTPMethods;

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 const PREFIX = '/__standin';
 const PNG_LIMIT = 8 * 1024 * 1024;
 
-export interface StoredShare {
+interface StoredShare {
   name: string;
   text: string;
   /** The picture, Base64 as the app sent it. */

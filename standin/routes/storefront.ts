@@ -19,7 +19,7 @@ import { registerRoutes, type Route, type RouteDeps } from './route';
 import { STOREFRONT_SDL } from './storefrontSchema';
 
 /** Where the storefront API is served: the app's storefront address is this path with "/". */
-export const STOREFRONT_PREFIX = '/shop';
+const STOREFRONT_PREFIX = '/shop';
 export const STOREFRONT_PATH = `${STOREFRONT_PREFIX}/api/2021-07/graphql`;
 /** The token the development build sends (the "storefrontToken" setting). */
 export const STOREFRONT_TOKEN = 'standin-storefront-token';

@@ -8,7 +8,7 @@ import type {
 } from './index';
 
 /** A track whose position a test moves by hand. */
-export class FakeBackgroundTrack implements BackgroundTrack {
+class FakeBackgroundTrack implements BackgroundTrack {
   file: string | undefined;
   status: TrackStatus = {
     processingState: 'idle',

@@ -1,7 +1,7 @@
 import { createSettings } from '../settings/settings.web';
 
 /** How long the stand-in may hold a poll open before answering with nothing. */
-export const LONG_POLL_MS = 20_000;
+const LONG_POLL_MS = 20_000;
 const RETRY_MS = 2_000;
 
 type FetchJson = (

@@ -8,7 +8,7 @@ import {
   type UploadResult,
 } from './index';
 
-export interface FakeDownloadAnswer {
+interface FakeDownloadAnswer {
   status: number;
   body?: string;
   headers?: Record<string, string>;

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-export interface Point {
+interface Point {
   x: number;
   y: number;
 }

@@ -9,7 +9,7 @@ export interface FileStep {
 }
 
 /** The error of every operation from a staged crash until `restart`. */
-export class Crashed extends Error {
+class Crashed extends Error {
   constructor() {
     super('crashed');
     this.name = 'Crashed';

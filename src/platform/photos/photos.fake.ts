@@ -4,7 +4,7 @@ import { thumbnailSize } from './thumbnailSize';
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 /** The start of a PNG file of that size: signature and header chunk, enough to read it back. */
-export function fakePng(width: number, height: number): Uint8Array {
+function fakePng(width: number, height: number): Uint8Array {
   const bytes = new Uint8Array(24);
   bytes.set(PNG_SIGNATURE, 0);
   const view = new DataView(bytes.buffer);

@@ -1,4 +1,4 @@
-export interface PushNotification {
+interface PushNotification {
   title?: string;
   body?: string;
 }

@@ -8,7 +8,7 @@ export interface RawSecureStore {
 }
 
 /** Values above about 2 KB are refused or truncated by some keychains, so larger ones go in parts. */
-export const MAX_VALUE_BYTES = 2000;
+const MAX_VALUE_BYTES = 2000;
 
 /**
  * Every character outside the raw store's key alphabet (and "_" itself)

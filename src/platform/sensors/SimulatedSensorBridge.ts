@@ -31,8 +31,8 @@ interface Simulated {
   connecting?: TimerHandle;
 }
 
-export const ADVERTISE_EVERY_MS = 1000;
-export const CONNECT_LATENCY_MS = 500;
+const ADVERTISE_EVERY_MS = 1000;
+const CONNECT_LATENCY_MS = 500;
 
 /**
  * Sensors that behave as the real ones do over the radio, for builds without

@@ -46,7 +46,7 @@ export interface ClipProps {
   testID?: string;
 }
 
-export interface ArcProps {
+interface ArcProps {
   /** Radians, clockwise from the right (the top is -π/2). */
   start: number;
   /** Radians; negative turns counter-clockwise. */
@@ -63,7 +63,7 @@ export interface ArcsProps {
   testID?: string;
 }
 
-export interface ChartTitle {
+interface ChartTitle {
   /** The axis value the title stands at. */
   at: number;
   text: string;
@@ -89,7 +89,7 @@ export interface LineChartProps {
   testID?: string;
 }
 
-export interface SafeAreaInsets {
+interface SafeAreaInsets {
   top: number;
   right: number;
   bottom: number;

@@ -40,11 +40,6 @@ const byId = (page: Page, id: string) => page.getByTestId(id);
 const back = (page: Page) =>
   page.getByTestId('top-bar-back').filter({ visible: true }).last().click();
 
-export async function signedIn(page: Page) {
-  await byId(page, 'sign-in-page').waitFor({ timeout: 30_000 });
-  await signIn(page);
-}
-
 export async function openTab(page: Page, tab: string, content: string) {
   await byId(page, `tab-${tab}`).click();
   await byId(page, content).filter({ visible: true }).first().waitFor();
@@ -115,7 +110,7 @@ export const TOUR_ROADS: TourRoad[] = [
     name: 'tabs',
     path: '/?extraTabs=Feed,Booking',
     async walk({ page, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await openTab(page, 'Club', 'explore');
       await shot('tab-club');
       await openTab(page, 'Workout', 'tabbed-library');
@@ -137,7 +132,7 @@ export const TOUR_ROADS: TourRoad[] = [
   {
     name: 'player-step-by-step',
     async walk({ page, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await enterWorkout(page, 'Start Here', 'Boxing Basics');
       await byId(page, 'workout-settings').waitFor();
       await shot('player-step-settings');
@@ -163,7 +158,7 @@ export const TOUR_ROADS: TourRoad[] = [
   {
     name: 'player-video',
     async walk({ page, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await enterWorkout(page, 'Start Here', 'Shadowbox Flow');
       await byId(page, 'workout-settings').waitFor();
       await shot('player-video-settings');
@@ -190,7 +185,7 @@ export const TOUR_ROADS: TourRoad[] = [
   {
     name: 'player-audio',
     async walk({ page, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await enterWorkout(page, 'Start Here', 'Roadwork Audio Run');
       await shot('player-audio-start');
       await runUntilVisible(page, byId(page, 'audio-page'), 30);
@@ -213,7 +208,7 @@ export const TOUR_ROADS: TourRoad[] = [
   {
     name: 'sensors',
     async walk({ page, harness, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await bothAdvertising(harness);
       await enterWorkout(page, 'Boxing', 'Heavy Bag Rounds');
       await byId(page, 'workout-settings').waitFor();
@@ -229,7 +224,7 @@ export const TOUR_ROADS: TourRoad[] = [
   {
     name: 'library',
     async walk({ page, harness, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await openTab(page, 'Workout', 'tabbed-library');
       await page.getByRole('button', { name: 'Boxing Basics' }).first().click();
       await byId(page, 'workout-detail').waitFor();
@@ -257,7 +252,7 @@ export const TOUR_ROADS: TourRoad[] = [
   {
     name: 'programs',
     async walk({ page, harness, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await openTab(page, 'Program', 'tab-page-Program');
       await byId(page, 'program-calendar').waitFor({ timeout: 15_000 });
       await shot('program-schedule-calendar');
@@ -281,7 +276,7 @@ export const TOUR_ROADS: TourRoad[] = [
         status: 'ACTIVE',
         workouts: [],
       });
-      await signedIn(page);
+      await signIn(page);
       await byId(page, 'tab-Program').click();
       await byId(page, 'program-complete')
         .getByText('Program Complete!')
@@ -292,7 +287,7 @@ export const TOUR_ROADS: TourRoad[] = [
   {
     name: 'challenges',
     async walk({ page, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await openTab(page, 'Challenge', 'challenges');
       await byId(page, 'challenge-card-ch-hundred-club').click();
       await byId(page, 'challenge-detail').waitFor();
@@ -302,7 +297,7 @@ export const TOUR_ROADS: TourRoad[] = [
   {
     name: 'store',
     async walk({ page, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await openTab(page, 'Store', 'store-screen');
       await openProduct(page, 'Fight Gloves');
       await shot('product');
@@ -319,7 +314,7 @@ export const TOUR_ROADS: TourRoad[] = [
     name: 'club',
     path: '/?extraTabs=Feed,Booking',
     async walk({ page, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await openTab(page, 'Club', 'explore');
       const tile = byId(page, 'card-tile-card-links');
       await tile.scrollIntoViewIfNeeded();
@@ -341,7 +336,7 @@ export const TOUR_ROADS: TourRoad[] = [
   {
     name: 'profile',
     async walk({ page, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await openProfile(page);
       await shot('profile');
       for (const [row, name] of [
@@ -368,7 +363,7 @@ export const TOUR_ROADS: TourRoad[] = [
   {
     name: 'history',
     async walk({ page, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await openTab(page, 'Activity', 'workout-history');
       await byId(page, 'history-list').getByRole('button').first().click();
       await byId(page, 'history-results').waitFor();

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach } from 'node:test';
 import { setTimeout as pause } from 'node:timers/promises';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { buildStandin, type Standin } from '../standin/server';
 
@@ -146,6 +146,15 @@ export async function until<T>(
     }
     await pause(POLL_INTERVAL_MS);
   }
+}
+
+/** Runs the page's fake clock in one-second steps until the element shows, at most `limitS` steps. */
+export async function runClockUntilVisible(page: Page, target: Locator, limitS = 60) {
+  for (let s = 0; s < limitS; s++) {
+    if (await target.first().isVisible()) return;
+    await page.clock.runFor(1000);
+  }
+  await target.first().waitFor({ timeout: 1000 });
 }
 
 /** Signs the demo member in from the account page and waits for the tab bar. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, DEMO_MEMBER, signIn, type Harness } from '../harness';
+import { control, DEMO_MEMBER, runClockUntilVisible, signIn, type Harness } from '../harness';
 import { accountForm, openSignInForm, startAsNewcomer } from './account';
 import { openProfile, settingsRow } from './profile';
 import { openProgramLink } from './programs';
@@ -21,19 +21,6 @@ export interface TourRoad {
   /** The address opened first; "/" unless given. */
   path?: string;
   walk(visit: TourVisit): Promise<void>;
-}
-
-/** Runs the page's fake clock in one-second steps until the element shows, at most `limitS` steps. */
-export async function runUntilVisible(
-  page: Page,
-  selector: ReturnType<Page['getByTestId']>,
-  limitS = 60,
-) {
-  for (let s = 0; s < limitS; s++) {
-    if (await selector.first().isVisible()) return;
-    await page.clock.runFor(1000);
-  }
-  await selector.first().waitFor({ timeout: 1000 });
 }
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
@@ -137,9 +124,9 @@ export const TOUR_ROADS: TourRoad[] = [
       await byId(page, 'workout-settings').waitFor();
       await shot('player-step-settings');
       await byId(page, 'begin-workout').click();
-      await runUntilVisible(page, page.getByText('TO START', { exact: true }));
+      await runClockUntilVisible(page, page.getByText('TO START', { exact: true }));
       await shot('player-step-countdown');
-      await runUntilVisible(page, byId(page, 'running-view'), 120);
+      await runClockUntilVisible(page, byId(page, 'running-view'), 120);
       await page.clock.runFor(1000);
       await shot('player-step-running');
       await byId(page, 'remaining-panel').click();
@@ -151,7 +138,7 @@ export const TOUR_ROADS: TourRoad[] = [
       await page.clock.runFor(3000);
       await shot('player-step-results');
       await byId(page, 'workout-results').getByTestId('results-tab-share').click();
-      await runUntilVisible(page, byId(page, 'share-overlay'), 10);
+      await runClockUntilVisible(page, byId(page, 'share-overlay'), 10);
       await shot('player-step-results-share');
     },
   },
@@ -169,7 +156,7 @@ export const TOUR_ROADS: TourRoad[] = [
       await page.goBack();
       await byId(page, 'workout-settings').waitFor();
       await byId(page, 'begin-workout').click();
-      await runUntilVisible(page, byId(page, 'video-page'), 30);
+      await runClockUntilVisible(page, byId(page, 'video-page'), 30);
       await page.clock.runFor(2000);
       await shot('player-video-running');
       await page.getByRole('button', { name: 'Pause' }).click();
@@ -178,7 +165,7 @@ export const TOUR_ROADS: TourRoad[] = [
       const box = (await scrubber.boundingBox())!;
       await page.mouse.click(box.x + box.width * 0.98, box.y + box.height / 2);
       await page.getByRole('button', { name: 'Play' }).click();
-      await runUntilVisible(page, byId(page, 'workout-results'), 30);
+      await runClockUntilVisible(page, byId(page, 'workout-results'), 30);
       await shot('player-video-results');
     },
   },
@@ -188,8 +175,8 @@ export const TOUR_ROADS: TourRoad[] = [
       await signIn(page);
       await enterWorkout(page, 'Start Here', 'Roadwork Audio Run');
       await shot('player-audio-start');
-      await runUntilVisible(page, byId(page, 'audio-page'), 30);
-      await runUntilVisible(page, page.getByRole('button', { name: 'Pause' }), 20);
+      await runClockUntilVisible(page, byId(page, 'audio-page'), 30);
+      await runClockUntilVisible(page, page.getByRole('button', { name: 'Pause' }), 20);
       await page.clock.runFor(3000);
       await shot('player-audio-running');
       await page.getByRole('button', { name: 'Pause' }).click();
@@ -201,7 +188,7 @@ export const TOUR_ROADS: TourRoad[] = [
         await forward.click();
         await page.clock.runFor(1000);
       }
-      await runUntilVisible(page, byId(page, 'workout-results'), 60);
+      await runClockUntilVisible(page, byId(page, 'workout-results'), 60);
       await shot('player-audio-results');
     },
   },
@@ -217,7 +204,7 @@ export const TOUR_ROADS: TourRoad[] = [
       await sheet.waitFor();
       await page.clock.runFor(1000);
       await shot('sensor-pairing-searching');
-      await runUntilVisible(page, sheet.getByText('Connected.', { exact: true }), 15);
+      await runClockUntilVisible(page, sheet.getByText('Connected.', { exact: true }), 15);
       await shot('sensor-pairing-connected');
     },
   },

@@ -67,14 +67,18 @@ test('a minimum version above the installed one shows "Update Required" and noth
   await page.reload();
   await page.getByText('Update Required').waitFor({ timeout: 30_000 });
   await page.getByText('Download Now').waitFor();
-  // Once the page has gone quiet, a start would have asked for the profile.
-  await page.waitForLoadState('networkidle');
+  // A started app would have asked for the profile before its page went quiet, and kept polling.
+  const quiet = await page.waitForLoadState('networkidle', { timeout: 30_000 }).then(
+    () => true,
+    () => false,
+  );
   const later = (await requestLog(current())).slice(before).map((r) => r.path);
   assert.deepEqual(
     later.filter((path) => path.startsWith('/v2.2/users/')),
     [],
     'nothing of the member is asked for',
   );
+  assert.ok(quiet, 'the page goes quiet');
   await page.getByTestId('busy-view').waitFor({ state: 'attached' });
   assert.equal(await page.getByTestId('tab-Workout').count(), 0);
   assert.equal(await page.getByTestId('sign-in-page').count(), 0);

@@ -5,16 +5,9 @@ import { createRequire } from 'node:module';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openPage, setUpHarness } from './harness';
+import { openPage, openSignedIn, runClockUntilVisible, setUpHarness } from './harness';
 import { mainButton, openProduct } from './screens/store';
-import {
-  enterWorkout,
-  openTab,
-  runToResults,
-  runUntilVisible,
-  signedIn,
-  TOUR_ROADS,
-} from './screens/tourPages';
+import { enterWorkout, openTab, runToResults, TOUR_ROADS } from './screens/tourPages';
 
 const current = setUpHarness();
 
@@ -153,11 +146,10 @@ async function drawnContrast(page: Page, testId: string, background: string): Pr
 
 test('the player, pause and results controls stand out from their dark backgrounds', async () => {
   const harness = current();
-  const { page } = await openPage(harness, '/', { phone: true });
-  await signedIn(page);
+  const { page } = await openSignedIn(harness, { phone: true });
   await enterWorkout(page, 'Start Here', 'Boxing Basics');
   await page.getByTestId('begin-workout').click();
-  await runUntilVisible(page, page.getByTestId('running-view'), 120);
+  await runClockUntilVisible(page, page.getByTestId('running-view'), 120);
   await page.clock.runFor(1000);
   // Non-text controls need 3:1 against what is behind them.
   const next = await drawnContrast(page, 'next-step', await backgroundBehind(page, 'next-step'));
@@ -186,8 +178,7 @@ test('the player, pause and results controls stand out from their dark backgroun
 
 test("a cart line's remove, − and + are tappable over at least 44 x 44", async () => {
   const harness = current();
-  const { page } = await openPage(harness, '/', { phone: true });
-  await signedIn(page);
+  const { page } = await openSignedIn(harness, { phone: true });
   await openTab(page, 'Store', 'store-screen');
   await openProduct(page, 'Fight Gloves');
   await mainButton(page).click();

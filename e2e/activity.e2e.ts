@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEMO_MEMBER, openPage, setUpHarness, signIn } from './harness';
+import { DEMO_MEMBER, openSignedIn, setUpHarness, until } from './harness';
 import {
   historyLines,
   historyRequests,
@@ -12,6 +12,12 @@ import {
 } from './screens/activity';
 
 const current = setUpHarness();
+
+/** The pictures shared so far, once there is one. */
+const shareMade = async () => {
+  const shared = await shares(current());
+  return shared.length > 0 && shared;
+};
 
 test('the history lists the runs newest first under their month lines; undated ones lead', async () => {
   const { page, errors } = await openActivityTab(current());
@@ -62,11 +68,7 @@ test('Share hands the stand-in a 1280 × 1280 PNG named by a v1 UUID with the sh
   await results.getByTestId('share-overlay').waitFor();
   const started = Date.now();
   await results.getByRole('button', { name: 'Share' }).click();
-  let shared = await shares(current());
-  while (shared.length === 0) {
-    await page.waitForTimeout(100);
-    shared = await shares(current());
-  }
+  const shared = await until(shareMade, { timeoutMs: 30_000, what: 'the shared picture' });
   console.log(`share render, capture to written PNG: ${Date.now() - started} ms`);
   const [picture] = shared;
   assert.match(
@@ -99,11 +101,7 @@ test('"Photo" takes a picture with the camera and makes it the background', asyn
   );
   assert.equal(await background.count(), 1);
   await results.getByRole('button', { name: 'Share' }).click();
-  let shared = await shares(current());
-  while (shared.length === 0) {
-    await page.waitForTimeout(100);
-    shared = await shares(current());
-  }
+  const shared = await until(shareMade, { timeoutMs: 30_000, what: 'the shared picture' });
   assert.deepEqual(pngSize(shared[0].png), { width: 1280, height: 1280 });
   assert.deepEqual(errors, []);
 });
@@ -112,22 +110,20 @@ test('a pull sends the history request again', async () => {
   const { page, errors } = await openActivityTab(current());
   const before = await historyRequests(current(), DEMO_MEMBER.id);
   await pullDown(page, 'history-pull');
-  let after = before;
-  for (let tries = 0; tries < 50 && after === before; tries += 1) {
-    await page.waitForTimeout(100);
-    after = await historyRequests(current(), DEMO_MEMBER.id);
-  }
+  const { after } = await until(
+    async () => {
+      const count = await historyRequests(current(), DEMO_MEMBER.id);
+      return count !== before && { after: count };
+    },
+    { timeoutMs: 5_000, what: 'another history request' },
+  );
   assert.equal(after, before + 1);
   assert.deepEqual(errors, []);
 });
 
 test('a member without history sees the hint', async () => {
-  const opened = await openPage(current());
-  await opened.page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
-  await signIn(opened.page, {
-    id: '',
-    email: 'rival@strikefit.test',
-    password: 'StandIn-Demo-1',
+  const opened = await openSignedIn(current(), {
+    member: { id: '', email: 'rival@strikefit.test', password: 'StandIn-Demo-1' },
   });
   await opened.page.getByTestId('tab-Activity').click();
   await opened.page

@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { control, openPage, requestLog, setUpHarness, signIn } from './harness';
+import { control, openSignedIn, requestLog, setUpHarness } from './harness';
 import { challengeCards, challengeRequests } from './screens/challenges';
 
 const current = setUpHarness();
 
 async function openChallengesTab() {
-  const opened = await openPage(current());
-  await opened.page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
-  await signIn(opened.page);
+  const opened = await openSignedIn(current());
   await opened.page.getByTestId('tab-Challenge').click();
   await opened.page.getByTestId('challenges').getByText('Completed Challenges').waitFor();
   return opened;

@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { control, openPage, requestLog, setUpHarness, signIn } from './harness';
+import { control, openSignedIn, requestLog, setUpHarness } from './harness';
 import { storyRows } from './screens/feed';
 
 const current = setUpHarness();
 
 async function openTab(testId: string) {
-  const opened = await openPage(current(), '/?extraTabs=Feed,Booking');
-  await opened.page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
-  await signIn(opened.page);
+  const opened = await openSignedIn(current(), { path: '/?extraTabs=Feed,Booking' });
   await opened.page.getByTestId(testId).click();
   return opened;
 }

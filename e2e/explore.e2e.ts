@@ -18,7 +18,6 @@ async function openExplore() {
     }) as typeof window.open;
   });
   await opened.page.reload();
-  await opened.page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
   await signIn(opened.page);
   await opened.page.getByTestId('tab-Club').click();
   await opened.page.getByTestId('explore').getByTestId('coach-comment').waitFor();

@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { setTimeout as pause } from 'node:timers/promises';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { buildStandin, type Standin } from '../standin/server';
 
@@ -124,13 +125,56 @@ export async function showSignInForm(page: Page): Promise<void> {
   await email.waitFor();
 }
 
-/** Signs the demo member in through the account page and waits for the tab bar. */
+const POLL_INTERVAL_MS = 50;
+
+/**
+ * Reads `read` until it answers something truthy and gives that answer. Past
+ * `timeoutMs` it fails, naming `what` it waited for and the last answer.
+ */
+export async function until<T>(
+  read: () => T | Promise<T>,
+  { timeoutMs, what = 'the condition' }: { timeoutMs: number; what?: string },
+): Promise<Exclude<T, false | 0 | '' | null | undefined>> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const answer = await read();
+    if (answer) return answer as Exclude<T, false | 0 | '' | null | undefined>;
+    if (Date.now() >= deadline) {
+      throw new Error(
+        `Waited ${timeoutMs} ms for ${what}; the last answer was ${JSON.stringify(answer)}`,
+      );
+    }
+    await pause(POLL_INTERVAL_MS);
+  }
+}
+
+/** Runs the page's fake clock in one-second steps until the element shows, at most `limitS` steps. */
+export async function runClockUntilVisible(page: Page, target: Locator, limitS = 60) {
+  for (let s = 0; s < limitS; s++) {
+    if (await target.first().isVisible()) return;
+    await page.clock.runFor(1000);
+  }
+  await target.first().waitFor({ timeout: 1000 });
+}
+
+/** Signs the demo member in from the account page and waits for the tab bar. */
 export async function signIn(page: Page, member = DEMO_MEMBER): Promise<void> {
+  await page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
   await showSignInForm(page);
   await page.getByTestId('sign-in-email').fill(member.email);
   await page.getByTestId('sign-in-password').fill(member.password);
   await page.getByTestId('sign-in-button').click();
   await page.getByTestId('tab-Workout').waitFor({ timeout: 30_000 });
+}
+
+/** Opens a page as `openPage` does and signs the member in, waiting for the tab bar. */
+export async function openSignedIn(
+  harness: Harness,
+  options: { path?: string; phone?: boolean; member?: typeof DEMO_MEMBER } = {},
+): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openPage(harness, options.path, { phone: options.phone });
+  await signIn(opened.page, options.member);
+  return opened;
 }
 
 /**

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { control, DEMO_MEMBER, openPage, requestLog, setUpHarness, signIn } from './harness';
+import { control, DEMO_MEMBER, openSignedIn, requestLog, setUpHarness, until } from './harness';
 import {
   jpegMadeInPage,
   openProfile,
@@ -21,9 +21,7 @@ const TEST_COHORT_MEMBER = {
 };
 
 async function signedInProfile(member = DEMO_MEMBER) {
-  const opened = await openPage(current());
-  await opened.page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
-  await signIn(opened.page, member);
+  const opened = await openSignedIn(current(), { member });
   await openProfile(opened.page);
   return opened;
 }
@@ -47,14 +45,6 @@ async function signInStatus(password: string): Promise<number> {
 /** Console errors other than the browser's notes of refused requests, which the test expects. */
 const unexpected = (errors: string[]) =>
   errors.filter((error) => !/^Failed to load resource: .* 401 \(Unauthorized\)$/.test(error));
-
-async function waitFor<T>(read: () => Promise<T | undefined>): Promise<T> {
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 test('the profile opens from the Activity tab with the version line; "Clear Cache" empties the cache', async () => {
   const { page, errors } = await signedInProfile();
@@ -151,10 +141,13 @@ test('switching notifications on with the permission refused says so, offers the
     metricUom: true,
     allowPush: true,
   });
-  const opened = await waitFor(async () => {
-    const reports = (await control(current(), 'analytics?kind=appSettings')) as unknown[];
-    return reports.length > 0 ? reports : undefined;
-  });
+  const opened = await until(
+    async () => {
+      const reports = (await control(current(), 'analytics?kind=appSettings')) as unknown[];
+      return reports.length > 0 && reports;
+    },
+    { timeoutMs: 10_000, what: 'the settings report' },
+  );
   assert.equal(opened.length, 1);
   assert.deepEqual(errors, []);
 });
@@ -168,14 +161,17 @@ async function pickPhoto(page: Page, jpeg: Buffer) {
 
 /** The picture stored by the latest accepted upload, read back from the stand-in. */
 async function uploadedPicture(page: Page) {
-  const upload = await waitFor(async () =>
-    (await sent(current(), 'PUT', '.png')).find((request) => request.status === 200),
+  const upload = await until(
+    async () => (await sent(current(), 'PUT', '.png')).find((request) => request.status === 200),
+    { timeoutMs: 30_000, what: 'an accepted picture upload' },
   );
   assert.ok(upload.path.startsWith('/uploads/'));
-  await waitFor(async () =>
-    (await sent(current(), 'PUT', profilePath(TEST_COHORT_MEMBER))).find((request) =>
-      String((request.body as { image?: string }).image).endsWith(upload.path),
-    ),
+  await until(
+    async () =>
+      (await sent(current(), 'PUT', profilePath(TEST_COHORT_MEMBER))).find((request) =>
+        String((request.body as { image?: string }).image).endsWith(upload.path),
+      ),
+    { timeoutMs: 10_000, what: 'the profile naming the upload' },
   );
   return readStoredPicture(page, current().baseUrl + upload.path);
 }
@@ -193,10 +189,12 @@ test('a test-cohort member sets a photo: a 4000 x 3000 JPEG arrives as a 200 x 1
 
   await page.getByTestId('profile-photo').click();
   await page.getByRole('button', { name: 'Clear' }).click();
-  const cleared = await waitFor(async () =>
-    (await sent(current(), 'PUT', profilePath(TEST_COHORT_MEMBER))).find(
-      (request) => (request.body as { image?: string }).image === '',
-    ),
+  const cleared = await until(
+    async () =>
+      (await sent(current(), 'PUT', profilePath(TEST_COHORT_MEMBER))).find(
+        (request) => (request.body as { image?: string }).image === '',
+      ),
+    { timeoutMs: 10_000, what: 'the profile without its picture' },
   );
   assert.equal(cleared.status, 200);
   assert.equal(await page.getByTestId('profile-photo-picture').count(), 0);

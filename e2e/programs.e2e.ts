@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { control, DEMO_MEMBER, openPage, setUpHarness } from './harness';
+import { control, DEMO_MEMBER, setUpHarness } from './harness';
 import { daysAgo, openProgramLink, openProgramTab, programRequests } from './screens/programs';
 
 const current = setUpHarness();
@@ -30,8 +30,7 @@ function enrol(programId: string, startDate: string) {
 
 test('a member without a program starts one from the list; its page then offers to leave it', async () => {
   current().standin.state.programs.delete(DEMO_MEMBER.id);
-  const { page, errors } = await openPage(current());
-  await openProgramTab(page);
+  const { page, errors } = await openProgramTab(current());
   await page.getByTestId('program-list').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Fight Camp' }).first().click();
   await page.getByTestId('program-detail').waitFor();
@@ -52,8 +51,7 @@ test('a member without a program starts one from the list; its page then offers 
 });
 
 test('switching names both programs and ends the running one before starting the next', async () => {
-  const { page, errors } = await openPage(current());
-  await openProgramTab(page);
+  const { page, errors } = await openProgramTab(current());
   await page.getByTestId('program-schedule').waitFor({ timeout: 15_000 });
   await openProgramLink(current(), page, 'prog-cut-weight');
   await page.getByRole('button', { name: 'Start Program' }).click();
@@ -79,8 +77,7 @@ test('switching names both programs and ends the running one before starting the
 });
 
 test('the schedule switches between calendar and list and moves between weeks', async () => {
-  const { page, errors } = await openPage(current());
-  await openProgramTab(page);
+  const { page, errors } = await openProgramTab(current());
   const schedule = page.getByTestId('program-schedule');
   await schedule.waitFor({ timeout: 15_000 });
   await schedule.getByText('Find your rhythm.').waitFor();
@@ -103,8 +100,7 @@ test('the schedule switches between calendar and list and moves between weeks', 
 
 test('a program past its weeks completes, shares its picture and goes on with what remains', async () => {
   enrol('prog-fight-camp', daysAgo(15));
-  const { page, errors } = await openPage(current());
-  await openProgramTab(page);
+  const { page, errors } = await openProgramTab(current());
   await page
     .getByTestId('program-complete')
     .getByText('Program Complete!')
@@ -155,8 +151,7 @@ test('a program past its weeks completes, shares its picture and goes on with wh
 
 test('every program in the list shows a picture of its own', async () => {
   current().standin.state.programs.delete(DEMO_MEMBER.id);
-  const { page } = await openPage(current());
-  await openProgramTab(page);
+  const { page } = await openProgramTab(current());
   await page.getByTestId('program-list').waitFor({ timeout: 15_000 });
   const pictures: string[] = [];
   for (const name of ['Fight Camp', 'Cut Weight', 'First Steps']) {
@@ -201,8 +196,7 @@ async function inView(page: Page, name: string) {
 
 test('the week strip selects the day the pager shows, also when today plans nothing', async () => {
   // Three days ago the program started: its week plans that day and the next two, not today.
-  const { page, errors } = await openPage(current());
-  await openProgramTab(page);
+  const { page, errors } = await openProgramTab(current());
   await page.getByTestId('program-calendar').waitFor({ timeout: 15_000 });
   await page.getByTestId('week-day-3').getByTestId('day-today').waitFor();
   assert.equal(await selectedStripDay(page), 0);
@@ -227,8 +221,7 @@ test('the week strip selects the day the pager shows, also when today plans noth
 test('on a slow service Start Program and End Program spin until the answer, then move on', async () => {
   current().standin.state.programs.delete(DEMO_MEMBER.id);
   const programPath = `/v2.2/users/${DEMO_MEMBER.id}/program`;
-  const { page, errors } = await openPage(current());
-  await openProgramTab(page);
+  const { page, errors } = await openProgramTab(current());
   await page.getByTestId('program-list').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Fight Camp' }).first().click();
   await page.getByTestId('program-detail').waitFor();
@@ -267,8 +260,7 @@ test('on a slow service Start Program and End Program spin until the answer, the
 });
 
 test('a program of one week says "Weeks: 1"; the schedule names its week', async () => {
-  const { page, errors } = await openPage(current());
-  await openProgramTab(page);
+  const { page, errors } = await openProgramTab(current());
   await page.getByTestId('week-title').getByText('Week 1', { exact: true }).waitFor({
     timeout: 15_000,
   });

@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { setUpHarness } from './harness';
+import { runClockUntilVisible, setUpHarness } from './harness';
 import { pngSize, shares } from './screens/activity';
 import { enterWorkout } from './screens/player';
 import { bothAdvertising, LEFT, RIGHT, sensorCommands } from './screens/sensors';
 
 const current = setUpHarness();
-
-/** Runs the page's fake clock a second at a time until the element shows. */
-async function runUntil(page: Page, target: Locator, limitS = 60) {
-  for (let s = 0; s < limitS; s++) {
-    if (await target.first().isVisible()) return;
-    await page.clock.runFor(1000);
-  }
-  await target.first().waitFor({ timeout: 1000 });
-}
 
 /** Pairs the two simulated sensors from the workout settings, on the page's fake clock. */
 async function pairSensors(page: Page): Promise<void> {
@@ -24,7 +15,7 @@ async function pairSensors(page: Page): Promise<void> {
   await page.clock.install();
   await page.getByText('Stryvex Striking Sensors').click();
   const sheet = page.getByTestId('pairing-sheet');
-  await runUntil(page, sheet.getByText('Connected.', { exact: true }), 15);
+  await runClockUntilVisible(page, sheet.getByText('Connected.', { exact: true }), 15);
   for (let s = 0; s < 6 && (await sheet.count()) > 0; s++) await page.clock.runFor(1000);
   await sheet.waitFor({ state: 'detached', timeout: 1000 });
 }
@@ -35,7 +26,7 @@ test('after a sensor run the dark results count the fixture run, chart the strik
   );
   await pairSensors(page);
   await page.getByTestId('begin-workout').click();
-  await runUntil(page, page.getByTestId('running-view'), 120);
+  await runClockUntilVisible(page, page.getByTestId('running-view'), 120);
   await page.clock.runFor(61_000);
   await sensorCommands(current(), [
     { kind: 'strike', uuid: LEFT.uuid, count: 6, speed: 7.5, force: 60 },
@@ -65,11 +56,11 @@ test('after a sensor run the dark results count the fixture run, chart the strik
   // The flash runs out, and the sensors still on are asked to be switched off.
   await page.clock.runFor(2000);
   await results.getByTestId('results-flash').waitFor({ state: 'detached' });
-  await runUntil(page, page.getByText('Please turn off sensors'), 15);
+  await runClockUntilVisible(page, page.getByText('Please turn off sensors'), 15);
   await page.getByRole('button', { name: 'Done' }).click();
 
   await results.getByTestId('results-tab-share').click();
-  await runUntil(page, results.getByTestId('share-overlay'), 10);
+  await runClockUntilVisible(page, results.getByTestId('share-overlay'), 10);
   await results.getByRole('button', { name: 'Share' }).click();
   let shared = await shares(current());
   for (let i = 0; i < 50 && shared.length === 0; i++) {

@@ -3,20 +3,11 @@ import { test } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
-import { control, setUpHarness } from './harness';
+import { control, runClockUntilVisible, setUpHarness } from './harness';
 import { enterWorkout } from './screens/player';
 import { bothAdvertising, LEFT, RIGHT, sensorCommands } from './screens/sensors';
 
 const current = setUpHarness();
-
-/** Runs the page's fake clock a second at a time until the element shows. */
-async function runUntil(page: Page, target: ReturnType<Page['getByText']>, limitS = 60) {
-  for (let s = 0; s < limitS; s++) {
-    if (await target.first().isVisible()) return;
-    await page.clock.runFor(1000);
-  }
-  await target.first().waitFor({ timeout: 1000 });
-}
 
 async function runUntilGone(page: Page, target: ReturnType<Page['getByText']>, limitS: number) {
   for (let s = 0; s < limitS && (await target.count()) > 0; s++) await page.clock.runFor(1000);
@@ -30,7 +21,7 @@ async function pairFromSettings(page: Page): Promise<void> {
   await page.getByText('Stryvex Striking Sensors').click();
   const sheet = page.getByTestId('pairing-sheet');
   await sheet.getByText('Looking for Sensors...').waitFor();
-  await runUntil(page, sheet.getByText('Connected.', { exact: true }), 15);
+  await runClockUntilVisible(page, sheet.getByText('Connected.', { exact: true }), 15);
   await sheet.getByText('100%').first().waitFor();
   assert.equal(await sheet.getByText('100%').count(), 2);
   await runUntilGone(page, sheet, 6);
@@ -67,7 +58,7 @@ test('the sensors row of a sensor workout pairs both simulated sensors; strikes 
   assert.deepEqual([asked[2].left, asked[2].right], [LEFT.uuid, RIGHT.uuid]);
 
   await page.getByTestId('begin-workout').click();
-  await runUntil(page, page.getByTestId('running-view'), 120);
+  await runClockUntilVisible(page, page.getByTestId('running-view'), 120);
   await page.clock.runFor(61_000);
   await sensorCommands(current(), [
     { kind: 'strike', uuid: LEFT.uuid, count: 6, speed: 7.5, force: 60 },
@@ -134,13 +125,13 @@ test("with a neighbour's left sensor also advertising, nothing connects until th
   await page.getByText('Stryvex Striking Sensors').click();
   const sheet = page.getByTestId('pairing-sheet');
   const left = sheet.getByTestId('choices-left');
-  await runUntil(page, left.getByRole('checkbox', { name: '0000777' }), 15);
+  await runClockUntilVisible(page, left.getByRole('checkbox', { name: '0000777' }), 15);
   const requests = async () =>
     ((await control(current(), 'sensors/requests')) as { request: string }[]).map((r) => r.request);
   assert.deepEqual(await requests(), ['startScan', 'stopScan']);
 
   await left.getByRole('checkbox', { name: '0000001' }).click();
-  await runUntil(page, sheet.getByText('Connected.', { exact: true }), 5);
+  await runClockUntilVisible(page, sheet.getByText('Connected.', { exact: true }), 5);
   const asked = (await control(current(), 'sensors/requests')) as { left?: string }[];
   assert.equal(asked[2].left, LEFT.uuid);
   await runUntilGone(page, sheet, 6);

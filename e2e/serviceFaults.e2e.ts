@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { control, DEMO_MEMBER, openPage, requestLog, setUpHarness } from './harness';
+import { control, DEMO_MEMBER, openPage, requestLog, setUpHarness, until } from './harness';
 import { submitSignIn } from './screens/signInScreen';
 
 const current = setUpHarness();
@@ -12,11 +12,10 @@ const historyPath = `/v2.2/users/${DEMO_MEMBER.id}/workouts`;
 const storefrontPath = '/shop/api/2021-07/graphql';
 
 async function waitForRequest(path: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if ((await requestLog(current())).some((r) => r.path === path)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${path} was never requested`);
+  await until(async () => (await requestLog(current())).some((r) => r.path === path), {
+    timeoutMs: 30_000,
+    what: `a request of ${path}`,
+  });
 }
 
 /**

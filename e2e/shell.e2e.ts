@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { control, DEMO_MEMBER, openPage, requestLog, signIn, setUpHarness } from './harness';
+import {
+  control,
+  DEMO_MEMBER,
+  openPage,
+  openSignedIn,
+  requestLog,
+  signIn,
+  setUpHarness,
+} from './harness';
 
 const current = setUpHarness();
 
@@ -52,23 +60,37 @@ test('a cold start without tokens shows the busy view, then the account page; si
 });
 
 test('a minimum version above the installed one shows "Update Required" and nothing starts', async () => {
+  // A member with stored tokens, whose start would read the profile and show the tabs.
+  const { page } = await openSignedIn(current());
   await control(current(), 'remote-config', { min_version: '99.0.0' });
-  const { page } = await openPage(current());
+  const before = (await requestLog(current())).length;
+  await page.reload();
   await page.getByText('Update Required').waitFor({ timeout: 30_000 });
   await page.getByText('Download Now').waitFor();
-  await page.waitForTimeout(1000);
+  // A started app would have asked for the profile before its page went quiet, and kept polling.
+  const quiet = await page.waitForLoadState('networkidle', { timeout: 30_000 }).then(
+    () => true,
+    () => false,
+  );
+  const later = (await requestLog(current())).slice(before).map((r) => r.path);
+  assert.deepEqual(
+    later.filter((path) => path.startsWith('/v2.2/users/')),
+    [],
+    'nothing of the member is asked for',
+  );
+  assert.ok(quiet, 'the page goes quiet');
+  await page.getByTestId('busy-view').waitFor({ state: 'attached' });
+  assert.equal(await page.getByTestId('tab-Workout').count(), 0);
   assert.equal(await page.getByTestId('sign-in-page').count(), 0);
 });
 
 test('broadcast errors show their snack bar; silent codes show none; a 401 on the extended profile signs out', async () => {
-  const { page } = await openPage(current());
-  await page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
   await control(current(), 'faults', {
     path: `/v2.2/users/${DEMO_MEMBER.id}/achievements`,
     status: 500,
     times: 3,
   });
-  await signIn(page);
+  const { page } = await openSignedIn(current());
   await page.getByText('AppError.FailedToLoadWorkouts').waitFor({ timeout: 15_000 });
   await page
     .getByText('AppError.FailedToLoadWorkouts')
@@ -81,9 +103,7 @@ test('broadcast errors show their snack bar; silent codes show none; a 401 on th
 });
 
 test('a deep link and a push message open their content', async () => {
-  const { page } = await openPage(current());
-  await page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
-  await signIn(page);
+  const { page } = await openSignedIn(current());
 
   await control(current(), 'deep-links', {
     '+clicked_branch_link': true,
@@ -114,9 +134,7 @@ test('a deep link and a push message open their content', async () => {
 });
 
 test('a push message about something the app cannot open shows no "View"', async () => {
-  const { page, errors } = await openPage(current());
-  await page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
-  await signIn(page);
+  const { page, errors } = await openSignedIn(current());
   await control(current(), 'push', {
     notification: { title: 'Gloves are back', body: 'In stock again' },
     data: { content_type: 'product', id: 'prod-gloves' },

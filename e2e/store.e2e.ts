@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { control, openPage, setUpHarness, signIn } from './harness';
+import { control, openSignedIn, setUpHarness } from './harness';
 import {
   eventNames,
   mainButton,
@@ -16,9 +16,7 @@ const current = setUpHarness();
 const STOREFRONT = '/shop/api/2021-07/graphql';
 
 async function openStore(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPage(current());
-  await opened.page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
-  await signIn(opened.page);
+  const opened = await openSignedIn(current());
   await opened.page.getByTestId('tab-Store').click();
   await opened.page.getByTestId('store-screen').waitFor();
   return opened;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { requestLog, setUpHarness } from './harness';
+import { requestLog, runClockUntilVisible, setUpHarness } from './harness';
 import {
   enterWorkout,
   fittedPicture,
@@ -21,11 +21,7 @@ async function runUntil(
   const target =
     what.locator ??
     (what.testId ? page.getByTestId(what.testId) : page.getByText(what.text!, { exact: true }));
-  for (let s = 0; s < limitS; s++) {
-    if (await target.first().isVisible()) return;
-    await page.clock.runFor(1000);
-  }
-  await target.first().waitFor({ timeout: 1000 });
+  await runClockUntilVisible(page, target, limitS);
 }
 
 async function begin(page: Page): Promise<void> {

@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { openPage, requestLog, signIn, type Harness } from '../harness';
+import { openSignedIn, requestLog, type Harness } from '../harness';
 
 /** Signs the demo member in and opens the Activity tab. */
 export async function openActivityTab(harness: Harness) {
-  const opened = await openPage(harness);
-  await opened.page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
-  await signIn(opened.page);
+  const opened = await openSignedIn(harness);
   await opened.page.getByTestId('tab-Activity').click();
   await opened.page.getByTestId('workout-history').waitFor();
   return opened;

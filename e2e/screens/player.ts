@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openPage, signIn, type Harness } from '../harness';
+import { openSignedIn, type Harness } from '../harness';
 
 /** Signs in, opens the workout's detail from the Train tab and enters its player. */
 export async function enterWorkout(
@@ -9,10 +9,8 @@ export async function enterWorkout(
   title: string,
   beforeEnter?: (page: Page) => Promise<void>,
 ): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPage(harness);
+  const opened = await openSignedIn(harness);
   const { page } = opened;
-  await page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
-  await signIn(page);
   await page.getByTestId('tab-Workout').click();
   await page.getByTestId('tabbed-library').getByRole('tab', { name: tab }).click();
   await page.getByRole('button', { name: title }).first().click();

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { control, signIn, type Harness } from '../harness';
+import { control, openSignedIn, type Harness } from '../harness';
 
-/** Signs in and opens the Program tab. */
-export async function openProgramTab(page: Page): Promise<void> {
-  await page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
-  await signIn(page);
-  await page.getByTestId('tab-Program').click();
+/** Signs the demo member in and opens the Program tab. */
+export async function openProgramTab(harness: Harness): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openSignedIn(harness);
+  await opened.page.getByTestId('tab-Program').click();
+  return opened;
 }
 
 /** Opens a program's detail page the way a link from outside the app does. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, DEMO_MEMBER, signIn, type Harness } from '../harness';
+import { control, DEMO_MEMBER, runClockUntilVisible, signIn, type Harness } from '../harness';
 import { accountForm, openSignInForm, startAsNewcomer } from './account';
 import { openProfile, settingsRow } from './profile';
 import { openProgramLink } from './programs';
@@ -23,27 +23,9 @@ export interface TourRoad {
   walk(visit: TourVisit): Promise<void>;
 }
 
-/** Runs the page's fake clock in one-second steps until the element shows, at most `limitS` steps. */
-export async function runUntilVisible(
-  page: Page,
-  selector: ReturnType<Page['getByTestId']>,
-  limitS = 60,
-) {
-  for (let s = 0; s < limitS; s++) {
-    if (await selector.first().isVisible()) return;
-    await page.clock.runFor(1000);
-  }
-  await selector.first().waitFor({ timeout: 1000 });
-}
-
 const byId = (page: Page, id: string) => page.getByTestId(id);
 const back = (page: Page) =>
   page.getByTestId('top-bar-back').filter({ visible: true }).last().click();
-
-export async function signedIn(page: Page) {
-  await byId(page, 'sign-in-page').waitFor({ timeout: 30_000 });
-  await signIn(page);
-}
 
 export async function openTab(page: Page, tab: string, content: string) {
   await byId(page, `tab-${tab}`).click();
@@ -115,7 +97,7 @@ export const TOUR_ROADS: TourRoad[] = [
     name: 'tabs',
     path: '/?extraTabs=Feed,Booking',
     async walk({ page, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await openTab(page, 'Club', 'explore');
       await shot('tab-club');
       await openTab(page, 'Workout', 'tabbed-library');
@@ -137,14 +119,14 @@ export const TOUR_ROADS: TourRoad[] = [
   {
     name: 'player-step-by-step',
     async walk({ page, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await enterWorkout(page, 'Start Here', 'Boxing Basics');
       await byId(page, 'workout-settings').waitFor();
       await shot('player-step-settings');
       await byId(page, 'begin-workout').click();
-      await runUntilVisible(page, page.getByText('TO START', { exact: true }));
+      await runClockUntilVisible(page, page.getByText('TO START', { exact: true }));
       await shot('player-step-countdown');
-      await runUntilVisible(page, byId(page, 'running-view'), 120);
+      await runClockUntilVisible(page, byId(page, 'running-view'), 120);
       await page.clock.runFor(1000);
       await shot('player-step-running');
       await byId(page, 'remaining-panel').click();
@@ -156,14 +138,14 @@ export const TOUR_ROADS: TourRoad[] = [
       await page.clock.runFor(3000);
       await shot('player-step-results');
       await byId(page, 'workout-results').getByTestId('results-tab-share').click();
-      await runUntilVisible(page, byId(page, 'share-overlay'), 10);
+      await runClockUntilVisible(page, byId(page, 'share-overlay'), 10);
       await shot('player-step-results-share');
     },
   },
   {
     name: 'player-video',
     async walk({ page, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await enterWorkout(page, 'Start Here', 'Shadowbox Flow');
       await byId(page, 'workout-settings').waitFor();
       await shot('player-video-settings');
@@ -174,7 +156,7 @@ export const TOUR_ROADS: TourRoad[] = [
       await page.goBack();
       await byId(page, 'workout-settings').waitFor();
       await byId(page, 'begin-workout').click();
-      await runUntilVisible(page, byId(page, 'video-page'), 30);
+      await runClockUntilVisible(page, byId(page, 'video-page'), 30);
       await page.clock.runFor(2000);
       await shot('player-video-running');
       await page.getByRole('button', { name: 'Pause' }).click();
@@ -183,18 +165,18 @@ export const TOUR_ROADS: TourRoad[] = [
       const box = (await scrubber.boundingBox())!;
       await page.mouse.click(box.x + box.width * 0.98, box.y + box.height / 2);
       await page.getByRole('button', { name: 'Play' }).click();
-      await runUntilVisible(page, byId(page, 'workout-results'), 30);
+      await runClockUntilVisible(page, byId(page, 'workout-results'), 30);
       await shot('player-video-results');
     },
   },
   {
     name: 'player-audio',
     async walk({ page, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await enterWorkout(page, 'Start Here', 'Roadwork Audio Run');
       await shot('player-audio-start');
-      await runUntilVisible(page, byId(page, 'audio-page'), 30);
-      await runUntilVisible(page, page.getByRole('button', { name: 'Pause' }), 20);
+      await runClockUntilVisible(page, byId(page, 'audio-page'), 30);
+      await runClockUntilVisible(page, page.getByRole('button', { name: 'Pause' }), 20);
       await page.clock.runFor(3000);
       await shot('player-audio-running');
       await page.getByRole('button', { name: 'Pause' }).click();
@@ -206,14 +188,14 @@ export const TOUR_ROADS: TourRoad[] = [
         await forward.click();
         await page.clock.runFor(1000);
       }
-      await runUntilVisible(page, byId(page, 'workout-results'), 60);
+      await runClockUntilVisible(page, byId(page, 'workout-results'), 60);
       await shot('player-audio-results');
     },
   },
   {
     name: 'sensors',
     async walk({ page, harness, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await bothAdvertising(harness);
       await enterWorkout(page, 'Boxing', 'Heavy Bag Rounds');
       await byId(page, 'workout-settings').waitFor();
@@ -222,14 +204,14 @@ export const TOUR_ROADS: TourRoad[] = [
       await sheet.waitFor();
       await page.clock.runFor(1000);
       await shot('sensor-pairing-searching');
-      await runUntilVisible(page, sheet.getByText('Connected.', { exact: true }), 15);
+      await runClockUntilVisible(page, sheet.getByText('Connected.', { exact: true }), 15);
       await shot('sensor-pairing-connected');
     },
   },
   {
     name: 'library',
     async walk({ page, harness, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await openTab(page, 'Workout', 'tabbed-library');
       await page.getByRole('button', { name: 'Boxing Basics' }).first().click();
       await byId(page, 'workout-detail').waitFor();
@@ -257,7 +239,7 @@ export const TOUR_ROADS: TourRoad[] = [
   {
     name: 'programs',
     async walk({ page, harness, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await openTab(page, 'Program', 'tab-page-Program');
       await byId(page, 'program-calendar').waitFor({ timeout: 15_000 });
       await shot('program-schedule-calendar');
@@ -281,7 +263,7 @@ export const TOUR_ROADS: TourRoad[] = [
         status: 'ACTIVE',
         workouts: [],
       });
-      await signedIn(page);
+      await signIn(page);
       await byId(page, 'tab-Program').click();
       await byId(page, 'program-complete')
         .getByText('Program Complete!')
@@ -292,7 +274,7 @@ export const TOUR_ROADS: TourRoad[] = [
   {
     name: 'challenges',
     async walk({ page, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await openTab(page, 'Challenge', 'challenges');
       await byId(page, 'challenge-card-ch-hundred-club').click();
       await byId(page, 'challenge-detail').waitFor();
@@ -302,7 +284,7 @@ export const TOUR_ROADS: TourRoad[] = [
   {
     name: 'store',
     async walk({ page, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await openTab(page, 'Store', 'store-screen');
       await openProduct(page, 'Fight Gloves');
       await shot('product');
@@ -319,7 +301,7 @@ export const TOUR_ROADS: TourRoad[] = [
     name: 'club',
     path: '/?extraTabs=Feed,Booking',
     async walk({ page, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await openTab(page, 'Club', 'explore');
       const tile = byId(page, 'card-tile-card-links');
       await tile.scrollIntoViewIfNeeded();
@@ -341,7 +323,7 @@ export const TOUR_ROADS: TourRoad[] = [
   {
     name: 'profile',
     async walk({ page, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await openProfile(page);
       await shot('profile');
       for (const [row, name] of [
@@ -368,7 +350,7 @@ export const TOUR_ROADS: TourRoad[] = [
   {
     name: 'history',
     async walk({ page, shot }) {
-      await signedIn(page);
+      await signIn(page);
       await openTab(page, 'Activity', 'workout-history');
       await byId(page, 'history-list').getByRole('button').first().click();
       await byId(page, 'history-results').waitFor();

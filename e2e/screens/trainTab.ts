@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { openPage, signIn, type Harness } from '../harness';
+import { openSignedIn, type Harness } from '../harness';
 
 /** Signs the demo member in and opens the Train tab's tabbed library. */
 export async function openTrainTab(harness: Harness): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPage(harness);
-  await opened.page.getByTestId('sign-in-page').waitFor({ timeout: 30_000 });
-  await signIn(opened.page);
+  const opened = await openSignedIn(harness);
   await opened.page.getByTestId('tab-Workout').click();
   await opened.page.getByTestId('tabbed-library').waitFor();
   return opened;

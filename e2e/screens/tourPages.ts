@@ -8,7 +8,7 @@ import { bothAdvertising } from './sensors';
 import { mainButton, openProduct } from './store';
 
 /** What a road is handed: the page, the stand-in, and the call that records the page now shown. */
-export interface TourVisit {
+interface TourVisit {
   page: Page;
   harness: Harness;
   /** Records the page on screen under a name unique in the tour. */

@@ -154,7 +154,11 @@ export async function runClockUntilVisible(page: Page, target: Locator, limitS =
     if (await target.first().isVisible()) return;
     await page.clock.runFor(1000);
   }
-  await target.first().waitFor({ timeout: 1000 });
+  // A clip or a track plays in real time whatever the page's clock says: give it a while to end.
+  await until(
+    async () => (await target.first().isVisible()) || void (await page.clock.runFor(1000)),
+    { timeoutMs: 30_000, what: `${target} after ${limitS} s of the page's clock` },
+  );
 }
 
 /** Signs the demo member in from the account page and waits for the tab bar. */

@@ -1,13 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import {
-  control,
-  DEMO_MEMBER,
-  runClockUntilVisible,
-  signIn,
-  until,
-  type Harness,
-} from '../harness';
+import { control, DEMO_MEMBER, runClockUntilVisible, signIn, type Harness } from '../harness';
 import { accountForm, openSignInForm, startAsNewcomer } from './account';
 import { openProfile, settingsRow } from './profile';
 import { openProgramLink } from './programs';
@@ -172,11 +165,6 @@ export const TOUR_ROADS: TourRoad[] = [
       const box = (await scrubber.boundingBox())!;
       await page.mouse.click(box.x + box.width * 0.98, box.y + box.height / 2);
       await page.getByRole('button', { name: 'Play' }).click();
-      // The clip plays in real time whatever the page's clock says: its end comes first.
-      await until(() => page.evaluate(() => document.querySelector('video')?.ended === true), {
-        timeoutMs: 30_000,
-        what: 'the workout video to end',
-      });
       await runClockUntilVisible(page, byId(page, 'workout-results'), 30);
       await shot('player-video-results');
     },

@@ -57,6 +57,9 @@ test('a history row opens the white results: "Please wait..." and then the store
     await results.getByText(title).waitFor();
   assert.equal(await results.getByText('Please wait...').count(), 0);
   await results.getByText('30m 00s').waitFor();
+  // The workout row's arrow points right, as drawn, not mirrored.
+  const arrow = results.getByTestId('results-workout-arrow');
+  assert.equal(await arrow.evaluate((element) => getComputedStyle(element).transform), 'none');
   assert.deepEqual(errors, []);
 });
 

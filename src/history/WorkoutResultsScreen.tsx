@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  I18nManager,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { useModel } from '../shell/useModel';
 import { DarkButton } from '../ui/AppButton';
@@ -194,7 +202,16 @@ export function WorkoutResultsScreen({ model, context, onClose }: WorkoutResults
 
 function ArrowIcon() {
   const { views } = useKitPlatform();
-  return <views.Glyph name="arrow-forward-ios" size={20} color="#000000" mirrored />;
+  // It points to the right, and to the left only in a right-to-left layout.
+  return (
+    <views.Glyph
+      name="arrow-forward-ios"
+      size={20}
+      color="#000000"
+      mirrored={I18nManager.isRTL}
+      testID="results-workout-arrow"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -154,9 +154,18 @@ export async function runClockUntilVisible(page: Page, target: Locator, limitS =
     if (await target.first().isVisible()) return;
     await page.clock.runFor(1000);
   }
-  // A clip or a track plays in real time whatever the page's clock says: give it a while to end.
+  // What the clock has moved may still be drawing, and a clip or a track plays in real time
+  // whatever the page's clock says: give each a second before moving the clock on.
   await until(
-    async () => (await target.first().isVisible()) || void (await page.clock.runFor(1000)),
+    async () => {
+      const shown = await target
+        .first()
+        .waitFor({ timeout: 1000 })
+        .then(() => true)
+        .catch(() => false);
+      if (!shown) await page.clock.runFor(1000);
+      return shown;
+    },
     { timeoutMs: 30_000, what: `${target} after ${limitS} s of the page's clock` },
   );
 }

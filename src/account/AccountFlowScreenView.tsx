@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useModel } from '../shell/useModel';
 import { colours } from '../ui/AppFonts';
@@ -34,19 +34,19 @@ export function AccountFlowScreenView({
   onNewAccount,
   onLive,
 }: AccountFlowScreenViewProps) {
+  const { keyboard, links } = useKitPlatform();
   const [screen] = useState(
     () =>
       new AccountFlowScreen(flow, {
         onClose,
         onDone,
         onNewAccount,
-        hideKeyboard: () => Keyboard.dismiss(),
+        hideKeyboard: keyboard.hide,
       }),
   );
   useModel(screen);
   const form = useModel(flow.form);
   const theme = useTheme();
-  const { links } = useKitPlatform();
 
   useEffect(() => {
     screen.attach();

@@ -63,7 +63,7 @@ function AppRoot({ platform, logger }: { platform: Platform; logger: Logger }) {
     <View style={styles.root} testID="app-root">
       <platform.views.SafeAreaRoot>
         <FontGate fonts={platform.fonts} onError={(error) => logger.error(error, stackOf(error))}>
-          <ThemeProvider theme={theme} platform={platform}>
+          <ThemeProvider theme={theme} platform={platform} log={logger}>
             <PageFailureContext.Provider value={reportPageFailure}>
               <PageRenderersContext.Provider value={renderers}>
                 {showKit ? <KitPage /> : <HostNavigator host={app} />}

@@ -1,5 +1,6 @@
 import { profileQuestionOptions, profileQuestions } from '../account/ProfileQuestion';
 import type { Platform } from '../platform/Platform';
+import { logPlatformFailuresTo } from '../platform/platformFailures';
 import type { BuildSettings } from '../platform/settings';
 import { ApiService } from '../service/ApiService';
 import { AuthService } from '../service/AuthService';
@@ -31,6 +32,7 @@ export function createApp(platform: Platform, logger: Logger) {
   const { files, secureStore, downloads, clock, settings } = platform;
   const http = timedHttp(platform.http, clock, requestTimeouts(settings));
   logSkippedElementsTo((line) => logger.print(line));
+  logPlatformFailuresTo((what, error) => logger.print(`${what} failed: ${String(error)}`));
   const strings = AppStrings.instance();
   strings.setLocale('en');
   const environment = new EnvironmentConfig(settings);

@@ -111,6 +111,41 @@ const EMPTY_CATCH = {
   message: 'A failure is logged and reported, never dropped.',
 };
 
+// Outside tests a failure is logged or reported: never swallowed by a callback that does nothing.
+const DROPPED_FAILURES = [
+  {
+    selector:
+      "CallExpression[callee.property.name='catch'] > ArrowFunctionExpression[body.type='Identifier'][body.name='undefined']",
+    message: 'A failure is logged and reported, never dropped.',
+  },
+  {
+    selector:
+      "CallExpression[callee.property.name='then'] > ArrowFunctionExpression:nth-child(2)[body.type='BlockStatement'][body.body.length=0]",
+    message: 'A failure is logged and reported, never dropped.',
+  },
+  {
+    selector:
+      "ArrowFunctionExpression[params.0.name=/^(error|err|e|failure|reason)$/][body.type='BlockStatement'][body.body.length=0]",
+    message: 'An error callback logs or reports the failure.',
+  },
+  {
+    selector:
+      "Property[key.name=/^on(Error|Failure|Failed)$/] > ArrowFunctionExpression[body.type='BlockStatement'][body.body.length=0]",
+    message: 'An error callback logs or reports the failure.',
+  },
+  {
+    selector:
+      "Property[key.name=/^on(Error|Failure|Failed)$/] > ArrowFunctionExpression[body.type='Identifier'][body.name='undefined']",
+    message: 'An error callback logs or reports the failure.',
+  },
+];
+
+const SYSTEM_KEYBOARD_AND_OS = {
+  name: 'react-native',
+  importNames: ['Keyboard', 'Platform'],
+  message: 'The keyboard and the system come from src/platform (keyboard, os) or the kit.',
+};
+
 const WALL_CLOCK = [
   {
     selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
@@ -145,16 +180,41 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', EMPTY_CATCH, ...DROPPED_FAILURES],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/service/Logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [PLATFORM_LIBRARIES], paths: [RAW_TEXT] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [PLATFORM_LIBRARIES], paths: [RAW_TEXT, SYSTEM_KEYBOARD_AND_OS] },
+      ],
       'no-restricted-syntax': ['error', EMPTY_CATCH, ...WALL_CLOCK],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/**/*TestKit.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', EMPTY_CATCH, ...DROPPED_FAILURES, ...WALL_CLOCK],
     },
   },
   {
     files: ['src/ui/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [PLATFORM_LIBRARIES] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [PLATFORM_LIBRARIES], paths: [SYSTEM_KEYBOARD_AND_OS] },
+      ],
     },
   },
   {

@@ -25,7 +25,10 @@ const board = Leaderboard.fromJson({
 const rowsMs = medianMs(9, () => new LeaderboardRows(board).lines());
 
 const CHALLENGES = 1_000;
-const library = new WorkoutLibrary({ makeChallenge: (id, record) => new Challenge(id, record) });
+const library = new WorkoutLibrary({
+  log: { error: () => undefined },
+  makeChallenge: (id, record) => new Challenge(id, record),
+});
 library.import(
   LibraryDocument.fromJson({
     challenges: Array.from({ length: CHALLENGES }, (_, i) => ({

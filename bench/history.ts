@@ -12,7 +12,7 @@ import { parseDateText } from '../src/ui/formatting';
 import { medianMs } from './timing';
 
 const ENTRIES = 20_000;
-const library = new WorkoutLibrary({});
+const library = new WorkoutLibrary({ log: { error: () => undefined } });
 library.import(
   LibraryDocument.fromJson({
     workouts: Array.from({ length: 50 }, (_, i) => ({ workoutId: `w${i}`, time: '20' })),

@@ -11,7 +11,10 @@ const WORKOUTS = 40;
 const RESULTS = 2000;
 
 const id = (n: number) => `w-${n % WORKOUTS}`;
-const library = new WorkoutLibrary({ makeProgram: (record, owner) => new Program(record, owner) });
+const library = new WorkoutLibrary({
+  log: { error: () => undefined },
+  makeProgram: (record, owner) => new Program(record, owner),
+});
 library.import(
   LibraryDocument.fromJson({
     workouts: Array.from({ length: WORKOUTS }, (_, n) => ({ workoutId: id(n), time: '30' })),

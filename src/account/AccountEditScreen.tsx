@@ -8,9 +8,8 @@ import { PasswordField } from '../ui/PasswordField';
 import { SettingsRow } from '../ui/SettingsRow';
 import { Spinner } from '../ui/Spinner';
 import { StyledText } from '../ui/StyledText';
-import { useTheme } from '../ui/ThemeProvider';
+import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
 import { DarkPageHeader } from './DarkPageHeader';
-import { hideKeyboard } from './hideKeyboard';
 import { _ProfuleEditorType, type AccountEditModel, type AccountEditPage } from './AccountEditPage';
 
 function OutlinedField({
@@ -51,6 +50,7 @@ export function AccountEditScreen({
   page: AccountEditPage;
   context: PageContext;
 }) {
+  const { hide: hideKeyboard } = useKitPlatform().keyboard;
   const theme = useTheme();
   const model = useModel(page.model);
   const { kind, title, options } = page.options;

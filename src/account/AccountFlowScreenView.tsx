@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useModel } from '../shell/useModel';
 import { colours } from '../ui/AppFonts';
@@ -23,12 +23,12 @@ const GREY = '#939393';
 
 /** Sign in, sign up and the password reset, as the account flow's state says. */
 export function AccountFlowScreenView({ showing }: AccountFlowScreenViewProps) {
-  const [screen] = useState(() => showing(() => Keyboard.dismiss()));
+  const { keyboard, links } = useKitPlatform();
+  const [screen] = useState(() => showing(keyboard.hide));
   const { flow } = screen;
   useModel(screen);
   const form = useModel(flow.form);
   const theme = useTheme();
-  const { links } = useKitPlatform();
 
   useEffect(() => {
     screen.attach();

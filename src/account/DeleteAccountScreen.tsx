@@ -7,9 +7,8 @@ import { GreyButton } from '../ui/AppButton';
 import { NoticeBox } from '../ui/NoticeBox';
 import { PasswordField } from '../ui/PasswordField';
 import { StyledText } from '../ui/StyledText';
-import { useTheme } from '../ui/ThemeProvider';
+import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
 import { DarkPageHeader } from './DarkPageHeader';
-import { hideKeyboard } from './hideKeyboard';
 import type { DeleteAccountPage } from './DeleteAccountPage';
 
 /** Deleting the account after the password is entered again; closes with true once deleted. */
@@ -20,6 +19,7 @@ export function DeleteAccountScreen({
   page: DeleteAccountPage;
   context: PageContext;
 }) {
+  const { hide: hideKeyboard } = useKitPlatform().keyboard;
   const theme = useTheme();
   const model = useModel(page.model);
 

@@ -7,9 +7,8 @@ import { GreyButton } from '../ui/AppButton';
 import { showConfirmDialog } from '../ui/dialogs';
 import { NoticeBox } from '../ui/NoticeBox';
 import { SettingsRow } from '../ui/SettingsRow';
-import { useDialogHost, useTheme } from '../ui/ThemeProvider';
+import { useDialogHost, useKitPlatform, useTheme } from '../ui/ThemeProvider';
 import { DarkPageHeader } from './DarkPageHeader';
-import { hideKeyboard } from './hideKeyboard';
 import type { NotificationSettingsPage } from './NotificationSettingsPage';
 
 /** The push switch, the notice when the phone does not allow notifications, and "Manage". */
@@ -20,6 +19,7 @@ export function NotificationSettingsScreen({
   page: NotificationSettingsPage;
   context: PageContext;
 }) {
+  const { hide: hideKeyboard } = useKitPlatform().keyboard;
   const theme = useTheme();
   const dialogs = useDialogHost();
   const model = useModel(page.model);

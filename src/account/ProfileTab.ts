@@ -23,7 +23,7 @@ export class ProfileTab extends NavigatorHost implements ProfileOperations {
   readonly page: SettingsPage;
 
   constructor(readonly host: ProfileHost) {
-    super(host.analytics, 'profile');
+    super(host.analytics, 'profile', host.logger);
     this.model = new ProfileModel(host);
     this.page = new SettingsPage(this);
   }

@@ -13,7 +13,6 @@ import { Spinner } from '../ui/Spinner';
 import { StyledText } from '../ui/StyledText';
 import { useDialogHost, useKitPlatform, useTheme } from '../ui/ThemeProvider';
 import { useMediaAddress } from '../ui/useMediaAddress';
-import { hideKeyboard } from './hideKeyboard';
 import type { PhotoChoice, SettingsPage, SettingsRowSpec } from './SettingsPage';
 
 const CIRCLE = 100;
@@ -64,6 +63,7 @@ function PhotoCircle({ page, onPress }: { page: SettingsPage; onPress: () => voi
 
 /** The member's profile and settings, headed "Profile". */
 export function SettingsScreen({ page, context }: { page: SettingsPage; context: PageContext }) {
+  const { hide: hideKeyboard } = useKitPlatform().keyboard;
   const theme = useTheme();
   const dialogs = useDialogHost();
   // Every model notification redraws the rows.

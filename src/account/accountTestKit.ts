@@ -1,6 +1,6 @@
 import { FakeAppEvents } from '../platform/appEvents/appEvents.fake';
 import { FakeAutofill } from '../platform/autofill/autofill.fake';
-import { FakeClock } from '../platform/clock/clock.fake';
+import { FakeClock, flushPromises } from '../platform/clock/clock.fake';
 import { plainAddress } from '../platform/files';
 import { FakeVideos } from '../platform/video/video.fake';
 import { FakeSecureStore } from '../platform/secureStore/secureStore.fake';
@@ -207,6 +207,6 @@ export function createAccountKit() {
 export type AccountKit = ReturnType<typeof createAccountKit>;
 
 /** Lets the promise callbacks and the form's notifications run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+export function settle(): Promise<void> {
+  return flushPromises();
 }

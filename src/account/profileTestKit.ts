@@ -1,4 +1,4 @@
-import { FakeClock, flushPromises } from '../platform/clock/clock.fake';
+import { FakeClock, settle as settleClock } from '../platform/clock/clock.fake';
 import { FakeDevice } from '../platform/device/device.fake';
 import { FakeDownloads } from '../platform/downloads/downloads.fake';
 import { FakeFiles } from '../platform/files/files.fake';
@@ -38,11 +38,8 @@ export function member(extra: Partial<User> = {}): User {
 }
 
 /** Runs every pending promise chain and timer of the fake world. */
-async function settle(clock: FakeClock): Promise<void> {
-  for (let round = 0; round < 5; round++) {
-    await flushPromises();
-    await clock.advance(0);
-  }
+function settle(clock: FakeClock): Promise<void> {
+  return settleClock(clock);
 }
 
 export interface ProfileKitOptions {

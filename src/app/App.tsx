@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { zoneBadgeOf } from '../library/ZoneBadge';
 import type { Platform } from '../platform/Platform';
-import { Logger, stackOf } from '../service/Logger';
+import { type Logger, stackOf } from '../service/Logger';
 import { AppTheme } from '../ui/AppTheme';
 import { FontGate } from '../ui/FontGate';
 import { KitPage } from '../ui/KitPage';
@@ -17,9 +17,21 @@ import {
 import { pageRenderers } from './pageRenderers';
 
 /** The application page: back key, theme and the root navigator with the tab shell. */
-export function App({ platform, ready }: { platform: Platform; ready?: Promise<void> }) {
+export function App({
+  platform,
+  logger,
+  ready,
+}: {
+  platform: Platform;
+  logger: Logger;
+  ready?: Promise<void>;
+}) {
   const started = useEntryReady(ready);
-  return started ? <AppRoot platform={platform} /> : <View style={styles.root} testID="app-root" />;
+  return started ? (
+    <AppRoot platform={platform} logger={logger} />
+  ) : (
+    <View style={styles.root} testID="app-root" />
+  );
 }
 
 /** Whether the entry's preparation has finished; it never fails. */
@@ -35,8 +47,8 @@ function useEntryReady(ready: Promise<void> | undefined): boolean {
   return done;
 }
 
-function AppRoot({ platform }: { platform: Platform }) {
-  const [{ app, strings }] = useState(() => createApp(platform));
+function AppRoot({ platform, logger }: { platform: Platform; logger: Logger }) {
+  const [{ app, strings }] = useState(() => createApp(platform, logger));
   const showKit = useKitRoute(platform);
   const [renderers] = useState(() => pageRenderers(app));
   const [theme] = useState(() => new AppTheme(strings, undefined, zoneBadgeOf));
@@ -50,11 +62,8 @@ function AppRoot({ platform }: { platform: Platform }) {
   return (
     <View style={styles.root} testID="app-root">
       <platform.views.SafeAreaRoot>
-        <FontGate
-          fonts={platform.fonts}
-          onError={(error) => Logger.shared.error(error, stackOf(error))}
-        >
-          <ThemeProvider theme={theme} platform={platform}>
+        <FontGate fonts={platform.fonts} onError={(error) => logger.error(error, stackOf(error))}>
+          <ThemeProvider theme={theme} platform={platform} log={logger}>
             <PageFailureContext.Provider value={reportPageFailure}>
               <PageRenderersContext.Provider value={renderers}>
                 {showKit ? <KitPage /> : <HostNavigator host={app} />}

@@ -1,3 +1,4 @@
+import { Logger } from '../service/Logger';
 import { flushPromises } from '../platform/clock/clock.fake';
 import { createFakePlatform } from '../platform/platform.fake';
 import { ContentDocument } from '../records/ContentDocument';
@@ -13,7 +14,7 @@ const fakeContext = (name?: string) => new FakePageContext(name);
 
 function setup() {
   const platform = createFakePlatform();
-  const { app } = createApp(platform);
+  const { app } = createApp(platform, new Logger());
   return { app, platform };
 }
 

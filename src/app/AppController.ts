@@ -115,11 +115,7 @@ export class AppController
   readonly errors = new Broadcaster<AppException>();
   readonly cartCount = new Broadcaster<number>();
   readonly pushMessages = new Broadcaster<PushMessage>();
-  readonly workoutLibrary = new WorkoutLibrary({
-    expandGroups: expandWorkoutGroups,
-    makeChallenge: (id, record) => new Challenge(id, record),
-    makeProgram: (record, library) => new Program(record, library),
-  });
+  readonly workoutLibrary: WorkoutLibrary;
   readonly tabEntries: TabEntry[] = [];
   readonly linkPrefixes = new Map<string, NavigatorHost>();
   readonly pageCache = new Map<string, unknown>();
@@ -157,7 +153,13 @@ export class AppController
   private userIdAtSignIn = '';
 
   constructor(readonly services: AppServices) {
-    super(services.analytics, '');
+    super(services.analytics, '', services.logger);
+    this.workoutLibrary = new WorkoutLibrary({
+      log: services.logger,
+      expandGroups: expandWorkoutGroups,
+      makeChallenge: (id, record) => new Challenge(id, record),
+      makeProgram: (record, library) => new Program(record, library),
+    });
     const { platform, api, auth, store, enabledTabs } = services;
     const enabled = (tab: AppTab) => enabledTabs.includes(tab);
     this.faqAddress = platform.settings.get('faqAddress');
@@ -193,6 +195,7 @@ export class AppController
       rest: services.rest,
       analytics: services.analytics,
       userId: () => this.userContext.user?.userId ?? '',
+      logger: services.logger,
       setFaqAddress: (address) => (this.faqAddress = address),
     });
     this.links = new LinkNavigation(this);

@@ -60,7 +60,10 @@ export class LinkResolver {
             new WorkoutDetailPage(app, id, library.workoutById(id), () => app.startWorkout(id)),
           ),
       ],
-      ['exercise:', (id) => controller(new ExerciseDetailPage(library.stepForExercise(id)))],
+      [
+        'exercise:',
+        (id) => controller(new ExerciseDetailPage(library.stepForExercise(id), app.logger)),
+      ],
       [
         'program:',
         (id) => {

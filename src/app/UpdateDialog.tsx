@@ -1,4 +1,6 @@
-import { Modal, Platform as OS, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { platformOS } from '../platform/os';
 
 import { AppError } from '../records/AppError';
 import { AppException } from '../records/AppException';
@@ -11,9 +13,10 @@ import type { AppController } from './AppController';
 /** The app's page in the store of this platform. */
 function storeAddress(app: AppController): string {
   const settings = app.platform.settings;
-  if (OS.OS === 'ios') return `itms-apps://apps.apple.com/app/id${settings.get('iosAppStoreId')}`;
+  if (platformOS() === 'ios')
+    return `itms-apps://apps.apple.com/app/id${settings.get('iosAppStoreId')}`;
   const id = encodeURIComponent(settings.get('androidAppId'));
-  return OS.OS === 'android'
+  return platformOS() === 'android'
     ? `market://details?id=${id}`
     : `https://play.google.com/store/apps/details?id=${id}`;
 }

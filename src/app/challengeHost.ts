@@ -22,6 +22,7 @@ export function createChallengeHost(app: ChallengeHostSource): ChallengeHost {
     userContext: app.userContext,
     clock: app.platform.clock,
     log: app.logger,
+    logger: app.logger,
     openLink: (context, link) => app.openLink(context, link),
     getLeaderboard: (challengeId) => app.api.getLeaderboard(challengeId),
     enterChallenge: (entry) => app.enterChallenge(entry),

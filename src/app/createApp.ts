@@ -1,12 +1,14 @@
 import { profileQuestionOptions, profileQuestions } from '../account/ProfileQuestion';
 import type { Platform } from '../platform/Platform';
+import { logPlatformFailuresTo } from '../platform/platformFailures';
 import type { BuildSettings } from '../platform/settings';
 import { ApiService } from '../service/ApiService';
 import { AuthService } from '../service/AuthService';
 import { CacheService } from '../service/CacheService';
 import { LocalStore } from '../service/LocalStore';
 import { recommendedProgramKeys } from '../programs/Program';
-import { Logger } from '../service/Logger';
+import { logSkippedElementsTo } from '../records/json';
+import type { Logger } from '../service/Logger';
 import { RestClient } from '../service/RestClient';
 import { timedHttp } from '../service/timedHttp';
 import { StorefrontClient } from '../store/StorefrontClient';
@@ -26,16 +28,17 @@ function requestTimeouts(settings: BuildSettings) {
 }
 
 /** Creates the run's shared services once, then the app controller over them. */
-export function createApp(platform: Platform) {
+export function createApp(platform: Platform, logger: Logger) {
   const { files, secureStore, downloads, clock, settings } = platform;
   const http = timedHttp(platform.http, clock, requestTimeouts(settings));
-  const logger = Logger.shared;
+  logSkippedElementsTo((line) => logger.print(line));
+  logPlatformFailuresTo((what, error) => logger.print(`${what} failed: ${String(error)}`));
   const strings = AppStrings.instance();
   strings.setLocale('en');
   const environment = new EnvironmentConfig(settings);
   const basePath = environment.value('BasePath');
   const store = new LocalStore({ files, secureStore, logger });
-  const analytics = new AnalyticsService(platform.analytics, platform.crashReports);
+  const analytics = new AnalyticsService(platform.analytics, platform.crashReports, logger);
   const auth = new AuthService({
     store,
     basePath,

@@ -1,3 +1,4 @@
+import { Logger } from '../service/Logger';
 import { createFakePlatform } from '../platform/platform.fake';
 import type { FakeAnswer } from '../platform/http/http.fake';
 import { User } from '../records/userRecords';
@@ -16,7 +17,7 @@ async function setup() {
     'storage.json',
     JSON.stringify({ 'WorkoutLibrary:Key': STORED_LIBRARY, 'ContentLibrary:Key': STORED_CONTENT }),
   );
-  const { app } = createApp(platform);
+  const { app } = createApp(platform, new Logger());
   app.userContext.user = User.fromJson({ userId: 'u1' });
   (app.services.auth as { userId?: string }).userId = 'u1';
   const shown: string[] = [];

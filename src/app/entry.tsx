@@ -1,25 +1,29 @@
 import type { Platform } from '../platform/Platform';
 import type { PushMessage } from '../platform/push';
-import { Logger, stackOf } from '../service/Logger';
+import { type Logger, stackOf } from '../service/Logger';
 
 /** Runs while the app is in the background: the message is only noted. */
 export async function handleBackgroundPush(
   platform: Platform,
   message: PushMessage,
+  logger: Pick<Logger, 'print'>,
 ): Promise<void> {
   await platform.firebase.init();
-  Logger.shared.print(`Handling a background message: ${message.messageId ?? ''}`);
+  logger.print(`Handling a background message: ${message.messageId ?? ''}`);
 }
 
 /** Before the first screen: Firebase, crash reports, the background push handler and error routing. */
-export async function prepareEntry(platform: Platform): Promise<void> {
+export async function prepareEntry(
+  platform: Platform,
+  logger: Pick<Logger, 'print' | 'error'>,
+): Promise<void> {
   try {
     await platform.firebase.init();
     await platform.crashReports.setCollectionEnabled(true);
   } catch (error) {
-    Logger.shared.error(error, stackOf(error));
+    logger.error(error, stackOf(error));
   }
-  platform.push.setBackgroundHandler((message) => handleBackgroundPush(platform, message));
+  platform.push.setBackgroundHandler((message) => handleBackgroundPush(platform, message, logger));
   const report = (error: unknown) =>
     platform.crashReports.recordError(error instanceof Error ? error : new Error(String(error)));
   const handlers = globalThis as {

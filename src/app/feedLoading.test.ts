@@ -1,3 +1,4 @@
+import { Logger } from '../service/Logger';
 import { createFakePlatform } from '../platform/platform.fake';
 import { FeedPage, Story } from '../records/activityRecords';
 import { User } from '../records/userRecords';
@@ -6,7 +7,7 @@ import { createApp } from './createApp';
 import { isPagePush } from '../shell/navigation/Page';
 
 function signedIn() {
-  const { app } = createApp(createFakePlatform());
+  const { app } = createApp(createFakePlatform(), new Logger());
   app.userContext.user = User.fromJson({ userId: 'me', userName: 'Me' });
   return app;
 }

@@ -1,3 +1,4 @@
+import { Logger } from '../service/Logger';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createFakePlatform } from '../platform/platform.fake';
@@ -19,7 +20,7 @@ afterEach(() => jest.useRealTimers());
 /** The whole app, with the workout detail page drawing a screen that throws. */
 function renderApp() {
   const platform = createFakePlatform();
-  const { app, strings } = createApp(platform);
+  const { app, strings } = createApp(platform, new Logger());
   jest.spyOn(app, 'start').mockResolvedValue();
   jest.spyOn(app.logger, 'error').mockImplementation(() => {});
   const Broken = (): never => {

@@ -1,3 +1,4 @@
+import { Logger } from '../service/Logger';
 import { SettingsPage } from '../account/SettingsPage';
 import { flushPromises } from '../platform/clock/clock.fake';
 import { createFakePlatform } from '../platform/platform.fake';
@@ -13,7 +14,7 @@ function setup(settings: Record<string, string> = {}) {
     faqAddress: 'https://help.test/faq',
     ...settings,
   });
-  const { app } = createApp(platform);
+  const { app } = createApp(platform, new Logger());
   const root = new FakePageContext('root');
   app.screenContext = root;
   return { app, platform, root };

@@ -1,3 +1,4 @@
+import { Logger } from '../service/Logger';
 import { createFakePlatform } from '../platform/platform.fake';
 import { LibraryDocument, ProgramEnrollment, WorkoutSummary } from '../records';
 import { createApp } from './createApp';
@@ -5,7 +6,7 @@ import { createSessionHost } from './sessionHost';
 
 test('a workout of the active program is stamped with the week and day it fills, counted from 1', () => {
   const platform = createFakePlatform();
-  const { app } = createApp(platform);
+  const { app } = createApp(platform, new Logger());
   app.workoutLibrary.import(
     LibraryDocument.fromJson({
       workouts: [{ workoutId: 'a' }, { workoutId: 'b' }],

@@ -1,3 +1,4 @@
+import { Logger } from '../service/Logger';
 import { flushPromises } from '../platform/clock/clock.fake';
 import type { FakeAnswer } from '../platform/http/http.fake';
 import { createFakePlatform } from '../platform/platform.fake';
@@ -88,7 +89,7 @@ export function storeApp(...catalogue: FakeAnswer[]) {
     allowLoopbackCheckout: 'false',
   });
   if (catalogue.length > 0) platform.http.on('POST', ENDPOINT, ...catalogue);
-  const { app } = createApp(platform);
+  const { app } = createApp(platform, new Logger());
   const root = recordingContext();
   app.screenContext = root.context;
   const events = (name: string) =>

@@ -1,3 +1,4 @@
+import { Logger } from '../service/Logger';
 import { createFakePlatform } from '../platform/platform.fake';
 import { createApp } from './createApp';
 import { createSessionHost } from './sessionHost';
@@ -5,7 +6,7 @@ import { createSessionHost } from './sessionHost';
 describe("the run's striking sensors", () => {
   test("one manager on the platform's sensors serves every session host", () => {
     const platform = createFakePlatform();
-    const { app } = createApp(platform);
+    const { app } = createApp(platform, new Logger());
     expect(createSessionHost(app).sensors).toBe(app.sensors);
     expect(createSessionHost(app).sensors).toBe(app.sensors);
 

@@ -1,8 +1,6 @@
+import { flushPromises as settle } from '../platform/clock/clock.fake';
 import { ChallengeTab } from './ChallengeTab';
 import { challengeHost, entry } from './challengeTestKit';
-
-/** Lets the models' queued notifications run. */
-const settle = () => new Promise<void>((done) => queueMicrotask(done));
 
 const context = { push: jest.fn(), pop: jest.fn(), canPop: () => false, popThrough: jest.fn() };
 

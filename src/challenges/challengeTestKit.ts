@@ -35,7 +35,10 @@ export const entry = (fields: Record<string, string | null>) => ChallengeEntry.f
 /** A recording host on fakes; `calls` lists the requests in order. */
 export function challengeHost() {
   const clock = new FakeClock(Date.UTC(2026, 0, 10, 12, 0, 0));
-  const library = new WorkoutLibrary({ makeChallenge: (id, record) => new Challenge(id, record) });
+  const library = new WorkoutLibrary({
+    log: { error: () => undefined },
+    makeChallenge: (id, record) => new Challenge(id, record),
+  });
   library.import(LibraryDocument.fromJson({ challenges: CHALLENGES }));
   const calls: string[] = [];
   const printed: string[] = [];
@@ -65,6 +68,7 @@ export function challengeHost() {
   const host: ChallengeHost = {
     analytics: { logScreen: () => undefined },
     registerLinkPrefix: () => undefined,
+    logger: { print: () => undefined },
     resolveRoute: () => undefined,
     workoutLibrary: library,
     userContext,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PageContext } from '../shell/navigation/Page';
 import { useModel } from '../shell/useModel';
@@ -11,13 +11,14 @@ import type { PostController } from './PostController';
 
 /** "Post a Story": a text field and "Post"; the close icon leaves without posting. */
 export function PostScreen({ page, context }: { page: PostController; context: PageContext }) {
+  const { hide: hideKeyboard } = useKitPlatform().keyboard;
   const theme = useTheme();
   const safe = useKitPlatform().views.useSafeAreaInsets();
   const model = useModel(page.model);
   const [text, setText] = useState('');
   return (
     <Pressable
-      onPress={Keyboard.dismiss}
+      onPress={hideKeyboard}
       accessible={false}
       style={[styles.screen, { backgroundColor: theme.nearBlack, paddingTop: safe.top }]}
       testID="post-story"

@@ -24,7 +24,7 @@ const LIBRARY = {
 /** An Activity tab over a recording host: `calls` lists what it asked of the app. */
 export function activityKit(options: { signedIn?: boolean; features?: string[] } = {}) {
   const clock = new FakeClock(Date.UTC(2026, 5, 15, 12, 0, 0));
-  const library = new WorkoutLibrary({});
+  const library = new WorkoutLibrary({ log: { error: () => undefined } });
   library.import(LibraryDocument.fromJson(LIBRARY));
   const history = new ChangeList<WorkoutSummary>((json, path) =>
     WorkoutSummary.fromJson(json, path),

@@ -26,7 +26,7 @@ export function resultsKit(
   workoutId: string | null = 'w1',
   history: Record<string, unknown>[] = [],
 ) {
-  const library = new WorkoutLibrary({});
+  const library = new WorkoutLibrary({ log: { error: () => undefined } });
   library.import(LibraryDocument.fromJson(RESULTS_LIBRARY));
   const calls: string[] = [];
   const entries = history.map((fields) => WorkoutSummary.fromJson(fields));

@@ -1,4 +1,4 @@
-import { Logger } from '../service/Logger';
+import type { Logger } from '../service/Logger';
 import type { WorkoutStep } from './WorkoutStep';
 
 /** The page of an "exercise:" link: one step, or an empty one when the id names nothing. */
@@ -7,7 +7,7 @@ export class ExerciseDetailPage {
 
   constructor(
     readonly step: WorkoutStep,
-    private readonly logger: Pick<Logger, 'error'> = Logger.shared,
+    private readonly logger: Pick<Logger, 'error'>,
   ) {}
 
   /** The exercise's clip could not be downloaded or played: the view shows its fallback. */

@@ -1,13 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, TextInput, useWindowDimensions, View } from 'react-native';
 
 import type { PageContext } from '../shell/navigation/Page';
 import { useModel } from '../shell/useModel';
@@ -76,6 +68,7 @@ export function WorkoutFilterSheet({
   sheet: WorkoutFilterScreen;
   context: PageContext;
 }) {
+  const { hide: hideKeyboard } = useKitPlatform().keyboard;
   const theme = useTheme();
   const model = useModel(sheet);
   const { width } = useWindowDimensions();
@@ -101,7 +94,7 @@ export function WorkoutFilterSheet({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingLeft: 20, paddingRight: 20, paddingBottom: 20 }}
       >
-        <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+        <Pressable onPress={hideKeyboard} accessible={false}>
           <View
             style={{
               flexDirection: 'row',

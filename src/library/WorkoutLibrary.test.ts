@@ -2,7 +2,10 @@ import { ChallengeEntry, LibraryDocument } from '../records';
 import { WorkoutFilter } from './WorkoutFilter';
 import { WorkoutLibrary } from './WorkoutLibrary';
 
-const libraryOf = (json: object, options: ConstructorParameters<typeof WorkoutLibrary>[0] = {}) => {
+const libraryOf = (
+  json: object,
+  options: Partial<ConstructorParameters<typeof WorkoutLibrary>[0]> = {},
+) => {
   const log = { error: jest.fn() };
   const library = new WorkoutLibrary({ log, ...options });
   library.import(LibraryDocument.fromJson(json));
@@ -140,7 +143,7 @@ describe('WorkoutLibrary import', () => {
   });
 
   it('is empty only without workouts and exercises', () => {
-    expect(new WorkoutLibrary().isEmpty).toBe(true);
+    expect(new WorkoutLibrary({ log: { error: () => undefined } }).isEmpty).toBe(true);
     expect(libraryOf({ exercises: [{ exerciseId: 'e' }] }).library.isEmpty).toBe(false);
     expect(libraryOf({ workouts: [{}] }).library.isEmpty).toBe(false);
   });

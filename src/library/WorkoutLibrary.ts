@@ -13,7 +13,6 @@ import {
   type UserConfig,
   type WorkoutTabConfig,
 } from '../records';
-import { Logger } from '../service/Logger';
 import { Coach, pickWorkoutClip, type CoachCue } from './Coach';
 import { equipmentOfSets } from './equipmentOfSets';
 import { filterWorkouts, sortByDuration } from './filterWorkouts';
@@ -35,7 +34,7 @@ export interface LibraryChallenge {
 }
 
 export interface WorkoutLibraryOptions {
-  log?: { error(message: unknown): void };
+  log: { error(message: unknown): void };
   /** Expands a workout's groups into entries; until the step expander is wired, only equipment names are found. */
   expandGroups?: GroupExpander;
   makeProgram?: (record: ProgramRecord, library: WorkoutLibrary) => LibraryProgram;
@@ -136,8 +135,8 @@ export class WorkoutLibrary {
   private readonly makeChallenge: (id: string, record: ChallengeRecord) => LibraryChallenge;
   private index: LibraryIndex = emptyIndex();
 
-  constructor(options: WorkoutLibraryOptions = {}) {
-    this.log = options.log ?? Logger.shared;
+  constructor(options: WorkoutLibraryOptions) {
+    this.log = options.log;
     this.expandGroups = options.expandGroups ?? equipmentOfSets;
     this.makeProgram =
       options.makeProgram ?? ((record) => ({ id: record.programId ?? '', record }));

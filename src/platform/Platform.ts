@@ -29,6 +29,7 @@ import type { RemoteConfig } from './remoteConfig';
 import type { Review } from './review';
 import type { SecureStore } from './secureStore';
 import type { SensorPort } from './sensors';
+import type { Keyboard } from './keyboard';
 import type { Share } from './share';
 import type { BuildSettings } from './settings';
 import type { SystemBars } from './systembars';
@@ -70,6 +71,7 @@ export interface Platform {
   watch: WatchNative;
   sensors: SensorPort;
   share: Share;
+  keyboard: Keyboard;
   drawing: Drawing;
   camera: Camera;
   imagePicker: ImagePicker;

@@ -17,6 +17,7 @@ import { FakeFiles } from './files/files.fake';
 import { FakeCamera } from './camera/camera.fake';
 import { FakeDrawing } from './drawing/drawing.fake';
 import { FakeImagePicker } from './imagePicker/imagePicker.fake';
+import { FakeKeyboard } from './keyboard/keyboard.fake';
 import { FakeShare } from './share/share.fake';
 import { FakeFirebase } from './firebase/firebase.fake';
 import { FakeFonts } from './fonts/fonts.fake';
@@ -74,6 +75,7 @@ export function createFakePlatform(settings: Record<string, string> = {}) {
     watch: new FakeWatch(),
     sensors: new FakeSensorPort(),
     share: new FakeShare(),
+    keyboard: new FakeKeyboard(),
     drawing: new FakeDrawing(),
     camera: new FakeCamera(),
     imagePicker: new FakeImagePicker(),

@@ -17,6 +17,7 @@ import { createFiles } from './files/files.native';
 import { createCamera } from './camera/camera.native';
 import { createDrawing } from './drawing/drawing.native';
 import { createImagePicker } from './imagePicker/imagePicker.native';
+import { createKeyboard } from './keyboard/keyboard.native';
 import { createShare } from './share/share.native';
 import { createFirebase } from './firebase/firebase.native';
 import { createFonts } from './fonts/fonts.native';
@@ -73,6 +74,7 @@ export function createPlatform(): Platform {
     watch: createWatch(),
     sensors: createSensors(),
     share: createShare(files),
+    keyboard: createKeyboard(),
     drawing: createDrawing(),
     camera: createCamera(),
     imagePicker: createImagePicker(),

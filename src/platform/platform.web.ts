@@ -17,6 +17,7 @@ import { createFiles } from './files/files.web';
 import { createCamera } from './camera/camera.web';
 import { createDrawing } from './drawing/drawing.web';
 import { createImagePicker } from './imagePicker/imagePicker.web';
+import { createKeyboard } from './keyboard/keyboard.web';
 import { createShare } from './share/share.web';
 import { createFirebase } from './firebase/firebase.web';
 import { createFonts } from './fonts/fonts.web';
@@ -76,6 +77,7 @@ export function createPlatform(): Platform {
     watch: createWatch(),
     sensors: createSensors(),
     share: createShare(files, settings),
+    keyboard: createKeyboard(),
     drawing: createDrawing(files),
     camera: createCamera(files),
     imagePicker: createImagePicker(files),

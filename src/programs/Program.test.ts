@@ -18,6 +18,7 @@ test.each([
 
 test('the build reads the planned workouts: order, rest days, minutes and equipment once each', () => {
   const library = new WorkoutLibrary({
+    log: { error: () => undefined },
     makeProgram: (record, owner) => new Program(record, owner),
   });
   library.import(
@@ -55,7 +56,10 @@ test('the build reads the planned workouts: order, rest days, minutes and equipm
 });
 
 test('a record without weeks, name or intensity reads as empty', () => {
-  const program = new Program(ProgramRecord.fromJson({}), new WorkoutLibrary());
+  const program = new Program(
+    ProgramRecord.fromJson({}),
+    new WorkoutLibrary({ log: { error: () => undefined } }),
+  );
   expect(program.id).toBe('');
   expect(program.weekCount).toBe(0);
   expect(program.weeks).toEqual([]);

@@ -18,6 +18,7 @@ type Day = [title: string, workout1?: string, workout2?: string];
 /** A library of workouts "a" to "e" (10 to 50 minutes) and the programs given as weeks of days. */
 export function programLibrary(programs: Record<string, Day[][]>, extra: object = {}) {
   const library = new WorkoutLibrary({
+    log: { error: () => undefined },
     makeProgram: (record, owner) => new Program(record, owner),
   });
   const workouts = ['a', 'b', 'c', 'd', 'e'].map((id, i) => ({

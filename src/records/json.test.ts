@@ -5,6 +5,7 @@ import {
   JsonFormatError,
   JsonTypeError,
   list,
+  logSkippedElementsTo,
   map,
   nested,
   text,
@@ -110,12 +111,12 @@ describe('records from a field table', () => {
   });
 
   test('a guarded list leaves out format errors but not type errors', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lines: string[] = [];
+    logSkippedElementsTo((line) => lines.push(line));
     const read = Holder.fromJson({ picky: [{ code: 'a' }, { code: 'bad' }, { code: 'c' }] });
     expect(read.picky?.map((p) => p.code)).toEqual(['a', 'c']);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('malformed code'));
+    expect(lines).toEqual(['Skipped Holder.picky[1]: malformed code']);
     expect(() => Holder.fromJson({ picky: [{ code: 1 }] })).toThrow(JsonTypeError);
-    log.mockRestore();
   });
 
   test('maps keyed by outside text keep prototype names as ordinary keys', () => {
@@ -171,11 +172,29 @@ describe('paths in read failures', () => {
 
   test('the path given to the reader heads every path, and a skipped element is logged by its own', () => {
     expect(() => Outer.fromJson({ tags: [1] }, 'Root')).toThrow('Root.tags[0]: expected text');
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lines: string[] = [];
+    logSkippedElementsTo((line) => lines.push(line));
     Outer.fromJson({ holders: [{ picky: [{ code: 'bad' }] }] });
-    expect(log).toHaveBeenCalledWith(
-      'Skipped Outer.holders[0].picky[0]: Outer.holders[0].picky[0]: malformed code',
-    );
-    log.mockRestore();
+    expect(lines).toEqual(['Skipped Outer.holders[0].picky[0]: malformed code']);
+  });
+
+  test('without a compiler the table walk reads and skips as the generated reader does', () => {
+    const compile = jest.spyOn(globalThis, 'Function').mockImplementation(() => {
+      throw new EvalError('refused by the content policy');
+    });
+    class WalkedHolder extends defineRecord('WalkedHolder', {
+      picky: list(Picky, true),
+      byKey: map(Item, true),
+    }) {}
+    const lines: string[] = [];
+    logSkippedElementsTo((line) => lines.push(line));
+    try {
+      const read = WalkedHolder.fromJson({ picky: [{ code: 'bad' }, { code: 'ok' }] });
+      expect(read.picky?.map((p) => p.code)).toEqual(['ok']);
+      expect(compile).toHaveBeenCalled();
+    } finally {
+      compile.mockRestore();
+    }
+    expect(lines).toEqual(['Skipped WalkedHolder.picky[0]: malformed code']);
   });
 });

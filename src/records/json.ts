@@ -127,12 +127,13 @@ function shaped<T>(read: (value: unknown, path: string) => T, shape: Shape | und
   return read;
 }
 
-function isObject(value: unknown): value is JsonObject {
+/** Whether `value` is a JSON object: not null, not an array. */
+export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function asObject(value: unknown, path: string): JsonObject {
-  if (!isObject(value)) throw typeError(path, 'object', value);
+  if (!isJsonObject(value)) throw typeError(path, 'object', value);
   return value;
 }
 
@@ -185,7 +186,7 @@ export const bool = primitive('bool', isBool, (v) => `typeof ${v} === 'boolean'`
 /** A JSON object kept as it came. */
 export const object = primitive<JsonObject>(
   'object',
-  isObject,
+  isJsonObject,
   (v) => `typeof ${v} === 'object' && ${v} !== null && !Array.isArray(${v})`,
 );
 
@@ -266,6 +267,22 @@ export function omitNone<T>(
 
 const SKIPPED = Symbol('skipped');
 
+let skippedLines: (line: string) => void = () => undefined;
+
+/** Where guarded lists and maps say which element they left out; the app hands in its log. */
+export function logSkippedElementsTo(log: (line: string) => void): void {
+  skippedLines = log;
+}
+
+/** "Skipped <where>: <why>", the element's path said once even when the failure names it too. */
+function reportSkipped(path: Path, key: Key | undefined, error: Error): void {
+  const where = pathText(path, key);
+  const why = error.message.startsWith(`${where}: `)
+    ? error.message.slice(where.length + 2)
+    : error.message;
+  skippedLines(`Skipped ${where}: ${why}`);
+}
+
 function elementReader<T>(read: LazyRead<T>, guarded: boolean): LazyRead<T | typeof SKIPPED> {
   if (!guarded) return read;
   return (value, path, key) => {
@@ -273,7 +290,7 @@ function elementReader<T>(read: LazyRead<T>, guarded: boolean): LazyRead<T | typ
       return read(value, path, key);
     } catch (error) {
       if (!(error instanceof JsonFormatError)) throw error;
-      console.log(`Skipped ${pathText(path, key)}: ${error.message}`);
+      reportSkipped(path, key, error);
       return SKIPPED;
     }
   };
@@ -381,7 +398,7 @@ export function map<T extends Writable>(
     empty: () => null,
     read: lazy((value, path, key) => {
       if (value === undefined) return null;
-      if (!isObject(value)) throw typeError(pathText(path, key), 'object', value);
+      if (!isJsonObject(value)) throw typeError(pathText(path, key), 'object', value);
       const at = pathText(path, key);
       const entries = new Map<string, T>();
       for (const [name, element] of Object.entries(value)) {
@@ -460,7 +477,7 @@ function construct<T>(type: new () => T): T {
 
 /** Reads a record by walking its table; used where the engine refuses generated code. */
 function readInto<T>(type: new () => T, table: Table, json: unknown, path: Path): T {
-  if (!isObject(json)) throw typeError(pathText(path), 'object', json);
+  if (!isJsonObject(json)) throw typeError(pathText(path), 'object', json);
   const record = construct(type) as object;
   const { keys, fields, reads } = table;
   const plain = assignableKeys(type, keys);
@@ -509,9 +526,7 @@ const generatedHelpers = {
   construct,
   setMember,
   hasOwn: Object.hasOwn,
-  skipped(path: Path, key: Key, error: Error) {
-    console.log(`Skipped ${pathText(path, key)}: ${error.message}`);
-  },
+  skipped: reportSkipped,
 };
 
 /**

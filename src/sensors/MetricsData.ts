@@ -1,6 +1,6 @@
 import { gzip, Inflate } from 'pako';
 
-import { JsonFormatError, type JsonObject } from '../records';
+import { isJsonObject as isObject, JsonFormatError, type JsonObject } from '../records';
 import { parseDateText } from '../ui/formatting';
 
 /** The recorded metrics; each value is its text form. */
@@ -238,9 +238,6 @@ export class MetricsData {
     return record;
   }
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function readInterval(value: unknown): number {
   if (

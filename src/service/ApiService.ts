@@ -20,6 +20,7 @@ import { AppException } from '../records/AppException';
 import { Broadcaster } from '../records/Broadcaster';
 import { ContentDocument } from '../records/ContentDocument';
 import { ExtendedProfile } from '../records/ExtendedProfile';
+import { isJsonObject } from '../records/json';
 import { LibraryDocument } from '../records/LibraryDocument';
 import { Favorite, Message, type PushTokenSet, User } from '../records/userRecords';
 import type { OnError } from './AuthService';
@@ -61,13 +62,9 @@ const segment = (id: string) => encodeURIComponent(id);
 /** A query component with spaces as "+". */
 const queryComponent = (value: string) => encodeURIComponent(value).replace(/%20/g, '+');
 
-function isObjectJson(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function decodeObject(body: string): JsonMap {
   const decoded: unknown = JSON.parse(body);
-  if (!isObjectJson(decoded)) throw new TypeError('The answer is not a JSON object');
+  if (!isJsonObject(decoded)) throw new TypeError('The answer is not a JSON object');
   return decoded;
 }
 
@@ -528,7 +525,7 @@ export class ApiService {
       const text = await this.deps.store.get(USER_KEY_PREFIX + name);
       if (!text) return undefined;
       const decoded: unknown = JSON.parse(text);
-      return isObjectJson(decoded) && Object.keys(decoded).length > 0 ? decoded : undefined;
+      return isJsonObject(decoded) && Object.keys(decoded).length > 0 ? decoded : undefined;
     } catch (error) {
       this.deps.logger.print(String(error));
       return undefined;
@@ -550,7 +547,7 @@ export class ApiService {
       const decoded: unknown = JSON.parse(text);
       if (!Array.isArray(decoded) || decoded.length === 0) return undefined;
       // A line that is not an object is left out; the others are kept.
-      const lines = decoded.filter(isObjectJson);
+      const lines = decoded.filter(isJsonObject);
       if (lines.length < decoded.length)
         this.deps.logger.print(
           `${CART_KEY}: left out ${decoded.length - lines.length} lines that are not objects`,

@@ -221,7 +221,11 @@ export class CacheService {
         signal: callbacks.signal,
       });
     } catch (error) {
-      await files.remove('documents', partial).catch(() => undefined);
+      await files
+        .remove('documents', partial)
+        .catch((failure: unknown) =>
+          logger.print(`The partial ${partial} was not removed: ${String(failure)}`),
+        );
       if (!(error instanceof DownloadFailed)) throw error;
       logger.print('error downloading file');
       callbacks.onError?.(new AppException(AppError.CacheFileNotDownloaded, error.message));

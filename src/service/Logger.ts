@@ -38,20 +38,15 @@ export function stackOf(error: unknown): string | undefined {
 }
 
 /**
- * The one shared logger. Records less severe than the threshold are dropped;
+ * The app's logger, made once by the app's entry and handed to what logs. Records less severe than the threshold are dropped;
  * the rest are printed and handed to the remote sink when one is installed.
  * Logging never throws.
  */
 export class Logger {
-  private static instance: Logger | undefined;
   threshold = LogLevel.Info;
   private remoteSink: RemoteSink | undefined;
 
   constructor(private readonly output: (line: string) => void = (line) => console.log(line)) {}
-
-  static get shared(): Logger {
-    return (Logger.instance ??= new Logger());
-  }
 
   setRemoteSink(sink: RemoteSink | undefined): void {
     this.remoteSink = sink;

@@ -1,3 +1,5 @@
+import { isJsonObject } from '../records/json';
+
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
 function base64UrlBytes(part: string): Uint8Array {
@@ -34,7 +36,5 @@ export function jwtPayload(token: string): Record<string, unknown> | undefined {
   } catch {
     return undefined;
   }
-  return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
-    ? (decoded as Record<string, unknown>)
-    : undefined;
+  return isJsonObject(decoded) ? decoded : undefined;
 }

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { buildStepMedia } from '../ui/buildStepMedia';
 import type { ClipCache } from '../ui/MediaView';
 import { StyledText } from '../ui/StyledText';
-import { useTheme } from '../ui/ThemeProvider';
+import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
 import { CountdownTimerView } from './CountdownTimerView';
 import type { PlayerScreenController } from './PlayerScreenController';
 import { ProgressStrip } from './ProgressStrip';
@@ -33,6 +33,7 @@ export function RunningView({
   landscape,
   tallScreen,
 }: RunningViewProps) {
+  const { hide: hideKeyboard } = useKitPlatform().keyboard;
   const theme = useTheme();
   const { state } = session;
   const [zeroWidth, setZeroWidth] = useState(0);
@@ -89,7 +90,7 @@ export function RunningView({
         <ScrollView
           style={styles.flex}
           contentContainerStyle={styles.grow}
-          onScrollBeginDrag={() => Keyboard.dismiss()}
+          onScrollBeginDrag={hideKeyboard}
         >
           {state.resting ? null : state.amrap ? (
             <View>
@@ -108,7 +109,7 @@ export function RunningView({
               {stepMedia(tallScreen ? 4 / 3 : 16 / 9)}
             </Pressable>
           )}
-          <Pressable style={styles.remaining} onPress={() => Keyboard.dismiss()}>
+          <Pressable style={styles.remaining} onPress={hideKeyboard}>
             <RemainingPanel session={session} centred color={theme.black} />
             {showStats ? (
               <View style={styles.statsRight}>
@@ -123,7 +124,7 @@ export function RunningView({
               </View>
             ) : null}
           </Pressable>
-          <Pressable style={styles.band} onPress={() => Keyboard.dismiss()} />
+          <Pressable style={styles.band} onPress={hideKeyboard} />
         </ScrollView>
         {strip}
         <View style={[styles.bottomBar, { backgroundColor: theme.nearBlack }]}>
@@ -209,10 +210,7 @@ export function RunningView({
         </View>
         {strip}
       </View>
-      <Pressable
-        style={[styles.side, { backgroundColor: theme.nearBlack }]}
-        onPress={() => Keyboard.dismiss()}
-      >
+      <Pressable style={[styles.side, { backgroundColor: theme.nearBlack }]} onPress={hideKeyboard}>
         {counter(theme.black, theme.lightGrey)}
         {state.resting ? (
           <Pressable onPress={next}>

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useModel } from '../shell/useModel';
 import { showConfirmDialog } from '../ui/dialogs';
 import type { ClipCache } from '../ui/MediaView';
-import { useDialogHost, useTheme } from '../ui/ThemeProvider';
+import { useDialogHost, useKitPlatform, useTheme } from '../ui/ThemeProvider';
 import type { PlayerSurface } from './PlayerSurface';
 import { AudioControlPage } from './AudioControlPage';
 import { PlayerScreenController, type Confirm } from './PlayerScreenController';
@@ -67,6 +67,7 @@ export function WorkoutPlayerScreen({ session }: { session: WorkoutSession }) {
     [session],
   );
 
+  const { keyboard } = useKitPlatform();
   useEffect(() => {
     controller.bind(confirm);
     const surface: PlayerSurface = {
@@ -75,8 +76,8 @@ export function WorkoutPlayerScreen({ session }: { session: WorkoutSession }) {
         setPage(index);
         await nextFrame();
       },
-      keyboardShowing: () => Keyboard.isVisible(),
-      hideKeyboard: () => Keyboard.dismiss(),
+      keyboardShowing: keyboard.isShowing,
+      hideKeyboard: keyboard.hide,
       startMedia: () => {
         if (session.state.audioWorkout) void session.track.start();
         else video?.play();
@@ -99,7 +100,7 @@ export function WorkoutPlayerScreen({ session }: { session: WorkoutSession }) {
       session.releasePlayer();
       video?.dispose();
     };
-  }, [session, controller, confirm, video]);
+  }, [session, controller, confirm, video, keyboard]);
 
   const landscape = width > height;
   let content: React.ReactNode = <View style={styles.flex} />;

@@ -1,4 +1,4 @@
-import type { FakeClock } from '../platform/clock/clock.fake';
+import { type FakeClock, settle as settleClock } from '../platform/clock/clock.fake';
 import { FakeSessionHost, makeWorkout, type WorkoutFixture } from './FakeSessionHost';
 import { WorkoutLauncher } from './WorkoutLauncher';
 import type { WorkoutSession } from './WorkoutSession';
@@ -11,12 +11,12 @@ export async function run(clock: FakeClock, ms: number): Promise<void> {
   const step = 500;
   for (let done = 0; done < ms; done += step) {
     await clock.advance(Math.min(step, ms - done));
-    for (let i = 0; i < 10; i++) await clock.advance(0);
+    await settleClock(clock);
   }
 }
 
-export async function settle(clock: FakeClock): Promise<void> {
-  for (let i = 0; i < 10; i++) await clock.advance(0);
+export function settle(clock: FakeClock): Promise<void> {
+  return settleClock(clock);
 }
 
 export interface Harness {

@@ -5,7 +5,10 @@ import { AnalyticsService } from './AnalyticsService';
 describe('AnalyticsService', () => {
   const make = () => {
     const analytics = new FakeAnalytics();
-    return { analytics, service: new AnalyticsService(analytics, new FakeCrashReports()) };
+    return {
+      analytics,
+      service: new AnalyticsService(analytics, new FakeCrashReports(), { print: () => undefined }),
+    };
   };
 
   test('a missing parameter value is sent as "" and others unchanged', () => {

@@ -1,6 +1,6 @@
 import type { Analytics, AnalyticsValue } from '../platform/analytics';
 import type { CrashReports } from '../platform/crashReports';
-import { Logger } from '../service/Logger';
+import type { Logger } from '../service/Logger';
 
 export type EventParameters = Readonly<Record<string, AnalyticsValue | null | undefined>>;
 
@@ -9,6 +9,7 @@ export class AnalyticsService {
   constructor(
     private readonly analytics: Analytics,
     private readonly crashReports: CrashReports,
+    private readonly logger: Pick<Logger, 'print'>,
   ) {}
 
   /** A missing value is sent as "". */
@@ -18,7 +19,7 @@ export class AnalyticsService {
     try {
       this.analytics.logEvent(name, sent);
     } catch (error) {
-      Logger.shared.print(`logEvent ${name} failed: ${String(error)}`);
+      this.logger.print(`logEvent ${name} failed: ${String(error)}`);
     }
   }
 
@@ -29,7 +30,7 @@ export class AnalyticsService {
     try {
       this.analytics.logScreenView(name);
     } catch (error) {
-      Logger.shared.print(`logScreen ${name} failed: ${String(error)}`);
+      this.logger.print(`logScreen ${name} failed: ${String(error)}`);
     }
   }
 
@@ -55,7 +56,7 @@ export class AnalyticsService {
       this.crashReports.log(`page failed: ${kind}`);
       this.crashReports.recordError(error);
     } catch (failure) {
-      Logger.shared.print(`recordPageFailure ${kind} failed: ${String(failure)}`);
+      this.logger.print(`recordPageFailure ${kind} failed: ${String(failure)}`);
     }
   }
 }

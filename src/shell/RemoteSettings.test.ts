@@ -42,7 +42,7 @@ function setup(
     review: new FakeReview(),
     clock: new FakeClock(),
     rest,
-    analytics: new AnalyticsService(analytics, crash),
+    analytics: new AnalyticsService(analytics, crash, logger),
     userId: () => userId,
     setFaqAddress: (address) => (faq = address),
     logger,

@@ -33,7 +33,7 @@ export interface RemoteSettingsDeps {
   userId(): string;
   /** Takes the remote FAQ address when it is set. */
   setFaqAddress(address: string): void;
-  logger?: Logger;
+  logger: Logger;
 }
 
 const RATING_DELAY_MS = 2000;
@@ -50,7 +50,7 @@ export class RemoteSettings {
   constructor(private readonly deps: RemoteSettingsDeps) {}
 
   private get logger(): Logger {
-    return this.deps.logger ?? Logger.shared;
+    return this.deps.logger;
   }
 
   async initRemoteConfig(): Promise<void> {

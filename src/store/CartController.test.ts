@@ -85,7 +85,7 @@ describe('the cart', () => {
   });
 
   test('a stored line that cannot be read is left out, and the others load', async () => {
-    const logged = jest.spyOn(Logger.shared, 'error').mockImplementation(() => {});
+    const logged = jest.spyOn(Logger.prototype, 'error').mockImplementation(() => {});
     const { app, cart } = await openCart(
       line('a', 1),
       { ...line('b', 1), selectedVariant: null },

@@ -22,7 +22,10 @@ export type Catalogue = Map<string, ProductEntry[]>;
 /** What the store's tab, pages and cart ask of the app. */
 export interface StoreHost extends TabOwner {
   readonly events: { logEvent(name: string, parameters?: EventParameters): void };
-  readonly logger: { error(message: unknown, stackTrace?: string): void };
+  readonly logger: {
+    error(message: unknown, stackTrace?: string): void;
+    print(line: string): void;
+  };
   readonly clock: Clock;
   readonly webViews: WebViews;
   /** Development builds let the checkout page load the stand-in's loopback address. */

@@ -142,12 +142,11 @@ describe('buildStepMedia', () => {
   });
 
   test('traceVideoPath hands the path back and reports only clips', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(traceVideoPath('a.jpg')).toBe('a.jpg');
-    expect(error).not.toHaveBeenCalled();
-    expect(traceVideoPath('a.mp4')).toBe('a.mp4');
-    expect(error).toHaveBeenCalledWith('error', expect.any(String));
-    error.mockRestore();
+    const log = { print: jest.fn() };
+    expect(traceVideoPath('a.jpg', log)).toBe('a.jpg');
+    expect(log.print).not.toHaveBeenCalled();
+    expect(traceVideoPath('a.mp4', log)).toBe('a.mp4');
+    expect(log.print).toHaveBeenCalledWith(expect.stringContaining('clip path used as a picture'));
   });
 });
 

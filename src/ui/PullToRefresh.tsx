@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   PanResponder,
-  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -9,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { platformOS } from '../platform/os';
 import { colours } from './AppFonts';
 import { PULL_DISTANCE, PullState, SPINNER_SIZE, type PullView } from './pullState';
 import { Spinner } from './Spinner';
@@ -52,7 +52,7 @@ export function PullToRefresh({
       onPanResponderTerminate: () => pull.released(0),
     }),
   );
-  const web = Platform.OS === 'web';
+  const web = platformOS() === 'web';
   const list = children({
     refreshControl: web ? undefined : (
       <RefreshControl

@@ -4,6 +4,7 @@ import type { Clock } from '../platform/clock';
 import type { FileCache } from '../platform/fileCache';
 import type { Files } from '../platform/files';
 import type { Links } from '../platform/links';
+import type { Keyboard } from '../platform/keyboard';
 import type { PlatformViews } from '../platform/views';
 import type { AppTheme } from './AppTheme';
 
@@ -13,6 +14,7 @@ export interface KitPlatform {
   links: Links;
   fileCache: FileCache;
   clock: Clock;
+  keyboard: Keyboard;
   /** Loadable addresses of stored files for players and pictures. */
   files: Pick<Files, 'mediaUri'>;
 }
@@ -22,11 +24,19 @@ export interface DialogHost {
   show<T>(render: (close: (value: T | undefined) => void) => ReactNode): Promise<T | undefined>;
 }
 
+/** Where the kit writes what a developer should see. */
+export interface KitLog {
+  print(line: string): void;
+}
+
+const NO_LOG: KitLog = { print: () => undefined };
+
 interface KitContextValue {
   theme: AppTheme;
   platform: KitPlatform;
   dialogs: DialogHost;
   imageHost: string;
+  log: KitLog;
 }
 
 const KitContext = createContext<KitContextValue | undefined>(undefined);
@@ -44,6 +54,11 @@ export function useTheme(): AppTheme {
 
 export function useKitPlatform(): KitPlatform {
   return useKitContext().platform;
+}
+
+/** The app's log, for the kit's developer lines. */
+export function useKitLog(): KitLog {
+  return useKitContext().log;
 }
 
 /** The dialog host of this screen, for showConfirmDialog and showChoiceDialog. */
@@ -66,6 +81,8 @@ export interface ThemeProviderProps {
   platform: KitPlatform;
   /** The content service's image host address, scheme to trailing "/". */
   imageHost?: string;
+  /** The app's logger; without one the kit's developer lines go nowhere. */
+  log?: KitLog;
   children: ReactNode;
 }
 
@@ -92,12 +109,18 @@ function createDialogHost(
 }
 
 /** Provides the theme, the kit's platform services and the dialog host above every screen. */
-export function ThemeProvider({ theme, platform, imageHost = '', children }: ThemeProviderProps) {
+export function ThemeProvider({
+  theme,
+  platform,
+  imageHost = '',
+  log = NO_LOG,
+  children,
+}: ThemeProviderProps) {
   const [open, setOpen] = useState<OpenDialog[]>([]);
   const [dialogs] = useState(() => createDialogHost(setOpen));
   const value = useMemo(
-    () => ({ theme, platform, imageHost, dialogs }),
-    [theme, platform, imageHost, dialogs],
+    () => ({ theme, platform, imageHost, dialogs, log }),
+    [theme, platform, imageHost, dialogs, log],
   );
   return (
     <KitContext.Provider value={value}>

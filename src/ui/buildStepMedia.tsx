@@ -3,23 +3,25 @@ import { View } from 'react-native';
 
 import { ContentImage } from './ContentImage';
 import { MediaView, type ClipCache } from './MediaView';
+import { useKitLog, type KitLog } from './ThemeProvider';
 
 /** Hands back the path unchanged; a clip path where a picture is expected is reported with its stack. */
-export function traceVideoPath(path: string | undefined): string | undefined {
+export function traceVideoPath(path: string | undefined, log: KitLog): string | undefined {
   if (path?.endsWith('.mp4'))
-    console.error('error', new Error('clip path used as a picture').stack);
+    log.print(`error ${new Error('clip path used as a picture').stack ?? ''}`);
   return path;
 }
 
 /** A step without a clip has nothing to wait for: it reports "playing" once per build. */
 function StepPicture({ picture, onPlay }: { picture?: string; onPlay?: () => void }) {
+  const log = useKitLog();
   useEffect(() => {
     onPlay?.();
   });
   if (picture)
     return (
       <ContentImage
-        address={traceVideoPath(picture)}
+        address={traceVideoPath(picture, log)}
         aspectRatio={16 / 9}
         shape="rectangle"
         resize

@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { FakeClock } from '../platform/clock/clock.fake';
 import { FakeFileCache } from '../platform/fileCache/fileCache.fake';
 import { FakeFiles } from '../platform/files/files.fake';
+import { FakeKeyboard } from '../platform/keyboard/keyboard.fake';
 import { FakeLinks } from '../platform/links/links.fake';
 import { createFakeViews } from '../platform/views/views.fake';
 import { AppStrings } from './AppStrings';
@@ -23,12 +24,13 @@ export function renderWithKit(ui: ReactElement, theme = englishTheme(), files = 
   const links = new FakeLinks();
   const fileCache = new FakeFileCache();
   const clock = new FakeClock();
-  const platform = { views: createFakeViews(), links, fileCache, clock, files };
+  const keyboard = new FakeKeyboard();
+  const platform = { views: createFakeViews(), links, fileCache, clock, files, keyboard };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ThemeProvider theme={theme} platform={platform} imageHost={IMAGE_HOST}>
       {children}
     </ThemeProvider>
   );
   const result = render(ui, { wrapper });
-  return { ...result, links, fileCache, clock, files, theme };
+  return { ...result, links, fileCache, clock, files, keyboard, theme };
 }

@@ -1,6 +1,7 @@
 import { AndroidImportance, setNotificationChannelAsync } from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { reportPlatformFailure } from '../platformFailures';
 import { createExpoBackgroundAudio } from './expoBackgroundAudio';
 import type { BackgroundAudio } from './index';
 
@@ -21,7 +22,9 @@ export function createBackgroundAudio(): BackgroundAudio {
               name: 'Audio playback',
               importance: AndroidImportance.LOW,
               showBadge: false,
-            }).catch(() => undefined)
+            }).catch((error: unknown) =>
+              reportPlatformFailure('Making the audio notification channel', error),
+            )
           : Promise.resolve();
       return channel.then(() => audio.start(config));
     },

@@ -7,6 +7,7 @@ import {
 } from 'expo-audio';
 
 import type { ProcessingState } from '../audio';
+import { reportPlatformFailure } from '../platformFailures';
 import type {
   BackgroundAudio,
   BackgroundAudioConfig,
@@ -119,7 +120,9 @@ export function createExpoBackgroundAudio(mediaSession?: MediaSessionHook): Back
   return {
     start(config) {
       track ??= setAudioModeAsync({ shouldPlayInBackground: true, playsInSilentMode: true })
-        .catch(() => undefined)
+        .catch((error: unknown) =>
+          reportPlatformFailure('Setting the background audio mode', error),
+        )
         .then(() => new ExpoBackgroundTrack(config, mediaSession));
       return track;
     },

@@ -1,4 +1,4 @@
-import { FakeClock } from './clock.fake';
+import { FakeClock, flushPromises, settle } from './clock.fake';
 
 describe('FakeClock', () => {
   test('fires due timers in time order and keeps wall and monotonic time together', async () => {
@@ -38,5 +38,32 @@ describe('FakeClock', () => {
     await clock.runAll();
     expect(fired).toHaveBeenCalledTimes(1);
     expect(clock.pendingCount).toBe(0);
+  });
+});
+
+describe('settling', () => {
+  const chain = (steps: number, done: () => void) => {
+    let link: Promise<void> = Promise.resolve();
+    for (let i = 0; i < steps; i++) link = link.then(() => undefined);
+    void link.then(done);
+  };
+
+  test('a promise chain of any length runs to its end', async () => {
+    const done = jest.fn();
+    chain(500, done);
+    await flushPromises();
+    expect(done).toHaveBeenCalled();
+  });
+
+  test('timers due now, set by promise callbacks, fire; later ones wait for time', async () => {
+    const clock = new FakeClock();
+    const fired: string[] = [];
+    chain(50, () => {
+      clock.setTimeout(() => chain(50, () => clock.setTimeout(() => fired.push('now'), 0)), 0);
+      clock.setTimeout(() => fired.push('later'), 1);
+    });
+    await settle(clock);
+    expect(fired).toEqual(['now']);
+    expect(clock.pendingCount).toBe(1);
   });
 });

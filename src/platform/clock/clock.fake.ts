@@ -55,6 +55,11 @@ export class FakeClock implements Clock {
     return this.pending.length;
   }
 
+  /** Whether a timer falls due at the present time. */
+  get hasDueTimers(): boolean {
+    return this.pending.some((p) => p.due <= this.mono);
+  }
+
   async advance(ms: number): Promise<void> {
     const target = this.mono + ms;
     await flushPromises();
@@ -99,6 +104,27 @@ export class FakeClock implements Clock {
 
 const byDue = (a: Pending, b: Pending) => a.due - b.due || a.id - b.id;
 
-export async function flushPromises(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+// Taken when the module loads, so that a test that fakes the global timers cannot stop it.
+const nextTurn: (resume: () => void) => void =
+  typeof setImmediate === 'function' ? setImmediate : (resume) => void setTimeout(resume, 0);
+
+/**
+ * Lets every promise chain run as far as it can without a timer: the runtime
+ * drains all promise callbacks, however long the chain, before its next turn.
+ */
+export function flushPromises(): Promise<void> {
+  return new Promise((resume) => nextTurn(resume));
+}
+
+/**
+ * Runs every promise chain and every timer due now on `clock`, until nothing
+ * more can move without time passing. Timers that keep scheduling timers for now fail the test.
+ */
+export async function settle(clock?: FakeClock, limit = 1_000): Promise<void> {
+  for (let round = 0; round < limit; round++) {
+    await flushPromises();
+    if (!clock?.hasDueTimers) return;
+    await clock.advance(0);
+  }
+  throw new Error('settle: timers keep scheduling timers for now');
 }

@@ -1,4 +1,5 @@
 import { devtoolsLink, type DevtoolsLink } from '../devtools/DevtoolsLink';
+import { isPlainObject } from '../plainObject';
 import type { DeepLinks, Unsubscribe } from './index';
 
 export const DEEP_LINKS_PATH = '/__standin/deep-links';
@@ -30,8 +31,7 @@ export class WebDeepLinks implements DeepLinks {
   }
 
   private deliver(item: unknown): void {
-    const valid = typeof item === 'object' && item !== null && !Array.isArray(item);
-    const data = valid ? new Map(Object.entries(item)) : undefined;
+    const data = isPlainObject(item) ? new Map(Object.entries(item)) : undefined;
     for (const { onSession, onError } of [...this.listeners]) {
       if (data) onSession(data);
       else onError('Malformed deep link from the stand-in');

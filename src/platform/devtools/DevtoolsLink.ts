@@ -1,3 +1,4 @@
+import { reportPlatformFailure } from '../platformFailures';
 import { createSettings } from '../settings/settings.web';
 
 /** How long the stand-in may hold a poll open before answering with nothing. */
@@ -26,7 +27,7 @@ export class DevtoolsLink {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(entry),
-    }).catch(() => undefined);
+    }).catch((error: unknown) => reportPlatformFailure(`Reporting to ${path}`, error));
   }
 
   async getJson(path: string, signal?: AbortSignal): Promise<unknown> {

@@ -1,12 +1,20 @@
 import * as LegacyFileSystem from 'expo-file-system/legacy';
 
-import type { Files } from '../files';
+import type { Files, Folder } from '../files';
+import { reportPlatformFailure } from '../platformFailures';
 import { DownloadFailed, type Downloads } from './index';
 
 function lowerCaseHeaders(headers: Record<string, string>): Map<string, string> {
   const out = new Map<string, string>();
   for (const [name, value] of Object.entries(headers)) out.set(name.toLowerCase(), value);
   return out;
+}
+
+/** The partial file of a failed download goes; a failure to remove it does not hide the download's. */
+function removePartial(files: Files, folder: Folder, name: string): Promise<void> {
+  return files
+    .remove(folder, name)
+    .catch((error: unknown) => reportPlatformFailure(`Removing the partial ${name}`, error));
 }
 
 // The legacy transfer calls are the ones that report the answer's status and
@@ -17,7 +25,7 @@ export function createDownloads(files: Files): Downloads {
       const target = files.uri(request.folder, request.name);
       // An abort that came before the start never fires the listener below.
       if (request.signal?.aborted) {
-        await files.remove(request.folder, request.name).catch(() => undefined);
+        await removePartial(files, request.folder, request.name);
         throw new DownloadFailed('Download stopped');
       }
       const task = LegacyFileSystem.createDownloadResumable(
@@ -26,23 +34,26 @@ export function createDownloads(files: Files): Downloads {
         { headers: { ...request.headers } },
         (p) => request.onProgress?.(p.totalBytesWritten, p.totalBytesExpectedToWrite),
       );
-      const cancel = () => void task.cancelAsync().catch(() => undefined);
+      const cancel = () =>
+        void task
+          .cancelAsync()
+          .catch((error: unknown) => reportPlatformFailure('Cancelling a download', error));
       request.signal?.addEventListener('abort', cancel);
       let result: LegacyFileSystem.FileSystemDownloadResult | undefined;
       try {
         result = await task.downloadAsync();
       } catch (error) {
-        await files.remove(request.folder, request.name).catch(() => undefined);
+        await removePartial(files, request.folder, request.name);
         throw new DownloadFailed(error instanceof Error ? error.message : String(error));
       } finally {
         request.signal?.removeEventListener('abort', cancel);
       }
       if (!result) {
-        await files.remove(request.folder, request.name).catch(() => undefined);
+        await removePartial(files, request.folder, request.name);
         throw new DownloadFailed('Download stopped');
       }
       if (!request.isGoodStatus(result.status)) {
-        await files.remove(request.folder, request.name).catch(() => undefined);
+        await removePartial(files, request.folder, request.name);
         throw new DownloadFailed(`Download failed with status ${result.status}`, result.status);
       }
       return { status: result.status, headers: lowerCaseHeaders(result.headers) };

@@ -1,4 +1,5 @@
 import { devtoolsLink, type DevtoolsLink } from '../devtools/DevtoolsLink';
+import { isPlainObject as isObject } from '../plainObject';
 import type { Push, PushMessage, PushPermission, Unsubscribe } from './index';
 
 export const PUSH_PATH = '/__standin/push';
@@ -104,9 +105,6 @@ export function readQueued(item: unknown): { opened: boolean; message: PushMessa
     },
   };
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 

@@ -1,4 +1,5 @@
 import type { Clock, TimerHandle } from '../clock';
+import { isPlainObject as isObject } from '../plainObject';
 import {
   SENSOR_CONNECTED,
   type AdvertisedSensor,
@@ -172,9 +173,6 @@ export class SimulatedSensorBridge implements SensorPort {
     this.logRequest(left === undefined ? { request, at } : { request, left, right, at });
   }
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const number = (value: unknown, fallback: number) =>

@@ -1,3 +1,4 @@
+import { flushPromises as settle } from '../clock/clock.fake';
 import { DevtoolsLink } from '../devtools/DevtoolsLink';
 import type { SensorReport } from './index';
 import { createSensors, SENSOR_REQUESTS_PATH, SENSORS_PATH } from './sensors.web';
@@ -24,10 +25,6 @@ function standin(commands: unknown[]) {
   });
   return { link, posted, polls };
 }
-
-const settle = async () => {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-};
 
 describe('web sensors', () => {
   test('a build without the stand-in has Bluetooth off and sees nothing', async () => {

@@ -1,4 +1,4 @@
-import { Logger } from '../../service/Logger';
+import type { Logger } from '../../service/Logger';
 import type { Page, PageContext } from './Page';
 import { RouteTracker, type ScreenLog } from './RouteTracker';
 import { StackObserver } from './StackObserver';
@@ -17,6 +17,7 @@ export abstract class NavigatorHost<Analytics extends ScreenLog = ScreenLog> {
   constructor(
     readonly analytics: Analytics,
     readonly rootPath: string,
+    private readonly log: Pick<Logger, 'print'>,
   ) {
     this.tracker = new RouteTracker(analytics, rootPath);
     this.stack = new StackObserver(this.tracker);
@@ -40,11 +41,11 @@ export abstract class NavigatorHost<Analytics extends ScreenLog = ScreenLog> {
   /** The back key inside a tab: pops the top page unless the tab shows its root. */
   pop(): void {
     const path = this.tracker.path ?? '';
-    Logger.shared.print(`pop - path ${path}`);
+    this.log.print(`pop - path ${path}`);
     const context = this.rootContext;
     if (!context || path === '' || !path.includes('/')) return;
     if (context.canPop()) {
-      Logger.shared.print('popping...');
+      this.log.print('popping...');
       context.pop();
     }
   }

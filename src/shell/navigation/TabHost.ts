@@ -1,3 +1,4 @@
+import type { Logger } from '../../service/Logger';
 import { NavigatorHost } from './NavigatorHost';
 import type { Page, PageContext } from './Page';
 import type { ScreenLog } from './RouteTracker';
@@ -5,6 +6,7 @@ import type { ScreenLog } from './RouteTracker';
 /** What a tab needs of the app controller to register its links and resolve the rest. */
 export interface TabOwner {
   readonly analytics: ScreenLog;
+  readonly logger: Pick<Logger, 'print'>;
   registerLinkPrefix(prefix: string, host: NavigatorHost): void;
   resolveRoute(context: PageContext, name: string, args: unknown): Page | undefined;
 }
@@ -19,7 +21,7 @@ export abstract class TabHost extends NavigatorHost {
     rootPath: string,
     prefixes: readonly string[] = [],
   ) {
-    super(owner.analytics, rootPath);
+    super(owner.analytics, rootPath, owner.logger);
     for (const prefix of prefixes) owner.registerLinkPrefix(prefix, this);
   }
 

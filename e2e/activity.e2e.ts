@@ -92,8 +92,22 @@ test('"Photo" takes a picture with the camera and makes it the background', asyn
   await results.getByRole('button', { name: 'Photo' }).click();
   const camera = page.getByTestId('camera-screen');
   await camera.getByTestId('camera-live').waitFor();
-  await camera.getByTestId('camera-shutter').click();
-  await camera.waitFor({ state: 'detached' });
+  // The browser may report the preview ready a moment before its first frame, and a shot
+  // taken then fails and leaves the camera open: the member taps again.
+  await until(
+    async () => {
+      if ((await camera.count()) === 0) return true;
+      await camera
+        .getByTestId('camera-shutter')
+        .click({ timeout: 1000 })
+        .catch(() => undefined);
+      return camera.waitFor({ state: 'detached', timeout: 2000 }).then(
+        () => true,
+        () => false,
+      );
+    },
+    { timeoutMs: 30_000, what: 'the camera to close with a photo' },
+  );
   const background = results.getByTestId('share-background');
   await page.waitForFunction(
     () =>

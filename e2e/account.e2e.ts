@@ -42,7 +42,8 @@ test('a newcomer watches the intro, answers About You and signs up; the profile 
   assert.deepEqual(errors, []);
 });
 
-test('a wrong password keeps the address and empties the password field', async () => {
+/** The sign-in form after the demo member's address was sent with a wrong password. */
+async function refusedSignIn() {
   const { page } = await openPage(current());
   await openSignInForm(page);
   const form = accountForm(page);
@@ -50,6 +51,11 @@ test('a wrong password keeps the address and empties the password field', async 
   await form.password.fill('not-the-password');
   await form.password.press('Enter');
   await form.error.getByText('Email or password is incorrect, please try again').waitFor();
+  return { page, form };
+}
+
+test('a wrong password keeps the address and empties the password field', async () => {
+  const { page, form } = await refusedSignIn();
   assert.equal(await form.email.inputValue(), DEMO_MEMBER.email);
   assert.equal(await form.password.inputValue(), '');
   assert.equal(await page.getByTestId('tab-Workout').count(), 0);
@@ -226,13 +232,7 @@ test('the first screen plays the muted intro clip across the whole page, under i
 });
 
 test('after a refused sign-in, ticking "Remember me" keeps the password typed again, and it signs in', async () => {
-  const { page } = await openPage(current());
-  await openSignInForm(page);
-  const form = accountForm(page);
-  await form.email.fill(DEMO_MEMBER.email);
-  await form.password.fill('not-the-password');
-  await form.password.press('Enter');
-  await form.error.getByText('Email or password is incorrect, please try again').waitFor();
+  const { page, form } = await refusedSignIn();
   await form.password.fill(DEMO_MEMBER.password);
   await form.rememberMe.click();
   await page.locator('[data-testid="account-remember-me"][aria-checked="true"]').waitFor();

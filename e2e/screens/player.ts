@@ -22,6 +22,17 @@ export async function enterWorkout(
   return opened;
 }
 
+/** Page-side statements that draw a screenshot on a canvas, leaving `canvas` and `context`. */
+const drawnOnCanvas = (png: Buffer) => `
+    const image = new Image();
+    image.src = 'data:image/png;base64,${png.toString('base64')}';
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);`;
+
 /**
  * The lowest WCAG contrast between a text's colour and any pixel drawn behind
  * it: the text is made transparent while its box is photographed.
@@ -35,14 +46,7 @@ export async function lowestContrastBehind(text: Locator): Promise<number> {
   await text.evaluate((element) => (element as HTMLElement).style.removeProperty('color'));
   // A string, so the test runner's transform adds nothing to what runs in the page.
   return text.page().evaluate(`(async () => {
-    const image = new Image();
-    image.src = 'data:image/png;base64,${png.toString('base64')}';
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const context = canvas.getContext('2d');
-    context.drawImage(image, 0, 0);
+    ${drawnOnCanvas(png)}
     const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
     const channel = (c) => { const s = c / 255; return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4; };
     const luminance = (r, g, b) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
@@ -61,14 +65,7 @@ export async function lowestContrastBehind(text: Locator): Promise<number> {
 export async function lightRunsAcross(box: Locator): Promise<number> {
   const png = await box.screenshot();
   return box.page().evaluate(`(async () => {
-    const image = new Image();
-    image.src = 'data:image/png;base64,${png.toString('base64')}';
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const context = canvas.getContext('2d');
-    context.drawImage(image, 0, 0);
+    ${drawnOnCanvas(png)}
     const row = context.getImageData(0, Math.floor(canvas.height / 2), canvas.width, 1).data;
     let runs = 0;
     let light = false;

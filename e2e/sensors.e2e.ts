@@ -128,12 +128,23 @@ test("with a neighbour's left sensor also advertising, nothing connects until th
   await runClockUntilVisible(page, left.getByRole('checkbox', { name: '0000777' }), 15);
   const requests = async () =>
     ((await control(current(), 'sensors/requests')) as { request: string }[]).map((r) => r.request);
-  assert.deepEqual(await requests(), ['startScan', 'stopScan']);
+  // Nothing but scanning before the choice: a busy machine may let the page's clock run
+  // through more than one scan window before the choices are drawn.
+  const beforeChoice = await requests();
+  assert.deepEqual(beforeChoice.slice(0, 2), ['startScan', 'stopScan']);
+  assert.ok(
+    beforeChoice.every((request) => request === 'startScan' || request === 'stopScan'),
+    beforeChoice.join(', '),
+  );
 
   await left.getByRole('checkbox', { name: '0000001' }).click();
   await runClockUntilVisible(page, sheet.getByText('Connected.', { exact: true }), 5);
-  const asked = (await control(current(), 'sensors/requests')) as { left?: string }[];
-  assert.equal(asked[2].left, LEFT.uuid);
+  const asked = (await control(current(), 'sensors/requests')) as {
+    request: string;
+    left?: string;
+  }[];
+  const connect = asked.find((r) => r.request !== 'startScan' && r.request !== 'stopScan');
+  assert.equal(connect?.left, LEFT.uuid);
   await runUntilGone(page, sheet, 6);
   assert.equal(await page.getByTestId('workout-settings').getByTestId('row-checked').count(), 2);
 });

@@ -36,14 +36,34 @@ async function appearsAt(page: Page, testId: string): Promise<number> {
   return page.evaluate(() => performance.now());
 }
 
-/** The bytes that came over the wire for the page so far, by what the browser recorded. */
-function transferred(page: Page): Promise<number> {
-  return page.evaluate(() =>
+const KINDS = [
+  ['scripts', /\.js$/],
+  ['fonts', /\.(ttf|otf|woff2?)$/],
+  ['pictures', /\.(png|jpe?g|gif|webp|ico)$/],
+  ['clips and sounds', /\.(mp4|mp3)$/],
+] as const;
+
+/** The bytes that came over the wire for the page so far, by what the browser recorded, by kind. */
+async function transferred(page: Page): Promise<Map<string, number>> {
+  const entries = await page.evaluate(() =>
     performance
       .getEntriesByType('navigation')
       .concat(performance.getEntriesByType('resource'))
-      .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).transferSize, 0),
+      .map(
+        (entry) =>
+          [
+            new URL(entry.name).pathname,
+            (entry as PerformanceResourceTiming).transferSize,
+          ] as const,
+      ),
   );
+  const bytes = new Map<string, number>([['all', 0]]);
+  for (const [pathname, size] of entries) {
+    const kind = KINDS.find(([, pattern]) => pattern.test(pathname))?.[0] ?? 'page and service';
+    bytes.set(kind, (bytes.get(kind) ?? 0) + size);
+    bytes.set('all', bytes.get('all')! + size);
+  }
+  return bytes;
 }
 
 async function slowed(page: Page, rate: number): Promise<CDPSession> {
@@ -55,7 +75,7 @@ async function slowed(page: Page, rate: number): Promise<CDPSession> {
 interface Run {
   intro: number;
   signIn: number;
-  firstScreenBytes: number;
+  firstScreenBytes: Map<string, number>;
 }
 
 async function coldRun(browser: Browser, baseUrl: string, rate: number): Promise<Run> {
@@ -161,7 +181,7 @@ async function main(): Promise<void> {
       }
       if (rate === 1)
         console.log(
-          `  what the first screen loads     ${kb(median(runs.map((run) => run.firstScreenBytes)))} over the wire (goal: at most 300 KB)`,
+          `  what the first screen loads     ${kb(median(runs.map((run) => run.firstScreenBytes.get('all')!)))} over the wire (goal: at most 300 KB): ${[...KINDS.map(([kind]) => kind), 'page and service'].map((kind) => `${kind} ${kb(median(runs.map((run) => run.firstScreenBytes.get(kind) ?? 0)))}`).join(', ')}`,
         );
       const goals = rate === 4 ? [' (goal: within 1200)', ' (goal: within 1500)'] : ['', ''];
       console.log(

@@ -4,6 +4,7 @@
 // of the export, and the heap before and after 2,000 tab changes.
 //   npm run build:web && npm run bench:web
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -95,6 +96,27 @@ async function coldRun(browser: Browser, baseUrl: string, rate: number): Promise
   return { intro, signIn, firstScreenBytes };
 }
 
+/**
+ * The stand-in makes each hashed file's best-compressed body once, after the first request for
+ * it: ask for the page's scripts and wait (at most 30 s each) until they come smaller.
+ */
+async function bestCompressed(baseUrl: string, addresses: string[]): Promise<void> {
+  // Raw bytes as they come over the wire (fetch would decompress them).
+  const size = (address: string) =>
+    new Promise<number>((resolve, reject) => {
+      get(`${baseUrl}${address}`, { headers: { 'accept-encoding': 'br' } }, (response) => {
+        let bytes = 0;
+        response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        response.on('end', () => resolve(bytes));
+      }).on('error', reject);
+    });
+  for (const address of addresses) {
+    const first = await size(address);
+    for (let tries = 0; tries < 120 && (await size(address)) >= first; tries += 1)
+      await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
 async function heapUsed(cdp: CDPSession, file: string): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks: string[] = [];
@@ -149,9 +171,8 @@ async function main(): Promise<void> {
   const exportBytes = files.reduce((sum, file) => sum + statSync(file).size, 0);
   const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
   // The page's own scripts; the largest is the app's main bundle.
-  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) =>
-    readFileSync(path.join(webRoot, src)),
-  );
+  const scriptAddresses = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src);
+  const scripts = scriptAddresses.map((src) => readFileSync(path.join(webRoot, src)));
   const main = scripts.reduce((a, b) => (b.length > a.length ? b : a));
 
   const standin = await buildStandin({ webRoot });
@@ -165,6 +186,7 @@ async function main(): Promise<void> {
   });
   try {
     console.log(`web build ${webRoot}`);
+    await bestCompressed(baseUrl, scriptAddresses);
     console.log(`  export                          ${mb(exportBytes)} (goal: at most 4 MB)`);
     console.log(
       `  main script                     ${mb(main.length)}, ${kb(gzipSync(main).length)} gzip, ${kb(brotliCompressSync(main).length)} brotli`,

@@ -3,10 +3,17 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { setImmediate as turn } from 'node:timers/promises';
+import {
+  brotliCompressSync,
+  brotliDecompressSync,
+  constants,
+  gunzipSync,
+  gzipSync,
+} from 'node:zlib';
 
 import { buildStandin } from './server';
-import { LONG_LIVED } from './webBuild';
+import { acceptedEncoding, LONG_LIVED } from './webBuild';
 
 function webExport(): { root: string; bundle: string; body: string } {
   const root = mkdtempSync(path.join(tmpdir(), 'web-export-'));
@@ -46,6 +53,58 @@ test('the web build is sent compressed as the request accepts, hashed files cach
     assert.match(brotliDecompressSync(page.rawPayload).toString(), /<p>app<\/p>/, url);
   }
   await app.close();
+});
+
+test('a hashed file is compressed at the best levels once, and quickly until then', async () => {
+  const { root, bundle, body } = webExport();
+  const { app } = await buildStandin({ webRoot: root });
+  const get = (encoding: string) =>
+    app.inject({ url: `/${bundle}?v=1`, headers: { 'accept-encoding': encoding } });
+  const best = {
+    br: brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+    gzip: gzipSync(body, { level: constants.Z_BEST_COMPRESSION }),
+  };
+
+  const first = await get('br');
+  assert.equal(brotliDecompressSync(first.rawPayload).toString(), body);
+  let later = first;
+  // The best bodies are made off the request path: a bounded number of turns of the loop.
+  for (let turns = 0; turns < 10_000 && !later.rawPayload.equals(best.br); turns += 1) {
+    await turn();
+    later = await get('br');
+  }
+  assert.deepEqual(later.rawPayload, best.br);
+  for (const response of [first, later]) {
+    assert.equal(response.headers['content-encoding'], 'br');
+    assert.equal(response.headers['content-type'], 'application/javascript; charset=utf-8');
+    assert.equal(response.headers['cache-control'], LONG_LIVED);
+    assert.equal(response.headers['vary'], 'accept-encoding');
+  }
+  const gzip = await get('gzip, deflate');
+  assert.equal(gzip.headers['content-encoding'], 'gzip');
+  assert.deepEqual(gzip.rawPayload, best.gzip);
+  const plain = await get('identity');
+  assert.equal(plain.headers['content-encoding'], undefined);
+  assert.equal(plain.body, body);
+  await app.close();
+});
+
+test('the encoding a request accepts', () => {
+  const cases: [string | undefined, string | undefined][] = [
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['BR', 'br'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['br; q=0.0, gzip; q=0', undefined],
+    ['identity', undefined],
+    [undefined, undefined],
+  ];
+  for (const [header, expected] of cases) assert.equal(acceptedEncoding(header), expected, header);
 });
 
 test('service answers and media files are sent as they are', async () => {

@@ -236,4 +236,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The web build's fonts are WOFF2 assets (see metro.config.js).
+    files: ['src/platform/fonts/webFaces.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
 ]);

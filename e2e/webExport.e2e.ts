@@ -9,18 +9,22 @@ function filesUnder(folder: string): string[] {
   );
 }
 
+const fontsOfExport = (extension: string) =>
+  filesUnder(join(import.meta.dirname, '..', 'dist'))
+    .filter((name) => name.endsWith(extension))
+    .map((name) => name.split('.')[0]);
+
 test('the web export carries the one icon font the app draws with', () => {
-  const fonts = filesUnder(join(import.meta.dirname, '..', 'dist'))
-    .filter((name) => name.endsWith('.ttf'))
-    .map((name) => name.split('.')[0])
-    .filter((name) => !/^(OpenSans|SairaCondensed|SourceCodePro)_/.test(name));
+  const fonts = fontsOfExport('.woff2').filter(
+    (name) => !/^(OpenSans|SairaCondensed|SourceCodePro)_/.test(name),
+  );
   assert.deepEqual(fonts, ['MaterialIcons']);
+  assert.deepEqual(fontsOfExport('.ttf'), [], 'the phones’ TrueType files stay out of the web');
 });
 
 test('the web export carries only the text weights the theme sets', () => {
-  const faces = filesUnder(join(import.meta.dirname, '..', 'dist'))
-    .filter((name) => name.endsWith('.ttf') && !name.startsWith('MaterialIcons'))
-    .map((name) => name.split('.')[0])
+  const faces = fontsOfExport('.woff2')
+    .filter((name) => !name.startsWith('MaterialIcons'))
     .sort();
   assert.deepEqual(faces, [
     'OpenSans_400Regular',

@@ -3,8 +3,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { Fonts } from '../platform/fonts';
 
 /**
- * Shows its children once the app's fonts are loaded. A font that fails to load
- * must not keep the app from starting: the system face draws in its place.
+ * Shows its children once the fonts the first screen draws are loaded (every font on the
+ * phones; see `Fonts`). A font that fails to load must not keep the app from starting: the
+ * system face draws in its place.
  */
 export function FontGate({
   fonts,

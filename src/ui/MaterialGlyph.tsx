@@ -1,3 +1,5 @@
+import type { GlyphName } from '../platform/views';
+
 import { useSurfaceColours } from './Surface';
 import { useKitPlatform } from './ThemeProvider';
 
@@ -15,7 +17,7 @@ export const Glyphs = {
   image: 0xe3f4,
 } as const;
 
-const GLYPH_NAMES = new Map<number, string>([
+const GLYPH_NAMES = new Map<number, GlyphName>([
   [Glyphs.close, 'close'],
   [Glyphs.check, 'check'],
   [Glyphs.chevronRight, 'chevron-right'],

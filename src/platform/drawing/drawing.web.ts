@@ -46,6 +46,7 @@ export function createDrawing(files: Files): Drawing {
   return {
     async textHeight(text, font, maxWidth) {
       const measure = (measuring ??= document.createElement('canvas').getContext('2d')!);
+      await document.fonts.load(fontOf(font), text);
       measure.font = fontOf(font);
       const lines = breakLines(text, maxWidth, (line) => measure.measureText(line).width);
       return lines.length * font.size * LINE_HEIGHT;
@@ -99,6 +100,7 @@ export function createDrawing(files: Files): Drawing {
           context.restore();
           bitmap.close();
         } else {
+          await document.fonts.load(fontOf(command.font), command.text);
           context.font = fontOf(command.font);
           context.fillStyle = command.colour;
           context.textBaseline = 'top';

@@ -1,5 +1,5 @@
-// Each weight from its own module: a family's index module would pull every weight it has
-// into the export.
+// The phones' fonts. Each weight from its own module: a family's index module would pull
+// every weight it has into the export.
 import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_500Medium } from '@expo-google-fonts/open-sans/500Medium';
 import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
@@ -9,7 +9,8 @@ import { SairaCondensed_500Medium } from '@expo-google-fonts/saira-condensed/500
 import { SairaCondensed_600SemiBold } from '@expo-google-fonts/saira-condensed/600SemiBold';
 import { SairaCondensed_700Bold } from '@expo-google-fonts/saira-condensed/700Bold';
 import { SourceCodePro_400Regular } from '@expo-google-fonts/source-code-pro/400Regular';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { GLYPH_FAMILY } from './glyphs';
 
 export const fontFiles = {
   OpenSans_400Regular,
@@ -21,5 +22,5 @@ export const fontFiles = {
   SairaCondensed_600SemiBold,
   SairaCondensed_700Bold,
   SourceCodePro_400Regular,
-  ...MaterialIcons.font,
+  [GLYPH_FAMILY]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };

@@ -1,8 +1,17 @@
-import * as Font from 'expo-font';
+import { Asset } from 'expo-asset';
 
-import { fontFiles } from './fontFiles';
+import { ACCOUNT_FLOW_FACES, createFaceFonts } from './fontFaces';
 import type { Fonts } from './index';
+import { WEB_FACES } from './webFaces';
 
 export function createFonts(): Fonts {
-  return { load: () => Font.loadAsync(fontFiles) };
+  return createFaceFonts(
+    () =>
+      new Map(
+        Object.entries(WEB_FACES).map(([family, module]) => [family, Asset.fromModule(module).uri]),
+      ),
+    document.fonts,
+    (family, source, descriptors) => new FontFace(family, source, descriptors),
+    ACCOUNT_FLOW_FACES,
+  );
 }

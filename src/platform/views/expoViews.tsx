@@ -1,9 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEventListener } from 'expo';
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GLYPH_FAMILY, glyphCodePoints } from '../fonts/glyphs';
 
 import type { ClipProps, GlyphProps, PictureProps, PlatformViews } from './index';
 import { SvgArcs } from './svgArcs';
@@ -11,15 +13,17 @@ import { SvgLineChart } from './svgLineChart';
 
 type SourceOf = (source: PictureProps['source']) => PictureProps['source'];
 
+// What @expo/vector-icons draws, without its whole glyph map: the glyph as text in the icon font.
 function Glyph({ name, size = 24, color, mirrored, testID }: GlyphProps) {
   return (
-    <MaterialIcons
-      name={name as keyof typeof MaterialIcons.glyphMap}
-      size={size}
-      color={color}
-      style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={[{ fontSize: size, color }, styles.glyph, mirrored && styles.mirrored]}
       testID={testID}
-    />
+    >
+      {String.fromCodePoint(glyphCodePoints[name])}
+    </Text>
   );
 }
 
@@ -91,3 +95,8 @@ export function createExpoViews(sourceOf: SourceOf): PlatformViews {
     useSafeAreaInsets,
   };
 }
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: GLYPH_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,6 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ImageStyle, ViewStyle } from 'react-native';
 
+import type { GlyphName } from '../fonts/glyphs';
+
+export type { GlyphName };
+
 export type PictureFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 /** Where a picture sits in its box when it overflows it, as CSS object-position words. */
@@ -25,8 +29,8 @@ export interface PictureProps {
 }
 
 export interface GlyphProps {
-  /** A MaterialIcons glyph name ("close", "chevron-right"). */
-  name: string;
+  /** A MaterialIcons glyph name ("close", "chevron-right") of the app's glyph table. */
+  name: GlyphName;
   size?: number;
   color?: string;
   /** Mirror the glyph for right-to-left text. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PushMessage } from '../platform/push';
@@ -157,14 +157,15 @@ export function TabShell({ app, context }: { app: AppController; context: PageCo
   );
 }
 
-function TabPage({ entry, onStage }: { entry: TabEntry; onStage: boolean }) {
+/** A tab's navigator redraws itself from its own pages' models, not with every change of the shell. */
+const TabPage = memo(function TabPage({ entry, onStage }: { entry: TabEntry; onStage: boolean }) {
   if (!onStage && !entry.controller.shown) return null;
   return (
     <View style={[styles.fill, !onStage && styles.offStage]} testID={`tab-page-${entry.tab}`}>
       <HostNavigator host={entry.controller} />
     </View>
   );
-}
+});
 
 function TabBar({
   entries,

@@ -364,3 +364,22 @@ describe('session start', () => {
     expect(again.app.cognitoFlow.form.returningUser).toBe(true);
   });
 });
+
+describe('the screen locale', () => {
+  const dateLocale = () => Intl.DateTimeFormat().resolvedOptions().locale.replace('-', '_');
+
+  test.each([
+    ['with plural rules', false],
+    ['on an engine without plural rules', true],
+  ])("%s it is the date format's default locale, joined by _", (_, withoutPluralRules) => {
+    const pluralRules = Intl.PluralRules;
+    if (withoutPluralRules) Reflect.deleteProperty(Intl, 'PluralRules');
+    try {
+      const { app } = setup();
+      expect(app.localeText()).toBe(dateLocale());
+      expect(app.localeText()).toMatch(/^[a-z]{2,3}(_|$)/);
+    } finally {
+      Object.assign(Intl, { PluralRules: pluralRules });
+    }
+  });
+});

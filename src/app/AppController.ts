@@ -99,6 +99,16 @@ export interface AppServices {
   profileQuestionOptions?: ReadonlyMap<ProfileQuestion, readonly QuestionOption[]>;
 }
 
+/**
+ * The locale the engine's formatters use by default. Plural rules resolve it as a date format
+ * does, without loading the calendar and time-zone data that a first date format takes long over.
+ */
+function defaultLocale(): string {
+  const intl = Intl as Partial<typeof Intl>;
+  const service = intl.PluralRules ? new intl.PluralRules() : Intl.DateTimeFormat();
+  return service.resolvedOptions().locale;
+}
+
 export type AppPage = Page & { kind: 'tabShell' };
 const TAB_SHELL: AppPage = { kind: 'tabShell' };
 
@@ -296,7 +306,7 @@ export class AppController
 
   /** The screen's locale as language and country joined by "_" ("en_US"), worked out once per run. */
   localeText(): string {
-    this.screenLocale ??= Intl.DateTimeFormat().resolvedOptions().locale.replace('-', '_');
+    this.screenLocale ??= defaultLocale().replace('-', '_');
     return this.screenLocale;
   }
 

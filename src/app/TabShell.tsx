@@ -26,7 +26,7 @@ export function TabShell({ app, context }: { app: AppController; context: PageCo
   const theme = useTheme();
   const { views } = useKitPlatform();
   const [snackBars] = useState(() => new SnackBars(app.platform.clock));
-  // Until the shell state first changes the second tab is shown, so the Workout tab is built early.
+  // The shown position is 1 until the shell state first changes.
   const [settled, setSettled] = useState(false);
   const [updateRequired, setUpdateRequired] = useState(false);
   const [fade] = useState(() => new Animated.Value(0));

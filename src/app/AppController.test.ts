@@ -297,6 +297,22 @@ describe('a change of member', () => {
   });
 });
 
+describe("the member's local copy", () => {
+  test('profile, favourites and history go into one save of the store file and are all read back', async () => {
+    const { app, platform } = setup();
+    const context = app.userContext;
+    await context.switchUser('m1');
+    context.addFavorite('w1');
+    const saves = app.services.store.writeCount;
+    await context.saveLocal(false);
+    expect(app.services.store.writeCount - saves).toBe(1);
+
+    const restarted = createApp(platform, new Logger()).app.userContext;
+    await restarted.loadLocal();
+    expect([restarted.user?.userId, restarted.isFavorite('w1')]).toEqual(['m1', true]);
+  });
+});
+
 describe('session start', () => {
   test('a failing switch is shown as StartupError and the content update, push upkeep and busy-off still run', async () => {
     const { app } = setup();
@@ -362,5 +378,24 @@ describe('session start', () => {
     again.app.signedIn = true;
     again.app.openSignInRoute();
     expect(again.app.cognitoFlow.form.returningUser).toBe(true);
+  });
+});
+
+describe('the screen locale', () => {
+  const dateLocale = () => Intl.DateTimeFormat().resolvedOptions().locale.replace('-', '_');
+
+  test.each([
+    ['with plural rules', false],
+    ['on an engine without plural rules', true],
+  ])("%s it is the date format's default locale, joined by _", (_, withoutPluralRules) => {
+    const pluralRules = Intl.PluralRules;
+    if (withoutPluralRules) Reflect.deleteProperty(Intl, 'PluralRules');
+    try {
+      const { app } = setup();
+      expect(app.localeText()).toBe(dateLocale());
+      expect(app.localeText()).toMatch(/^[a-z]{2,3}(_|$)/);
+    } finally {
+      Object.assign(Intl, { PluralRules: pluralRules });
+    }
   });
 });

@@ -99,6 +99,16 @@ export interface AppServices {
   profileQuestionOptions?: ReadonlyMap<ProfileQuestion, readonly QuestionOption[]>;
 }
 
+/**
+ * The locale the engine's formatters use by default. Plural rules resolve it as a date format
+ * does, without loading the calendar and time-zone data that a first date format takes long over.
+ */
+function defaultLocale(): string {
+  const intl = Intl as Partial<typeof Intl>;
+  const service = intl.PluralRules ? new intl.PluralRules() : Intl.DateTimeFormat();
+  return service.resolvedOptions().locale;
+}
+
 export type AppPage = Page & { kind: 'tabShell' };
 const TAB_SHELL: AppPage = { kind: 'tabShell' };
 
@@ -270,7 +280,16 @@ export class AppController
   /** Selects the entry's tab when it is visible. */
   selectEntry(entry: TabEntry): void {
     const position = this.visibleTabs().indexOf(entry);
-    if (position >= 0) this.shell.update(() => (this.shell.selectedTab = position));
+    if (position < 0) return;
+    this.shell.update(() => {
+      this.shell.selectedTab = position;
+      this.shell.tabPagesOpen = true;
+    });
+  }
+
+  /** Lets the tab shell draw the tabs' pages from now on, busy or not. */
+  private openTabPages(): void {
+    if (!this.shell.tabPagesOpen) this.shell.update(() => (this.shell.tabPagesOpen = true));
   }
 
   text(key: string): string {
@@ -283,9 +302,12 @@ export class AppController
     for (const entry of this.tabEntries) void entry.controller.refresh();
   }
 
-  /** The screen's locale as language and country joined by "_" ("en_US"). */
+  private screenLocale?: string;
+
+  /** The screen's locale as language and country joined by "_" ("en_US"), worked out once per run. */
   localeText(): string {
-    return Intl.DateTimeFormat().resolvedOptions().locale.replace('-', '_');
+    this.screenLocale ??= defaultLocale().replace('-', '_');
+    return this.screenLocale;
   }
 
   setBusy(busy: boolean): void {
@@ -347,6 +369,7 @@ export class AppController
     this.cognitoFlow.start(false, this.signedIn);
     void context.push('/cognito', pagePush(this.cognitoFlow.screen())).then(() => {
       this.signInOpen = false;
+      this.openTabPages();
       onClosed?.();
     });
   }
@@ -365,6 +388,7 @@ export class AppController
 
   async startSession(): Promise<boolean> {
     this.setBusy(true);
+    this.openTabPages();
     const userId = this.api.userId();
     try {
       const analyticsFailed = (error: unknown) => this.logger.print(`analytics: ${String(error)}`);

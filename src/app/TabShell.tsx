@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PushMessage } from '../platform/push';
@@ -26,7 +26,7 @@ export function TabShell({ app, context }: { app: AppController; context: PageCo
   const theme = useTheme();
   const { views } = useKitPlatform();
   const [snackBars] = useState(() => new SnackBars(app.platform.clock));
-  // Until the shell state first changes the second tab is shown, so the Workout tab is built early.
+  // The shown position is 1 until the shell state first changes.
   const [settled, setSettled] = useState(false);
   const [updateRequired, setUpdateRequired] = useState(false);
   const [fade] = useState(() => new Animated.Value(0));
@@ -79,8 +79,9 @@ export function TabShell({ app, context }: { app: AppController; context: PageCo
 
   useEffect(() => {
     let current = true;
+    const gate = app.remote.isUpdateRequired();
     app.shell.update(() => (app.shell.localeText = app.localeText()));
-    void app.remote.isUpdateRequired().then((required) => {
+    void gate.then((required) => {
       if (!current) return;
       if (required) setUpdateRequired(true);
       else void app.start(context);
@@ -100,18 +101,24 @@ export function TabShell({ app, context }: { app: AppController; context: PageCo
     });
   }, [app]);
 
+  const fadeTarget = useRef(0);
   useEffect(() => {
-    Animated.timing(fade, {
-      toValue: shell.busy ? 0 : 1,
-      duration: FADE_MS,
-      useNativeDriver: false,
-    }).start();
+    const target = shell.busy ? 0 : 1;
+    // The pages start hidden: there is nothing to fade until busy first ends.
+    if (target === fadeTarget.current) return;
+    fadeTarget.current = target;
+    Animated.timing(fade, { toValue: target, duration: FADE_MS, useNativeDriver: false }).start();
   }, [fade, shell.busy]);
 
   const visible = app.visibleTabs();
   const shown = settled ? shell.selectedTab : 1;
   const position = shown < visible.length ? shown : 0;
-  visible[position]?.controller.markShown();
+  const pagesOpen = shell.tabPagesOpen || !shell.busy;
+  if (pagesOpen) {
+    // The second tab's navigator is built with the first pages and stays built off stage.
+    if (!visible.some((entry) => entry.controller.shown)) visible[1]?.controller.markShown();
+    visible[position]?.controller.markShown();
+  }
   const insets = views.useSafeAreaInsets();
 
   return (
@@ -122,11 +129,13 @@ export function TabShell({ app, context }: { app: AppController; context: PageCo
       <Animated.View
         style={[styles.fill, { opacity: fade }]}
         pointerEvents={shell.busy ? 'none' : 'auto'}
+        testID="tab-pages"
       >
         <View style={styles.fill}>
-          {visible.map((entry, index) => (
-            <TabPage key={entry.tab} entry={entry} onStage={index === position} />
-          ))}
+          {pagesOpen &&
+            visible.map((entry, index) => (
+              <TabPage key={entry.tab} entry={entry} onStage={index === position} />
+            ))}
         </View>
         {!shell.busy && (
           <TabBar
@@ -148,14 +157,15 @@ export function TabShell({ app, context }: { app: AppController; context: PageCo
   );
 }
 
-function TabPage({ entry, onStage }: { entry: TabEntry; onStage: boolean }) {
+/** A tab's navigator redraws itself from its own pages' models, not with every change of the shell. */
+const TabPage = memo(function TabPage({ entry, onStage }: { entry: TabEntry; onStage: boolean }) {
   if (!onStage && !entry.controller.shown) return null;
   return (
     <View style={[styles.fill, !onStage && styles.offStage]} testID={`tab-page-${entry.tab}`}>
       <HostNavigator host={entry.controller} />
     </View>
   );
-}
+});
 
 function TabBar({
   entries,

@@ -5,4 +5,10 @@ export class ShellState extends ViewModel {
   selectedTab = 0;
   busy = true;
   localeText = '';
+  /**
+   * Whether the tabs' pages are drawn while busy: not before anyone signs in, so that the
+   * first screen draws only the account pages; from the session start, the sign-in route's
+   * close or a link choosing a tab on.
+   */
+  tabPagesOpen = false;
 }

@@ -111,14 +111,17 @@ export class UserContext {
   /**
    * Writes the member's profile, favourites and history. Empty lists are
    * written too, so a removed last favourite stays removed after a restart.
+   * The three are handed to the store together, so one save of its file holds them.
    */
   async saveLocal(upload = true): Promise<void> {
     const user = this.user;
     if (!user) return;
     if (user.userName === '') user.userName = 'New User';
-    await this.api.writeLocal('Profile', user.toJson());
-    await this.api.writeLocal('Favorites', this.favorites.toJson());
-    await this.api.writeLocal('Workouts', this.history.toJson());
+    await Promise.all([
+      this.api.writeLocal('Profile', user.toJson()),
+      this.api.writeLocal('Favorites', this.favorites.toJson()),
+      this.api.writeLocal('Workouts', this.history.toJson()),
+    ]);
     if (upload) await this.api.updateProfile(user);
   }
 

@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import { getLocales } from 'expo-localization';
 
 import type { Device } from './index';
 
@@ -17,13 +16,26 @@ function browserInstallId(): string {
   }
 }
 
+/**
+ * The region of the browser's first language ("gb" of "en-GB"), "" when it names none. Read from
+ * the tag alone: the locale library's list formats numbers for each language, and loading the
+ * engine's formatting data for that costs the first screen a tenth of a second on a slow phone.
+ */
+export function browserCountry(languages: readonly string[] = navigator.languages ?? []): string {
+  try {
+    return (languages[0] ? (new Intl.Locale(languages[0]).region ?? '') : '').toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
 export function createDevice(): Device {
   return {
     async info() {
       return {
         isPhysicalDevice: false,
         deviceId: browserInstallId(),
-        country: (getLocales()[0]?.regionCode ?? '').toLowerCase(),
+        country: browserCountry(),
         os: 'web',
       };
     },

@@ -2,8 +2,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { LibraryDocument } from '../records';
-import { documentPattern, PATTERN_LIMIT } from './documentPattern';
+import { documentPattern, loadPatternEngine, PATTERN_LIMIT } from './documentPattern';
 import { WorkoutLibrary } from './WorkoutLibrary';
+
+// The sync loads the pattern engine before it imports a library.
+beforeAll(() => loadPatternEngine());
 
 const demoText = readFileSync(
   path.resolve(__dirname, '../../standin/fixtures/demo-library.json'),

@@ -1,12 +1,12 @@
+import * as Orientation from 'expo-screen-orientation';
+
 import type { ScreenOrientation } from './index';
 
-// Browsers lock only in full-screen mode, and some not at all; a refused lock is ignored. The
-// library loads with the first lock.
+// Browsers lock only in full-screen mode, and some not at all; a refused lock is ignored.
 export function createScreenOrientation(): ScreenOrientation {
   return {
     async lock(choice) {
       try {
-        const Orientation = await import('expo-screen-orientation');
         if (choice === 'portraitUp')
           await Orientation.lockAsync(Orientation.OrientationLock.PORTRAIT_UP);
         else if (choice === 'landscapeLeft')

@@ -32,7 +32,7 @@ const mediaSession: MediaSessionHook = (metadata, config, send) => {
 // The audio library loads with the first track.
 export function createBackgroundAudio(): BackgroundAudio {
   const audio = loadOnce(async () =>
-    (await import('./expoBackgroundAudio')).createExpoBackgroundAudio(mediaSession),
+    (await import('../audio/webAudioLibrary')).createExpoBackgroundAudio(mediaSession),
   );
   return { start: async (config) => (await audio()).start(config) };
 }

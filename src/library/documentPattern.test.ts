@@ -77,4 +77,16 @@ describe('documentPattern', () => {
     expect(documentPattern(pattern, { error })).toBeUndefined();
     expect(error).toHaveBeenCalledTimes(1);
   });
+
+  test('an empty library answers a pattern filter before the engine has loaded', () => {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./WorkoutLibrary')>('./WorkoutLibrary');
+      const { WorkoutFilter } =
+        jest.requireActual<typeof import('./WorkoutFilter')>('./WorkoutFilter');
+      const error = jest.fn();
+      const library = new fresh.WorkoutLibrary({ log: { error } });
+      expect(library.filter(WorkoutFilter.fromPattern('jab|hook'))).toEqual([]);
+      expect(error).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -1,5 +1,7 @@
 import type { RE2JS } from 're2js';
 
+import { loadOnce } from '../platform/loadOnce';
+
 /** Longer patterns are refused unread. */
 export const PATTERN_LIMIT = 1000;
 
@@ -18,21 +20,11 @@ const refused = new Set<string>();
 // The engine is large and only the library's collections and links need it: it is loaded
 // before the first library document is imported.
 let engine: typeof RE2JS | undefined;
-let loading: Promise<void> | undefined;
 
 /** Loads the pattern engine once; a failed load is tried again on the next call. */
-export function loadPatternEngine(): Promise<void> {
-  loading ??= import('re2js').then(
-    (module) => {
-      engine = module.RE2JS;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadPatternEngine = loadOnce(async () => {
+  engine = (await import('re2js')).RE2JS;
+});
 
 /**
  * A case-insensitive pattern from the library document (a collection's filter,

@@ -1,5 +1,6 @@
 import type * as Pako from 'pako';
 
+import { loadOnce } from '../platform/loadOnce';
 import { isJsonObject as isObject, JsonFormatError, type JsonObject } from '../records';
 import { parseDateText } from '../ui/formatting';
 
@@ -67,21 +68,11 @@ const silent: MetricsLog = { print: () => undefined };
 
 // The compressor loads when a recording or a stored record is on its way, not with the app.
 let pako: typeof Pako | undefined;
-let loading: Promise<void> | undefined;
 
 /** Loads the stored form's compressor once; a failed load is tried again on the next call. */
-export function loadMetricsCodec(): Promise<void> {
-  loading ??= import('pako').then(
-    (module) => {
-      pako = module;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadMetricsCodec = loadOnce(async () => {
+  pako = await import('pako');
+});
 
 function codec(): typeof Pako {
   if (!pako) throw new Error('The metrics compressor is not loaded');

@@ -7,7 +7,12 @@ import { createSystemClock } from '../src/platform/clock/systemClock';
 import { LibraryDocument, WorkoutSummary } from '../src/records';
 import { ChangeList } from '../src/records/ChangeList';
 import { buildCharts } from '../src/history/buildCharts';
-import { defaultIntervals, MetricsData, MetricsDataType } from '../src/sensors/MetricsData';
+import {
+  defaultIntervals,
+  loadMetricsCodec,
+  MetricsData,
+  MetricsDataType,
+} from '../src/sensors/MetricsData';
 import { parseDateText } from '../src/ui/formatting';
 import { medianMs } from './timing';
 
@@ -57,47 +62,50 @@ const naiveMs = medianMs(21, () => {
   });
 });
 
-// A two-hour sensor record, stored as a finished workout stores it.
-const SECONDS = 7200;
-let elapsed = 0;
-const recorder = new MetricsData(
-  defaultIntervals,
-  SECONDS,
-  [
-    MetricsDataType.StrikingSpeed,
-    MetricsDataType.StrikingForce,
-    MetricsDataType.StrikingVolume,
-    MetricsDataType.StrikingRate,
-  ],
-  () => elapsed,
-);
-for (let t = 1; t < SECONDS; t += 1) {
-  elapsed = t * 1000;
-  recorder.add(MetricsDataType.StrikingSpeed, elapsed, 15 + (t % 11));
-  recorder.add(MetricsDataType.StrikingForce, elapsed, 40 + (t % 17));
-  recorder.add(MetricsDataType.StrikingVolume, elapsed, t * 2);
-  if (t % 3 === 0) recorder.add(MetricsDataType.StrikingRate, elapsed, 60 + (t % 30));
-}
-elapsed = SECONDS * 1000;
-recorder.trimToElapsed();
-const stored = WorkoutSummary.fromJson({
-  workoutId: 'w1',
-  workoutDate: '2026-06-01T10:00:00.000Z',
-  data: recorder.toJson(),
-});
-const silent = { print: () => undefined };
-const chartsMs = medianMs(21, () => {
-  const charts = buildCharts(stored, (data, date) => MetricsData.fromJson(data, date), silent);
-  if (charts.size !== 4) throw new Error('The record gave no charts');
-});
+// The stored form's compressor loads as in the app, before a record is written.
+void loadMetricsCodec().then(() => {
+  // A two-hour sensor record, stored as a finished workout stores it.
+  const SECONDS = 7200;
+  let elapsed = 0;
+  const recorder = new MetricsData(
+    defaultIntervals,
+    SECONDS,
+    [
+      MetricsDataType.StrikingSpeed,
+      MetricsDataType.StrikingForce,
+      MetricsDataType.StrikingVolume,
+      MetricsDataType.StrikingRate,
+    ],
+    () => elapsed,
+  );
+  for (let t = 1; t < SECONDS; t += 1) {
+    elapsed = t * 1000;
+    recorder.add(MetricsDataType.StrikingSpeed, elapsed, 15 + (t % 11));
+    recorder.add(MetricsDataType.StrikingForce, elapsed, 40 + (t % 17));
+    recorder.add(MetricsDataType.StrikingVolume, elapsed, t * 2);
+    if (t % 3 === 0) recorder.add(MetricsDataType.StrikingRate, elapsed, 60 + (t % 30));
+  }
+  elapsed = SECONDS * 1000;
+  recorder.trimToElapsed();
+  const stored = WorkoutSummary.fromJson({
+    workoutId: 'w1',
+    workoutDate: '2026-06-01T10:00:00.000Z',
+    data: recorder.toJson(),
+  });
+  const silent = { print: () => undefined };
+  const chartsMs = medianMs(21, () => {
+    const charts = buildCharts(stored, (data, date) => MetricsData.fromJson(data, date), silent);
+    if (charts.size !== 4) throw new Error('The record gave no charts');
+  });
 
-console.log('history');
-console.log(
-  `  stored record read and four charts of ${SECONDS / 3600} hours   ${chartsMs.toFixed(2)} ms (goal: under 15)`,
-);
-console.log(
-  `  Activity rebuild over ${ENTRIES} entries           ${rebuildMs.toFixed(2)} ms (goal: under 25)`,
-);
-console.log(
-  `  the order alone, dates read in the comparison  ${naiveMs.toFixed(2)} ms (for comparison)`,
-);
+  console.log('history');
+  console.log(
+    `  stored record read and four charts of ${SECONDS / 3600} hours   ${chartsMs.toFixed(2)} ms (goal: under 15)`,
+  );
+  console.log(
+    `  Activity rebuild over ${ENTRIES} entries           ${rebuildMs.toFixed(2)} ms (goal: under 25)`,
+  );
+  console.log(
+    `  the order alone, dates read in the comparison  ${naiveMs.toFixed(2)} ms (for comparison)`,
+  );
+});

@@ -4,7 +4,12 @@ import { performance } from 'node:perf_hooks';
 
 import type { Clock, TimerHandle } from '../src/platform/clock';
 import { FakeSensorPort } from '../src/platform/sensors/sensors.fake';
-import { defaultIntervals, MetricsData, MetricsDataType } from '../src/sensors/MetricsData';
+import {
+  defaultIntervals,
+  loadMetricsCodec,
+  MetricsData,
+  MetricsDataType,
+} from '../src/sensors/MetricsData';
 import { SensorBridge } from '../src/sensors/SensorBridge';
 import { StrikingSensors } from '../src/sensors/StrikingSensors';
 
@@ -82,25 +87,28 @@ session();
 const runs = Array.from({ length: 7 }, () => session());
 const eventUs = median(runs.map((r) => r.eventUs));
 
-const writeMs: number[] = [];
-const readMs: number[] = [];
-let stored: ReturnType<MetricsData['toJson']> = {};
-for (const { record } of runs) {
-  record.trimToElapsed();
-  const written = performance.now();
-  stored = record.toJson();
-  writeMs.push(performance.now() - written);
-}
-for (let i = 0; i < 7; i += 1) {
-  const read = performance.now();
-  MetricsData.fromJson(stored, '2026-01-05T10:00:00.000+01:00');
-  readMs.push(performance.now() - read);
-}
+// The stored form's compressor loads as in the app, before a record is written.
+void loadMetricsCodec().then(() => {
+  const writeMs: number[] = [];
+  const readMs: number[] = [];
+  let stored: ReturnType<MetricsData['toJson']> = {};
+  for (const { record } of runs) {
+    record.trimToElapsed();
+    const written = performance.now();
+    stored = record.toJson();
+    writeMs.push(performance.now() - written);
+  }
+  for (let i = 0; i < 7; i += 1) {
+    const read = performance.now();
+    MetricsData.fromJson(stored, '2026-01-05T10:00:00.000+01:00');
+    readMs.push(performance.now() - read);
+  }
 
-const text = JSON.stringify(stored);
-console.log(
-  `striking sensors: 60-minute session, ${(SESSION_MS / STRIKE_EVERY_MS).toFixed(0)} strikes with the 3 s rate timer (${(text.length / 1024).toFixed(0)} KB stored)`,
-);
-console.log(`  per strike event          ${eventUs.toFixed(2)} µs (goal: under 2)`);
-console.log(`  toJson                    ${median(writeMs).toFixed(1)} ms (goal: under 20)`);
-console.log(`  fromJson                  ${median(readMs).toFixed(1)} ms (goal: under 20)`);
+  const text = JSON.stringify(stored);
+  console.log(
+    `striking sensors: 60-minute session, ${(SESSION_MS / STRIKE_EVERY_MS).toFixed(0)} strikes with the 3 s rate timer (${(text.length / 1024).toFixed(0)} KB stored)`,
+  );
+  console.log(`  per strike event          ${eventUs.toFixed(2)} µs (goal: under 2)`);
+  console.log(`  toJson                    ${median(writeMs).toFixed(1)} ms (goal: under 20)`);
+  console.log(`  fromJson                  ${median(readMs).toFixed(1)} ms (goal: under 20)`);
+});

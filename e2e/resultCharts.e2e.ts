@@ -2,7 +2,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { MetricsData, MetricsDataType, defaultIntervals } from '../src/sensors/MetricsData';
+import {
+  MetricsData,
+  MetricsDataType,
+  defaultIntervals,
+  loadMetricsCodec,
+} from '../src/sensors/MetricsData';
 import { DEMO_MEMBER, type Harness, setUpHarness } from './harness';
 import { openActivityTab } from './screens/activity';
 
@@ -16,7 +21,8 @@ const TITLES = [
 ];
 
 /** A 93 s sensor run with one burst of strikes 60 s in, as a session stores it. */
-function shortRunRecord(): unknown {
+async function shortRunRecord(): Promise<unknown> {
+  await loadMetricsCodec();
   let now = 0;
   const record = new MetricsData(
     defaultIntervals,
@@ -39,14 +45,15 @@ function shortRunRecord(): unknown {
   return record.toJson();
 }
 
-function addShortRun(harness: Harness): void {
+async function addShortRun(harness: Harness): Promise<void> {
+  const data = await shortRunRecord();
   harness.standin.state.list('workouts', DEMO_MEMBER.id).push({
     workoutId: 'wk-sensor-rounds',
     workoutName: 'Short Sensor Run',
     workoutDate: '2026-12-20T10:00:00.000+01:00',
     durationInSeconds: '93',
     programId: null,
-    data: shortRunRecord(),
+    data,
   });
 }
 
@@ -118,7 +125,7 @@ test('every card shows its top y label whole, inside the card and its drawing', 
 });
 
 test('after a short run the strikes stand at the same time on the rate chart as on the others', async () => {
-  addShortRun(current());
+  await addShortRun(current());
   const { page, errors } = await openActivityTab(current());
   const results = await openResults(page, 'Short Sensor Run');
   const strikeAt = async (title: string) =>
@@ -150,7 +157,7 @@ test('after a short run the strikes stand at the same time on the rate chart as 
 });
 
 test("a card's line goes from flat at half height to the data in 150 ms", async () => {
-  addShortRun(current());
+  await addShortRun(current());
   const { page, errors } = await openActivityTab(current());
   const results = await openCards(page, 'Short Sensor Run');
   const card = results.getByTestId('metric-card-STRIKING RATE');

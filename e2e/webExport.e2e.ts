@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
@@ -37,4 +37,30 @@ test('the web export carries only the text weights the theme sets', () => {
     'SairaCondensed_700Bold',
     'SourceCodePro_400Regular',
   ]);
+});
+
+test('the scripts the page loads first leave the feature libraries to the chunks that need them', () => {
+  const dist = join(import.meta.dirname, '..', 'dist');
+  const scripts = join(dist, '_expo', 'static', 'js', 'web');
+  const firstScripts = [
+    ...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/src="([^"]+\.js)"/g),
+  ]
+    .map(([, src]) => readFileSync(join(dist, src), 'utf8'))
+    .join('\n');
+  const everyScript = readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(scripts, name), 'utf8'))
+    .join('\n');
+  // A text only each library's own code holds.
+  const libraries = [
+    ['the pattern engine', 'invalid nested repetition operator'],
+    ['the compressor', 'incorrect header check'],
+    ['the drawing library', 'SvgWithCssUri'],
+    ['the audio library', 'AudioPlayerWeb'],
+    ['the camera', 'takePictureAsync'],
+  ];
+  const misplaced = libraries
+    .filter(([, text]) => firstScripts.includes(text) || !everyScript.includes(text))
+    .map(([name]) => name);
+  assert.deepEqual(misplaced, []);
 });

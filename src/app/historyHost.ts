@@ -4,7 +4,7 @@ import { CameraCaptureModel, type CameraPage } from '../history/CameraCaptureMod
 import type { ShareHost } from '../history/ShareHost';
 import { renderShareImage } from '../history/shareImage';
 import type { Platform } from '../platform/Platform';
-import { MetricsData } from '../sensors/MetricsData';
+import { loadMetricsCodec, MetricsData } from '../sensors/MetricsData';
 import { SensorScanner } from '../sensors/SensorScanner';
 import { scannerPromptHost } from '../sensors/SensorScannerPrompt';
 import type { StrikingSensors } from '../sensors/StrikingSensors';
@@ -57,7 +57,9 @@ export function createResultsHost(app: HistoryHostSource): ResultsHost {
     analytics: app.analytics,
     logger: app.logger,
     workoutHistoryFor: (workoutId) => app.userContext.workoutHistoryFor(workoutId),
-    workoutResult: (id) => app.userContext.workoutResult(id),
+    // The record comes with its metrics, which the compressor reads.
+    workoutResult: async (id) =>
+      (await Promise.all([app.userContext.workoutResult(id), loadMetricsCodec()]))[0],
     toggleFavorite: (objectId) => app.toggleFavorite(objectId),
     openLink: (context, link) => app.openLink(context, link),
     shareText: (workout) => app.shareText(workout),

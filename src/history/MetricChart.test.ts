@@ -1,5 +1,13 @@
-import { MetricsData, MetricsDataType, defaultIntervals } from '../sensors/MetricsData';
+import {
+  defaultIntervals,
+  loadMetricsCodec,
+  MetricsData,
+  MetricsDataType,
+} from '../sensors/MetricsData';
 import { MetricChart, type ChartRecord } from './MetricChart';
+
+// A recording or a stored record's way loads the compressor first.
+beforeAll(() => loadMetricsCodec());
 
 /** A record whose one metric has the given chart points and series. */
 function record(points: number[], values: number[] = points, average = 0): ChartRecord {

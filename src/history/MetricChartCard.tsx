@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { familyFor } from '../ui/AppFonts';
@@ -11,18 +11,34 @@ const PLACEHOLDER_MS = 0.8;
 
 const TITLE_FONT = { family: familyFor('mono', 400), size: 12 };
 
-/** One metric's card: its header over a dashed line chart. */
-export function MetricChartCard({
-  header,
-  dark,
-  chart,
-  testID,
-}: {
+interface CardProps {
   header: ReactNode;
   dark: boolean;
   chart: MetricChart;
   testID?: string;
-}) {
+}
+
+/**
+ * One metric's card: its header over a dashed line chart. Until the chart can draw, the card
+ * shows its header over the empty chart box, and its change waits for the chart's first frame.
+ */
+export function MetricChartCard(props: CardProps) {
+  return (
+    <Suspense
+      fallback={
+        <View style={styles.card} testID={props.testID}>
+          {props.header}
+          <View style={styles.gap} />
+          <View style={styles.chart} />
+        </View>
+      }
+    >
+      <DrawnCard {...props} />
+    </Suspense>
+  );
+}
+
+function DrawnCard({ header, dark, chart, testID }: CardProps) {
   const theme = useTheme();
   const { views, clock } = useKitPlatform();
   // 0 while the placeholder shows, then linearly up to 1, the data.

@@ -1,6 +1,9 @@
 import { WorkoutSummary } from '../records';
 import { buildCharts, type MetricsReader } from './buildCharts';
-import { MetricsData, MetricsDataType } from '../sensors/MetricsData';
+import { loadMetricsCodec, MetricsData, MetricsDataType } from '../sensors/MetricsData';
+
+// A recording or a stored record's way loads the compressor first.
+beforeAll(() => loadMetricsCodec());
 
 const summary = (data: unknown) =>
   WorkoutSummary.fromJson({ workoutId: 'w1', workoutDate: '2026-06-01T10:00:00Z', data });

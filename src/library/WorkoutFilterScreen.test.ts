@@ -1,6 +1,10 @@
 import { testHost, testLibrary, TEST_DOCUMENT } from './testLibrary';
 import { WorkoutFilter } from './WorkoutFilter';
 import { NO_EQUIPMENT, WorkoutFilterScreen } from './WorkoutFilterScreen';
+import { loadPatternEngine } from './documentPattern';
+
+// The sync loads the pattern engine before it imports a library.
+beforeAll(() => loadPatternEngine());
 
 const ZONES = 'Green,Orange,Red';
 

@@ -3,6 +3,10 @@ import { LibraryCollection } from './LibraryCollection';
 import { testHost, testLibrary, TEST_DOCUMENT } from './testLibrary';
 import { WorkoutFilter } from './WorkoutFilter';
 import { WorkoutTab } from './WorkoutTab';
+import { loadPatternEngine } from './documentPattern';
+
+// The sync loads the pattern engine before it imports a library.
+beforeAll(() => loadPatternEngine());
 
 const context = new FakePageContext();
 

@@ -2,8 +2,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { LibraryDocument } from '../records';
-import { documentPattern, PATTERN_LIMIT } from './documentPattern';
+import { documentPattern, loadPatternEngine, PATTERN_LIMIT } from './documentPattern';
 import { WorkoutLibrary } from './WorkoutLibrary';
+
+// The sync loads the pattern engine before it imports a library.
+beforeAll(() => loadPatternEngine());
 
 const demoText = readFileSync(
   path.resolve(__dirname, '../../standin/fixtures/demo-library.json'),
@@ -73,5 +76,17 @@ describe('documentPattern', () => {
     expect(documentPattern(pattern, { error })).toBeUndefined();
     expect(documentPattern(pattern, { error })).toBeUndefined();
     expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  test('an empty library answers a pattern filter before the engine has loaded', () => {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./WorkoutLibrary')>('./WorkoutLibrary');
+      const { WorkoutFilter } =
+        jest.requireActual<typeof import('./WorkoutFilter')>('./WorkoutFilter');
+      const error = jest.fn();
+      const library = new fresh.WorkoutLibrary({ log: { error } });
+      expect(library.filter(WorkoutFilter.fromPattern('jab|hook'))).toEqual([]);
+      expect(error).not.toHaveBeenCalled();
+    });
   });
 });

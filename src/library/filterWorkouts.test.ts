@@ -2,6 +2,10 @@ import { LibraryDocument } from '../records';
 import { filterTitle } from './filterTitle';
 import { WorkoutFilter } from './WorkoutFilter';
 import { WorkoutLibrary } from './WorkoutLibrary';
+import { loadPatternEngine } from './documentPattern';
+
+// The sync loads the pattern engine before it imports a library.
+beforeAll(() => loadPatternEngine());
 
 const library = new WorkoutLibrary({ log: { error: jest.fn() } });
 library.import(

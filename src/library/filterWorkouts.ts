@@ -95,6 +95,8 @@ export function filterWorkouts(
   log: PatternLog,
 ): Workout[] {
   if (!filter) return [...searchableByDuration];
+  // Before the first library there is nothing to select, and the pattern engine is not loaded yet.
+  if (searchableByDuration.length === 0) return [];
   const tests = testsOf(filter, log);
   if (!tests) return [];
   return searchableByDuration.filter((workout) => tests.every((test) => test(workout)));

@@ -84,14 +84,23 @@ class FakeSource implements LibrarySource {
   }
 }
 
-function setUp(options: {
-  stored?: Map<string, string>;
-  library?: Partial<ServedDocument>;
-  content?: Partial<ServedDocument>;
-  hasUser?: boolean;
-  failingWrite?: string;
-  etags?: { workoutEtag: string; contentEtag: string };
-}) {
+interface SyncModules {
+  syncLibraries: typeof syncLibraries;
+  WorkoutLibrary: typeof WorkoutLibrary;
+  ContentLibrary: typeof ContentLibrary;
+}
+
+function setUp(
+  options: {
+    stored?: Map<string, string>;
+    library?: Partial<ServedDocument>;
+    content?: Partial<ServedDocument>;
+    hasUser?: boolean;
+    failingWrite?: string;
+    etags?: { workoutEtag: string; contentEtag: string };
+  },
+  modules: SyncModules = { syncLibraries, WorkoutLibrary, ContentLibrary },
+) {
   const stored = options.stored ?? new Map<string, string>();
   const printed: string[] = [];
   const source = new FakeSource(
@@ -101,12 +110,12 @@ function setUp(options: {
     },
     (line) => printed.push(line),
   );
-  const workoutLibrary = new WorkoutLibrary({ log: { error: jest.fn() } });
-  const contentLibrary = new ContentLibrary(workoutLibrary);
+  const workoutLibrary = new modules.WorkoutLibrary({ log: { error: jest.fn() } });
+  const contentLibrary = new modules.ContentLibrary(workoutLibrary);
   const crashLog = jest.fn();
   const errors: AppException[] = [];
   const run = () =>
-    syncLibraries({
+    modules.syncLibraries({
       store: {
         get: async (key) => stored.get(key),
         set: async (key, value) => {
@@ -127,7 +136,9 @@ function setUp(options: {
     });
   const workoutIds = () => workoutLibrary.workouts.map((workout) => workout.id);
   const cardIds = () => contentLibrary.cards.map((card) => card.id);
-  return { run, stored, source, printed, crashLog, errors, workoutIds, cardIds };
+  const collectionIds = (id: string) =>
+    workoutLibrary.collectionById(id)?.items.map((item) => item.id);
+  return { run, stored, source, printed, crashLog, errors, workoutIds, cardIds, collectionIds };
 }
 
 const storedCopies = () =>
@@ -264,4 +275,86 @@ describe('syncLibraries', () => {
     expect(sync.crashLog).toHaveBeenCalledWith('platformSync: Error: boom');
     expect(sync.workoutIds()).toEqual(['w-new']);
   });
+});
+
+describe('syncLibraries and the pattern engine', () => {
+  const patterned = (id: string) =>
+    JSON.stringify({
+      workouts: [
+        { workoutId: id, title: 'Jab drill', searchable: 'true' },
+        { workoutId: `${id}-kick`, title: 'Kick drill', searchable: 'true' },
+      ],
+      collections: [{ collectionId: 'hands', title: 'Hands', filter: 'JAB|hook' }],
+    });
+
+  /**
+   * Runs `body` on the sync's modules as a fresh start loads them, the engine failing its
+   * first `failures` loads.
+   */
+  function withFreshModules(failures: number, body: (modules: SyncModules) => Promise<void>) {
+    return jest.isolateModulesAsync(async () => {
+      let left = failures;
+      jest.doMock('re2js', () => {
+        if (left-- > 0) throw new Error('chunk failed');
+        return jest.requireActual('re2js');
+      });
+      await body({
+        syncLibraries:
+          jest.requireActual<typeof import('./syncLibraries')>('./syncLibraries').syncLibraries,
+        WorkoutLibrary:
+          jest.requireActual<typeof import('./WorkoutLibrary')>('./WorkoutLibrary').WorkoutLibrary,
+        ContentLibrary:
+          jest.requireActual<typeof import('./ContentLibrary')>('./ContentLibrary').ContentLibrary,
+      });
+    });
+  }
+
+  const storedPatterned = () =>
+    new Map([
+      [WORKOUT_LIBRARY_KEY, patterned('w-old')],
+      [CONTENT_LIBRARY_KEY, contentText('c-old')],
+    ]);
+
+  it.each([
+    ['the stored copy', { cachedEtag: '"L2"' }, ['w-old']],
+    ['the service copy', { body: patterned('w-new') }, ['w-new']],
+  ])('loads the engine before %s is imported', (_, library, selected) =>
+    withFreshModules(0, async (modules) => {
+      const sync = setUp({ stored: storedPatterned(), library }, modules);
+      await sync.run();
+      expect(sync.collectionIds('hands')).toEqual(selected);
+      expect(sync.errors).toEqual([]);
+    }),
+  );
+
+  it('reports an engine that does not load as a failed load, then as a failed sync, and still brings the content', () =>
+    withFreshModules(2, async (modules) => {
+      const sync = setUp(
+        { stored: storedPatterned(), library: { body: patterned('w-new') } },
+        modules,
+      );
+      await sync.run();
+      expect(sync.errors.map((error) => error.code)).toEqual([
+        AppError.FailedToLoadWorkoutLib,
+        AppError.FailedToSyncWorkoutLib,
+      ]);
+      expect(sync.crashLog).toHaveBeenCalledWith('platformSync: Error: chunk failed');
+      expect([sync.workoutIds(), sync.cardIds(), sync.source.requests]).toEqual([
+        [],
+        ['c-new'],
+        ['content'],
+      ]);
+      expect(sync.stored.get(WORKOUT_LIBRARY_KEY)).toBe(patterned('w-old'));
+    }));
+
+  it('tries the engine again for the service copy after the stored copy could not load it', () =>
+    withFreshModules(1, async (modules) => {
+      const sync = setUp(
+        { stored: storedPatterned(), library: { body: patterned('w-new') } },
+        modules,
+      );
+      await sync.run();
+      expect(sync.errors.map((error) => error.code)).toEqual([AppError.FailedToLoadWorkoutLib]);
+      expect(sync.collectionIds('hands')).toEqual(['w-new']);
+    }));
 });

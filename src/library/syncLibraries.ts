@@ -1,4 +1,5 @@
 import { AppError, AppException, ContentDocument, LibraryDocument } from '../records';
+import { loadPatternEngine } from './documentPattern';
 
 export const WORKOUT_LIBRARY_KEY = 'WorkoutLibrary:Key';
 export const CONTENT_LIBRARY_KEY = 'ContentLibrary:Key';
@@ -53,16 +54,18 @@ export interface LibrarySyncDeps {
 
 type Outcome = 'imported' | 'absent' | 'failed';
 
-/** Reads, decodes and imports one stored document. */
+/** Reads, decodes and imports one stored document, once what its import needs is loaded. */
 async function importStored<D>(
   deps: LibrarySyncDeps,
   key: string,
   read: (json: unknown) => D,
   importDocument: (document: D) => void,
+  prepare?: () => Promise<void>,
 ): Promise<Outcome> {
   try {
     const text = await deps.store.get(key);
     if (text === undefined) return 'absent';
+    await prepare?.();
     importDocument(read(JSON.parse(text)));
     return 'imported';
   } catch (error) {
@@ -85,6 +88,7 @@ export async function syncLibraries(deps: LibrarySyncDeps): Promise<boolean> {
     WORKOUT_LIBRARY_KEY,
     (json) => LibraryDocument.fromJson(json),
     (document) => workoutLibrary.import(document),
+    loadPatternEngine,
   );
   const storedContent = await importStored(
     deps,
@@ -101,14 +105,25 @@ export async function syncLibraries(deps: LibrarySyncDeps): Promise<boolean> {
   try {
     // The service hands the document over without waiting for the callback, so the store write is awaited here.
     let libraryWrite: Promise<void> | undefined;
-    await source.getLibrary(
-      () => deps.print('workout library not modified'),
-      (document, body) => {
-        workoutLibrary.import(document);
-        libraryWrite = store.set(WORKOUT_LIBRARY_KEY, body);
+    // Without the pattern engine the library cannot be imported: reported like a failed
+    // download, and the content still comes.
+    const importable = await loadPatternEngine().then(
+      () => true,
+      (error: unknown) => {
+        reportSyncError(error);
+        return false;
       },
-      storedLibrary === 'imported' ? (session.workoutEtag ?? '') : '',
     );
+    if (importable) {
+      await source.getLibrary(
+        () => deps.print('workout library not modified'),
+        (document, body) => {
+          workoutLibrary.import(document);
+          libraryWrite = store.set(WORKOUT_LIBRARY_KEY, body);
+        },
+        storedLibrary === 'imported' ? (session.workoutEtag ?? '') : '',
+      );
+    }
     await libraryWrite?.catch(reportSyncError);
     let contentWrite: Promise<void> | undefined;
     await source.getContent(

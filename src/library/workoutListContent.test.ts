@@ -3,6 +3,10 @@ import { filterZoneColour, collectionChip } from './CollectionChip';
 import { WorkoutFilter } from './WorkoutFilter';
 import { WorkoutLibrary } from './WorkoutLibrary';
 import { workoutListContent } from './workoutListContent';
+import { loadPatternEngine } from './documentPattern';
+
+// The sync loads the pattern engine before it imports a library.
+beforeAll(() => loadPatternEngine());
 
 const library = new WorkoutLibrary({ log: { error: jest.fn() } });
 library.import(

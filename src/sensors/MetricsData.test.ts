@@ -3,7 +3,10 @@ import { ungzip } from 'pako';
 
 import { FakeClock } from '../platform/clock/clock.fake';
 import { JsonFormatError } from '../records';
-import { defaultIntervals, MetricsData, MetricsDataType } from './MetricsData';
+import { defaultIntervals, loadMetricsCodec, MetricsData, MetricsDataType } from './MetricsData';
+
+// A recording or a stored record's way loads the compressor first.
+beforeAll(() => loadMetricsCodec());
 
 const STORED: Record<string, string> = {
   [MetricsDataType.StrikingSpeed]: 'striking_speed',

@@ -1,5 +1,6 @@
-import { gzip, Inflate } from 'pako';
+import type * as Pako from 'pako';
 
+import { loadOnce } from '../platform/loadOnce';
 import { isJsonObject as isObject, JsonFormatError, type JsonObject } from '../records';
 import { parseDateText } from '../ui/formatting';
 
@@ -64,6 +65,19 @@ export interface MetricsLog {
 }
 
 const silent: MetricsLog = { print: () => undefined };
+
+// The compressor loads when a recording or a stored record is on its way, not with the app.
+let pako: typeof Pako | undefined;
+
+/** Loads the stored form's compressor once; a failed load is tried again on the next call. */
+export const loadMetricsCodec = loadOnce(async () => {
+  pako = await import('pako');
+});
+
+function codec(): typeof Pako {
+  if (!pako) throw new Error('The metrics compressor is not loaded');
+  return pako;
+}
 
 const isScaled = (metric: MetricsDataType) => metric !== MetricsDataType.HeartRate;
 const wholeSeconds = (ms: number) => Math.trunc(ms / 1000);
@@ -269,14 +283,14 @@ function encodeCells(cells: Uint32Array): string {
   let printed = '[';
   for (let i = 0; i < cells.length; i += 1) printed += i === 0 ? `${cells[i]}` : `, ${cells[i]}`;
   printed += ']';
-  return toBase64(gzip(new TextEncoder().encode(printed), { level: 6 }));
+  return toBase64(codec().gzip(new TextEncoder().encode(printed), { level: 6 }));
 }
 
 /** Base64 text to gunzipped, parsed JSON, never inflating more than the cap. */
 function decodeCells(base64: unknown): unknown {
   if (typeof base64 !== 'string') throw new Error('Stored data is not a text');
   const bytes = fromBase64(base64);
-  const inflator = new Inflate();
+  const inflator = new (codec().Inflate)();
   const chunks: Uint8Array[] = [];
   let size = 0;
   inflator.onData = (chunk: Uint8Array) => {

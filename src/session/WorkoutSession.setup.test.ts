@@ -5,6 +5,10 @@ import { coachA, clipLengths, stepByStep } from './fixtures';
 import { run, settle, startHarness } from './sessionTestKit';
 import { WorkoutSession } from './WorkoutSession';
 import { AudioCueSetting } from './WorkoutState';
+import { loadMetricsCodec } from '../sensors/MetricsData';
+
+// A recording or a stored record's way loads the compressor first.
+beforeAll(() => loadMetricsCodec());
 
 async function created(
   prepare: (host: FakeSessionHost) => void = () => undefined,

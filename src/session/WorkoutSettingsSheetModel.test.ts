@@ -9,14 +9,19 @@ test.each([
   expect(settingsSections(form)).toEqual(sections);
 });
 
-async function sheet(pairing: unknown, permissions: boolean[], bluetoothOn: boolean) {
-  const harness = await startHarness({ workout: { title: 'Bag' } });
+async function sheet(
+  pairing: unknown,
+  permissions: boolean[],
+  bluetoothOn: boolean,
+  modules = { startHarness, WorkoutSettingsSheetModel },
+) {
+  const harness = await modules.startHarness({ workout: { title: 'Bag' } });
   const { session, host } = harness;
   const answers = [...permissions];
   host.sensors.requestPermissions = async () => answers.shift() ?? false;
   host.sensors.isBluetoothOn = async () => bluetoothOn;
   const questions: string[] = [];
-  const model = new WorkoutSettingsSheetModel(
+  const model = new modules.WorkoutSettingsSheetModel(
     session,
     async (title) => {
       questions.push(title);
@@ -37,6 +42,26 @@ test.each([
   await model.toggleSensors();
   expect(session.state.sensorsOn).toBe(on);
 });
+
+test('a pairing while the compressor of the recording cannot load leaves the sensors off and says why', () =>
+  jest.isolateModulesAsync(async () => {
+    jest.doMock('pako', () => {
+      throw new Error('offline');
+    });
+    const { model, session, host } = await sheet(['left-id', 'right-id'], [true], true, {
+      startHarness:
+        jest.requireActual<typeof import('./sessionTestKit')>('./sessionTestKit').startHarness,
+      WorkoutSettingsSheetModel: jest.requireActual<typeof import('./WorkoutSettingsSheetModel')>(
+        './WorkoutSettingsSheetModel',
+      ).WorkoutSettingsSheetModel,
+    });
+    await model.toggleSensors();
+    expect(session.state.sensorsOn).toBe(false);
+    expect(host.lines).toContainEqual(
+      expect.stringContaining('The sensors cannot record: Error: offline'),
+    );
+    expect(host.lines.join('\n')).not.toMatch(/Connect to/);
+  }));
 
 test('without permissions the member is sent to the settings; a resume with them granted goes on to pairing, not straight to on', async () => {
   const { model, session, host, questions } = await sheet(undefined, [false, true], true);

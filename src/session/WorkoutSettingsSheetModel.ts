@@ -1,4 +1,5 @@
 import type { AppLifecycleState } from '../platform/appLifecycle';
+import { loadMetricsCodec } from '../sensors/MetricsData';
 import type { Confirm } from './PlayerScreenController';
 import type { SensorPairing } from './SensorPairing';
 import type { WorkoutSession } from './WorkoutSession';
@@ -62,14 +63,25 @@ export class WorkoutSettingsSheetModel {
     else await systemSettings.openBluetoothSettings();
   }
 
-  /** Sensors are on only once both sensors are paired. */
+  /** Sensors are on only once both sensors are paired and their recording can be stored. */
   async openPairingSheet(): Promise<void> {
     const ids = pairedIds(await this.pair(this.session.state.emulator));
-    if (ids) {
+    if (ids && (await this.recordingStorable())) {
       this.session.host.logger.print(`Connect to: [${ids.join(', ')}]`);
       this.session.setSensorsOn(true);
     } else {
       this.sensors.stop();
+    }
+  }
+
+  /** The recording is stored compressed: without the compressor the sensors stay off. */
+  private async recordingStorable(): Promise<boolean> {
+    try {
+      await loadMetricsCodec();
+      return true;
+    } catch (error) {
+      this.session.host.logger.print(`The sensors cannot record: ${String(error)}`);
+      return false;
     }
   }
 

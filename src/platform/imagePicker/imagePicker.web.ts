@@ -1,5 +1,3 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
-
 import type { Files } from '../files';
 import type { ImagePicker } from './index';
 import { pickedName } from './pickedName';
@@ -8,6 +6,7 @@ import { pickedName } from './pickedName';
 export function createImagePicker(files: Files): ImagePicker {
   return {
     async pickImage() {
+      const { launchImageLibraryAsync } = await import('expo-image-picker');
       const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return undefined;

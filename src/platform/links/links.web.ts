@@ -1,5 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
-
 import { ReportLog } from '../devtools/ReportLog';
 import type { Links } from './index';
 
@@ -17,7 +15,8 @@ export function createLinks(log = new ReportLog<SettingsEntry>()): Links {
         globalThis.location.assign(address);
         return;
       }
-      await WebBrowser.openBrowserAsync(address);
+      const { openBrowserAsync } = await import('expo-web-browser');
+      await openBrowserAsync(address);
     },
     initialAddress: async () => globalThis.location?.href,
     openAppSettings: async () => log.add({ kind: 'appSettings' }),

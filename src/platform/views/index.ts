@@ -112,6 +112,9 @@ export interface PlatformViews {
   Clip: ComponentType<ClipProps>;
   /** Stroked arcs of one circle (progress rings). */
   Arcs: ComponentType<ArcsProps>;
-  /** One line over two axes with titles on the left and at the bottom; fills its box. */
+  /**
+   * One line over two axes with titles on the left and at the bottom; fills its box. It may
+   * suspend while its drawing loads: it stands inside a Suspense boundary.
+   */
   LineChart: ComponentType<LineChartProps>;
 }

@@ -20,6 +20,7 @@ import {
   targetedUserConfig,
   targetedWorkoutTab,
 } from '../library/selectTargeted';
+import { loadPatternEngine } from '../library/documentPattern';
 import { syncLibraries } from '../library/syncLibraries';
 import { WorkoutFilter } from '../library/WorkoutFilter';
 import { WorkoutFilterScreen } from '../library/WorkoutFilterScreen';
@@ -389,6 +390,11 @@ export class AppController
   async startSession(): Promise<boolean> {
     this.setBusy(true);
     this.openTabPages();
+    // The library sync needs the pattern engine: it loads while the member's data does. A failed
+    // load is tried again, and reported, by the sync.
+    void loadPatternEngine().catch((error: unknown) =>
+      this.logger.print(`pattern engine: ${String(error)}`),
+    );
     const userId = this.api.userId();
     try {
       const analyticsFailed = (error: unknown) => this.logger.print(`analytics: ${String(error)}`);

@@ -146,6 +146,12 @@ const SYSTEM_KEYBOARD_AND_OS = {
   message: 'The keyboard and the system come from src/platform (keyboard, os) or the kit.',
 };
 
+const WHOLE_DATE_LIBRARY = {
+  name: 'date-fns',
+  message:
+    "Import each function from its own module ('date-fns/format'): the index brings every function into the bundle.",
+};
+
 const WALL_CLOCK = [
   {
     selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
@@ -196,7 +202,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [PLATFORM_LIBRARIES], paths: [RAW_TEXT, SYSTEM_KEYBOARD_AND_OS] },
+        {
+          patterns: [PLATFORM_LIBRARIES],
+          paths: [RAW_TEXT, SYSTEM_KEYBOARD_AND_OS, WHOLE_DATE_LIBRARY],
+        },
       ],
       'no-restricted-syntax': ['error', EMPTY_CATCH, ...WALL_CLOCK],
     },
@@ -213,7 +222,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [PLATFORM_LIBRARIES], paths: [SYSTEM_KEYBOARD_AND_OS] },
+        { patterns: [PLATFORM_LIBRARIES], paths: [SYSTEM_KEYBOARD_AND_OS, WHOLE_DATE_LIBRARY] },
       ],
     },
   },

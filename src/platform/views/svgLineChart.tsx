@@ -26,6 +26,26 @@ export const SvgLineChart = lazy(async () => {
     const axisY = above + plotHeight;
     const x = (value: number) => LEFT_RESERVED + ((value - minX) / (maxX - minX || 1)) * plotWidth;
     const y = (value: number) => axisY - ((value - minY) / (maxY - minY || 1)) * plotHeight;
+    const axisTitle = (
+      key: string,
+      at: number,
+      top: number,
+      anchor: 'start' | 'end',
+      text: string,
+    ) => (
+      <SvgText
+        key={key}
+        x={at}
+        y={top}
+        textAnchor={anchor}
+        fontFamily={titleFont.family}
+        fontSize={titleFont.size}
+        fill={props.titleColor}
+        fillOpacity={0.7}
+      >
+        {text}
+      </SvgText>
+    );
     return (
       <View
         style={styles.box}
@@ -64,34 +84,24 @@ export const SvgLineChart = lazy(async () => {
               strokeWidth={props.lineWidth}
               strokeDasharray={props.dash.join(' ')}
             />
-            {leftTitles.map((title) => (
-              <SvgText
-                key={`l${title.at}`}
-                x={LEFT_RESERVED - LEFT_GAP}
-                y={y(title.at) + titleFont.size * 0.35}
-                textAnchor="end"
-                fontFamily={titleFont.family}
-                fontSize={titleFont.size}
-                fill={props.titleColor}
-                fillOpacity={0.7}
-              >
-                {title.text}
-              </SvgText>
-            ))}
-            {bottomTitles.map((title) => (
-              <SvgText
-                key={`b${title.at}`}
-                x={x(title.at)}
-                y={axisY + BOTTOM_GAP + titleFont.size}
-                textAnchor="start"
-                fontFamily={titleFont.family}
-                fontSize={titleFont.size}
-                fill={props.titleColor}
-                fillOpacity={0.7}
-              >
-                {title.text}
-              </SvgText>
-            ))}
+            {leftTitles.map((title) =>
+              axisTitle(
+                `l${title.at}`,
+                LEFT_RESERVED - LEFT_GAP,
+                y(title.at) + titleFont.size * 0.35,
+                'end',
+                title.text,
+              ),
+            )}
+            {bottomTitles.map((title) =>
+              axisTitle(
+                `b${title.at}`,
+                x(title.at),
+                axisY + BOTTOM_GAP + titleFont.size,
+                'start',
+                title.text,
+              ),
+            )}
           </Svg>
         )}
       </View>

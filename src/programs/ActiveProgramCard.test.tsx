@@ -4,18 +4,9 @@ import { PanelType } from '../feed/Panel';
 import { FakePageContext } from '../shell/navigation/FakePageContext';
 import { renderWithKit } from '../ui/renderWithKit';
 import { ActiveProgramCard } from './ActiveProgramCard';
-import { enrolment, programLibrary, programOf, progressOf, result } from './testPrograms';
+import { enrolment, programOf, progressOf, result, runningProgramLibrary } from './testPrograms';
 
-const rest = ['Rest day', undefined] as [string, undefined];
-const library = programLibrary({
-  p: [
-    [['Go', 'a'], rest, ['Go', 'b'], rest, rest, rest, rest],
-    [
-      ['Go', 'c'],
-      ['Go', 'd'],
-    ],
-  ],
-});
+const library = runningProgramLibrary();
 const context = new FakePageContext();
 
 function show(now: string, finishing = false, results = [] as ReturnType<typeof result>[]) {

@@ -1,16 +1,7 @@
 import { activeProgramCardModel } from './ActiveProgramCardModel';
-import { enrolment, programLibrary, programOf, progressOf, result } from './testPrograms';
+import { enrolment, programOf, progressOf, result, runningProgramLibrary } from './testPrograms';
 
-const rest = ['Rest day', undefined] as [string, undefined];
-const library = programLibrary({
-  p: [
-    [['Go', 'a'], rest, ['Go', 'b'], rest, rest, rest, rest],
-    [
-      ['Go', 'c'],
-      ['Go', 'd'],
-    ],
-  ],
-});
+const library = runningProgramLibrary();
 
 function cardOn(now: string, finishing: boolean, results = [] as ReturnType<typeof result>[]) {
   const { progress } = progressOf(

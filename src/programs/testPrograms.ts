@@ -52,6 +52,20 @@ export function programLibrary(programs: Record<string, Day[][]>, extra: object 
   return library;
 }
 
+/** Program "p": week one works on its first and third days and rests on the others, week two works twice. */
+export function runningProgramLibrary() {
+  const rest: Day = ['Rest day', undefined];
+  return programLibrary({
+    p: [
+      [['Go', 'a'], rest, ['Go', 'b'], rest, rest, rest, rest],
+      [
+        ['Go', 'c'],
+        ['Go', 'd'],
+      ],
+    ],
+  });
+}
+
 export function programOf(library: WorkoutLibrary, id: string): Program {
   return library.programById(id) as Program;
 }

@@ -5,6 +5,11 @@ import { createApp } from './createApp';
 import { createSessionHost } from './sessionHost';
 import type { DialogHost } from '../ui/ThemeProvider';
 
+// The pairing sheet's chunk fails to load.
+jest.mock('../sensors/SensorPairingSheet', () => {
+  throw new Error('chunk failed');
+});
+
 test('a workout of the active program is stamped with the week and day it fills, counted from 1', () => {
   const platform = createFakePlatform();
   const { app } = createApp(platform, new Logger());
@@ -48,10 +53,6 @@ test('a workout of the active program is stamped with the week and day it fills,
     day: 1,
   });
   expect(host.pendingProgramDay('c')).toBeUndefined();
-});
-
-jest.mock('../sensors/SensorPairingSheet', () => {
-  throw new Error('chunk failed');
 });
 
 test('a pairing sheet that cannot load answers no sensors, and the log says why', async () => {

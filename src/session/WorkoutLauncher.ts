@@ -16,7 +16,10 @@ export class WorkoutLauncher {
   private creating = false;
   private readonly loadHost: () => Promise<SessionHost>;
 
-  /** `makeHost` is called once, at the first start or preload; every session shares its host. */
+  /**
+   * `makeHost` runs at the first start or preload, and again only after a failure;
+   * every session shares the host it made.
+   */
   constructor(
     makeHost: () => Promise<SessionHost>,
     private readonly workoutById: (id: string) => Workout | undefined,

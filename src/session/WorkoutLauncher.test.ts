@@ -26,8 +26,9 @@ describe('starting while the player code loads', () => {
     const { host, launcher } = launcherWith(() => pending);
     const first = launcher.startWorkout('w1');
     await settle(host.clock);
-    await expect(launcher.startWorkout('w1')).resolves.toBeUndefined();
+    const second = launcher.startWorkout('w1');
     hostReady(host);
+    expect(await second).toBeUndefined();
     expect(await first).toBe(launcher.runningSession);
     await settle(host.clock);
     expect(host.navigator.names).toEqual(['do-workout:w1']);

@@ -39,7 +39,7 @@ test('the web export carries only the text weights the theme sets', () => {
   ]);
 });
 
-test('the scripts the page loads first leave the feature libraries to the chunks that need them', () => {
+test('the scripts the page loads first leave the feature libraries and the workout player to the chunks that need them', () => {
   const dist = join(import.meta.dirname, '..', 'dist');
   const scripts = join(dist, '_expo', 'static', 'js', 'web');
   const firstScripts = [
@@ -58,6 +58,8 @@ test('the scripts the page loads first leave the feature libraries to the chunks
     ['the drawing library', 'SvgWithCssUri'],
     ['the audio library', 'AudioPlayerWeb'],
     ['the camera', 'takePictureAsync'],
+    ['the workout engine', 'stop_audio_cues'],
+    ['the sensor pairing sheet', 'choices-left'],
   ];
   const misplaced = libraries
     .filter(([, text]) => firstScripts.includes(text) || !everyScript.includes(text))

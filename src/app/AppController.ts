@@ -68,7 +68,6 @@ import { createChallengeHost } from './challengeHost';
 import { createProfileHost } from './profileHost';
 import { createHistoryHost, createResultsHost, openCamera } from './historyHost';
 import * as enrolment from './programEnrolment';
-import { createSessionHost } from './sessionHost';
 import { ShellState } from '../shell/ShellState';
 import { createStrikingSensors } from './strikingSensors';
 import { StoreAdapter } from './StoreAdapter';
@@ -218,7 +217,7 @@ export class AppController
     this.resolver = new LinkResolver(this);
     this.sensors = createStrikingSensors(platform, this.logger);
     this.workouts = new WorkoutLauncher(
-      createSessionHost(this),
+      () => import('./sessionHost').then((m) => m.createSessionHost(this)),
       (id) => this.workoutLibrary.workoutById(id),
       () => this.remote.maybePromptRating(),
     );
@@ -506,6 +505,11 @@ export class AppController
   resolveRoute(context: PageContext, name: string, args: unknown): Page | undefined {
     if (name === '/') return TAB_SHELL;
     const resolved = this.resolver.resolve(context, name, args);
+    // The player's code loads while the member reads the workout's page; a start retries a failure.
+    if (name.startsWith('workout:') && this.resolver.knowsLink(name))
+      void this.workouts
+        .preload()
+        .catch((error: unknown) => this.logger.print(`workout player: ${String(error)}`));
     return resolved === 'unlinked' ? TAB_SHELL : resolved;
   }
 

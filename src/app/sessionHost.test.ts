@@ -3,6 +3,12 @@ import { createFakePlatform } from '../platform/platform.fake';
 import { LibraryDocument, ProgramEnrollment, WorkoutSummary } from '../records';
 import { createApp } from './createApp';
 import { createSessionHost } from './sessionHost';
+import type { DialogHost } from '../ui/ThemeProvider';
+
+// The pairing sheet's chunk fails to load.
+jest.mock('../sensors/SensorPairingSheet', () => {
+  throw new Error('chunk failed');
+});
 
 test('a workout of the active program is stamped with the week and day it fills, counted from 1', () => {
   const platform = createFakePlatform();
@@ -47,4 +53,12 @@ test('a workout of the active program is stamped with the week and day it fills,
     day: 1,
   });
   expect(host.pendingProgramDay('c')).toBeUndefined();
+});
+
+test('a pairing sheet that cannot load answers no sensors, and the log says why', async () => {
+  const lines: string[] = [];
+  const { app } = createApp(createFakePlatform(), new Logger((line) => lines.push(line)));
+  const host = createSessionHost(app);
+  await expect(host.pairSensors({} as DialogHost, false)).resolves.toBeUndefined();
+  expect(lines.some((line) => line.includes('chunk failed'))).toBe(true);
 });

@@ -1,12 +1,12 @@
 import type { ResultsHost } from '../history/ResultsHost';
 import { WorkoutResultsModel } from '../history/WorkoutResultsModel';
-import { pairSensors } from '../sensors/SensorPairingSheet';
 import type { StrikingSensors } from '../sensors/StrikingSensors';
-import type { Logger } from '../service/Logger';
+import { stackOf, type Logger } from '../service/Logger';
 import { AudioPlaybackService } from '../session/AudioPlaybackService';
 import type { SessionHost, SessionRoute, VideoFit } from '../session/SessionHost';
 import type { Coach } from '../library/Coach';
 import type { WorkoutLibrary } from '../library/WorkoutLibrary';
+import { loadOnce } from '../platform/loadOnce';
 import type { Platform } from '../platform/Platform';
 import type { ProgramProgress } from '../programs/ProgramProgress';
 import type { WorkoutSummary } from '../records';
@@ -37,6 +37,8 @@ export interface SessionHostSource {
   playVideo(fit: VideoFit, address: string, restoreScreen?: () => Promise<void>): Promise<unknown>;
 }
 
+const loadPairingSheet = loadOnce(() => import('../sensors/SensorPairingSheet'));
+
 /** The app controller as the workout session sees it. */
 export function createSessionHost(app: SessionHostSource): SessionHost {
   const { platform } = app;
@@ -50,7 +52,17 @@ export function createSessionHost(app: SessionHostSource): SessionHost {
     logger: app.logger,
     cache: app.cache,
     sensors: app.sensors,
-    pairSensors: (dialogs, emulator) => pairSensors(dialogs, app.sensors, emulator),
+    async pairSensors(dialogs, emulator) {
+      let sheet: Awaited<ReturnType<typeof loadPairingSheet>>;
+      try {
+        sheet = await loadPairingSheet();
+      } catch (error) {
+        // Left unpaired, the sensors stay off, as when the member dismisses the sheet.
+        app.logger.error(error, stackOf(error));
+        return undefined;
+      }
+      return sheet.pairSensors(dialogs, app.sensors, emulator);
+    },
     audio,
     navigator: {
       push(route: SessionRoute) {

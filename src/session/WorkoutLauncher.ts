@@ -1,7 +1,11 @@
 import type { Workout } from '../library/Workout';
+import { loadOnce } from '../platform/loadOnce';
 import type { SessionHost } from './SessionHost';
-import { WorkoutSession, type SessionOptions } from './WorkoutSession';
+import type { SessionOptions, WorkoutSession } from './WorkoutSession';
 import { WorkoutResult } from './WorkoutState';
+
+/** The session engine: its code loads at the first start, or earlier through `preload`. */
+const loadEngine = loadOnce(() => import('./WorkoutSession'));
 
 /**
  * The app controller's side of starting a workout: at most one session at a
@@ -10,16 +14,28 @@ import { WorkoutResult } from './WorkoutState';
 export class WorkoutLauncher {
   private running: WorkoutSession | undefined;
   private creating = false;
+  private readonly loadHost: () => Promise<SessionHost>;
 
+  /**
+   * `makeHost` runs at the first start or preload, and again only after a failure;
+   * every session shares the host it made.
+   */
   constructor(
-    private readonly host: SessionHost,
+    makeHost: () => Promise<SessionHost>,
     private readonly workoutById: (id: string) => Workout | undefined,
     private readonly maybePromptRating: () => void,
     private readonly options: SessionOptions = {},
-  ) {}
+  ) {
+    this.loadHost = loadOnce(makeHost);
+  }
 
   get runningSession(): WorkoutSession | undefined {
     return this.running;
+  }
+
+  /** Loads what a start needs ahead of the member's tap; a failure is left to the start. */
+  async preload(): Promise<void> {
+    await Promise.all([this.loadHost(), loadEngine()]);
   }
 
   /**
@@ -31,19 +47,22 @@ export class WorkoutLauncher {
     const workout = this.workoutById(id);
     if (!workout) throw new Error(`workout not found {${id}}`);
     this.creating = true;
+    let host: SessionHost;
     let session: WorkoutSession;
     try {
-      session = await WorkoutSession.create(
-        this.host,
+      const [loadedHost, engine] = await Promise.all([this.loadHost(), loadEngine()]);
+      host = loadedHost;
+      session = await engine.WorkoutSession.create(
+        host,
         workout,
-        (result) => this.host.navigator.popThrough(session.routeName, result),
+        (result) => host.navigator.popThrough(session.routeName, result),
         this.options,
       );
     } finally {
       this.creating = false;
     }
     this.running = session;
-    void this.host.navigator
+    void host.navigator
       .push({ name: session.routeName, kind: 'player', session })
       .then((result) => {
         if (this.running === session) this.running = undefined;

@@ -46,7 +46,7 @@ export async function startHarness(
         .map((line) => line.slice('state: WorkoutState.'.length)),
   } as Harness;
   harness.launcher = new WorkoutLauncher(
-    host,
+    () => Promise.resolve(host),
     (id) => (id === workout.id ? workout : undefined),
     () => harness.ratingPrompts++,
     { random: () => 0 },

@@ -1,8 +1,31 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { Fonts } from '../platform/fonts';
 import { FakeFonts } from '../platform/fonts/fonts.fake';
-import { FontGate } from './FontGate';
+import { FontGate, useLaterFonts } from './FontGate';
+
+function deferred() {
+  let settle!: { resolve: () => void; reject: (error: Error) => void };
+  const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+}
+
+/** Fonts whose two loads settle when the test says, counting the calls. */
+function heldFonts() {
+  const first = deferred();
+  const later = deferred();
+  const calls: string[] = [];
+  const fonts: Required<Fonts> = {
+    load: () => (calls.push('load'), first.promise),
+    loadLater: () => (calls.push('loadLater'), later.promise),
+  };
+  return { fonts, first, later, calls };
+}
+
+function LaterPage() {
+  return useLaterFonts() ? <Text>sign-in page</Text> : null;
+}
 
 describe('FontGate', () => {
   test('shows nothing until the fonts are loaded', async () => {
@@ -28,5 +51,56 @@ describe('FontGate', () => {
     );
     await waitFor(() => expect(screen.getByText('first screen')).toBeTruthy());
     expect(onError).toHaveBeenCalledWith(fonts.failure);
+  });
+
+  test('a page after the first screen asks for the later fonts once the gate is open and shows when they load', async () => {
+    const { fonts, first, later, calls } = heldFonts();
+    render(
+      <FontGate fonts={fonts}>
+        <Text>first screen</Text>
+        <LaterPage />
+      </FontGate>,
+    );
+    expect(calls).toEqual(['load']);
+    first.resolve();
+    await waitFor(() => expect(screen.getByText('first screen')).toBeTruthy());
+    expect(calls).toEqual(['load', 'loadLater']);
+    expect(screen.queryByText('sign-in page')).toBeNull();
+    later.resolve();
+    await waitFor(() => expect(screen.getByText('sign-in page')).toBeTruthy());
+  });
+
+  test('a later font that fails is reported once and the pages still show', async () => {
+    const { fonts, first, later, calls } = heldFonts();
+    const onError = jest.fn();
+    first.resolve();
+    render(
+      <FontGate fonts={fonts} onError={onError}>
+        <LaterPage />
+        <LaterPage />
+      </FontGate>,
+    );
+    await waitFor(() => expect(calls).toContain('loadLater'));
+    later.reject(new Error('no face'));
+    await waitFor(() => expect(screen.getAllByText('sign-in page')).toHaveLength(2));
+    expect(calls).toEqual(['load', 'loadLater']);
+    expect(onError.mock.calls).toEqual([[new Error('no face')]]);
+  });
+
+  test.each([
+    ['fonts that load everything at once', { load: async () => undefined }],
+    ['no gate', undefined],
+  ])('with %s, a later page shows at once', (_name, fonts?: Fonts) => {
+    render(
+      fonts ? (
+        <FontGate fonts={fonts}>
+          <LaterPage />
+        </FontGate>
+      ) : (
+        <LaterPage />
+      ),
+    );
+    if (fonts) return waitFor(() => expect(screen.getByText('sign-in page')).toBeTruthy());
+    expect(screen.getByText('sign-in page')).toBeTruthy();
   });
 });

@@ -1,6 +1,36 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import type { Fonts } from '../platform/fonts';
+
+/** Loads the later fonts once for every page that asks; a failure is reported and then ignored. */
+const LaterFontsContext = createContext<(() => Promise<void>) | undefined>(undefined);
+
+/**
+ * Waits for `load` once the caller has drawn, and answers whether it settled, or whether nothing
+ * was `awaited` while there is no load; it never fails.
+ */
+function useSettled(
+  load: (() => Promise<void>) | undefined,
+  onError: ((error: unknown) => void) | undefined,
+  awaited: boolean,
+) {
+  const [ready, setReady] = useState(!awaited);
+  useEffect(() => {
+    if (!load) return;
+    let current = true;
+    load().then(
+      () => current && setReady(true),
+      (error: unknown) => {
+        onError?.(error);
+        if (current) setReady(true);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [load, onError]);
+  return ready;
+}
 
 /**
  * Shows its children once the fonts the first screen draws are loaded (every font on the
@@ -16,19 +46,25 @@ export function FontGate({
   children: ReactNode;
   onError?: (error: unknown) => void;
 }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let current = true;
-    fonts.load().then(
-      () => current && setReady(true),
-      (error: unknown) => {
-        onError?.(error);
-        if (current) setReady(true);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [fonts, onError]);
-  return ready ? children : null;
+  const [load] = useState(() => () => fonts.load());
+  const ready = useSettled(load, onError, true);
+  const [later] = useState(() => {
+    if (!fonts.loadLater) return undefined;
+    let loading: Promise<void> | undefined;
+    return () => (loading ??= fonts.loadLater!().catch((error: unknown) => onError?.(error)));
+  });
+  return ready ? (
+    <LaterFontsContext.Provider value={later}>{children}</LaterFontsContext.Provider>
+  ) : null;
+}
+
+/**
+ * Whether the fonts the pages after the first screen draw can be drawn (at once where the first
+ * screen's gate loaded every font). Unless `begin` is false, it begins loading them once the
+ * caller has drawn. A font that fails is reported as the gate's are, and the system face draws
+ * in its place.
+ */
+export function useLaterFonts(begin = true): boolean {
+  const later = useContext(LaterFontsContext);
+  return useSettled(begin ? later : undefined, undefined, later !== undefined);
 }

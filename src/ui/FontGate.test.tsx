@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Fonts } from '../platform/fonts';
@@ -23,8 +23,11 @@ function heldFonts() {
   return { fonts, first, later, calls };
 }
 
-function LaterPage() {
-  return useLaterFonts() ? <Text>sign-in page</Text> : null;
+/** Lets the fonts' settled promises reach the screens. */
+const settle = () => act(async () => {});
+
+function LaterPage({ begin }: { begin?: boolean }) {
+  return useLaterFonts(begin) ? <Text>sign-in page</Text> : null;
 }
 
 describe('FontGate', () => {
@@ -63,11 +66,37 @@ describe('FontGate', () => {
     );
     expect(calls).toEqual(['load']);
     first.resolve();
-    await waitFor(() => expect(screen.getByText('first screen')).toBeTruthy());
+    await settle();
+    expect(screen.getByText('first screen')).toBeTruthy();
     expect(calls).toEqual(['load', 'loadLater']);
     expect(screen.queryByText('sign-in page')).toBeNull();
     later.resolve();
-    await waitFor(() => expect(screen.getByText('sign-in page')).toBeTruthy());
+    await settle();
+    expect(screen.getByText('sign-in page')).toBeTruthy();
+  });
+
+  test('a page that has not begun the later fonts waits until it does, sharing the load another page began', async () => {
+    const { fonts, first, later, calls } = heldFonts();
+    first.resolve();
+    const page = (begin: boolean, intro: boolean) => (
+      <FontGate fonts={fonts}>
+        {intro && <LaterPage />}
+        <LaterPage begin={begin} />
+      </FontGate>
+    );
+    const { rerender } = render(page(false, false));
+    await settle();
+    expect(calls).toEqual(['load']);
+    rerender(page(false, true));
+    await settle();
+    expect(calls).toEqual(['load', 'loadLater']);
+    later.resolve();
+    await settle();
+    expect(screen.getAllByText('sign-in page')).toHaveLength(1);
+    rerender(page(true, true));
+    await settle();
+    expect(screen.getAllByText('sign-in page')).toHaveLength(2);
+    expect(calls).toEqual(['load', 'loadLater']);
   });
 
   test('a later font that fails is reported once and the pages still show', async () => {
@@ -80,9 +109,11 @@ describe('FontGate', () => {
         <LaterPage />
       </FontGate>,
     );
-    await waitFor(() => expect(calls).toContain('loadLater'));
+    await settle();
+    expect(calls).toContain('loadLater');
     later.reject(new Error('no face'));
-    await waitFor(() => expect(screen.getAllByText('sign-in page')).toHaveLength(2));
+    await settle();
+    expect(screen.getAllByText('sign-in page')).toHaveLength(2);
     expect(calls).toEqual(['load', 'loadLater']);
     expect(onError.mock.calls).toEqual([[new Error('no face')]]);
   });
@@ -90,7 +121,7 @@ describe('FontGate', () => {
   test.each([
     ['fonts that load everything at once', { load: async () => undefined }],
     ['no gate', undefined],
-  ])('with %s, a later page shows at once', (_name, fonts?: Fonts) => {
+  ])('with %s, a later page shows at once', async (_name, fonts?: Fonts) => {
     render(
       fonts ? (
         <FontGate fonts={fonts}>
@@ -100,7 +131,7 @@ describe('FontGate', () => {
         <LaterPage />
       ),
     );
-    if (fonts) return waitFor(() => expect(screen.getByText('sign-in page')).toBeTruthy());
+    if (fonts) await settle();
     expect(screen.getByText('sign-in page')).toBeTruthy();
   });
 });

@@ -6,33 +6,6 @@ import type { Fonts } from '../platform/fonts';
 const LaterFontsContext = createContext<(() => Promise<void>) | undefined>(undefined);
 
 /**
- * Waits for `load` once the caller has drawn, and answers whether it settled, or whether nothing
- * was `awaited` while there is no load; it never fails.
- */
-function useSettled(
-  load: (() => Promise<void>) | undefined,
-  onError: ((error: unknown) => void) | undefined,
-  awaited: boolean,
-) {
-  const [ready, setReady] = useState(!awaited);
-  useEffect(() => {
-    if (!load) return;
-    let current = true;
-    load().then(
-      () => current && setReady(true),
-      (error: unknown) => {
-        onError?.(error);
-        if (current) setReady(true);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [load, onError]);
-  return ready;
-}
-
-/**
  * Shows its children once the fonts the first screen draws are loaded (every font on the
  * phones; see `Fonts`). A font that fails to load must not keep the app from starting: the
  * system face draws in its place.
@@ -46,12 +19,25 @@ export function FontGate({
   children: ReactNode;
   onError?: (error: unknown) => void;
 }) {
-  const [load] = useState(() => () => fonts.load());
-  const ready = useSettled(load, onError, true);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let current = true;
+    fonts.load().then(
+      () => current && setReady(true),
+      (error: unknown) => {
+        onError?.(error);
+        if (current) setReady(true);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [fonts, onError]);
   const [later] = useState(() => {
-    if (!fonts.loadLater) return undefined;
+    const loadLater = fonts.loadLater?.bind(fonts);
+    if (!loadLater) return undefined;
     let loading: Promise<void> | undefined;
-    return () => (loading ??= fonts.loadLater!().catch((error: unknown) => onError?.(error)));
+    return () => (loading ??= loadLater().catch((error: unknown) => onError?.(error)));
   });
   return ready ? (
     <LaterFontsContext.Provider value={later}>{children}</LaterFontsContext.Provider>
@@ -66,5 +52,14 @@ export function FontGate({
  */
 export function useLaterFonts(begin = true): boolean {
   const later = useContext(LaterFontsContext);
-  return useSettled(begin ? later : undefined, undefined, later !== undefined);
+  const [ready, setReady] = useState(later === undefined);
+  useEffect(() => {
+    if (!later || !begin) return;
+    let current = true;
+    void later().then(() => current && setReady(true));
+    return () => {
+      current = false;
+    };
+  }, [later, begin]);
+  return ready;
 }

@@ -148,8 +148,8 @@ export function TabShell({ app, context }: { app: AppController; context: PageCo
       </Animated.View>
       {shell.busy && (
         <View style={[StyleSheet.absoluteFill, styles.busy]} testID="busy-view">
-          {/* Not before the member's data starts loading: until then the account pages may
-              cover it, and its picture would be fetched for nothing. */}
+          {/* Only once the tab pages open: before that the account pages are about to cover
+              it, and its picture would be fetched for the intro for nothing. */}
           {shell.tabPagesOpen && (
             <Image
               source={theme.icon('logo-animated')}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useModel } from '../shell/useModel';
 import { colours } from '../ui/AppFonts';
 import { GreyButton, WhiteButton } from '../ui/AppButton';
+import { useLaterFonts } from '../ui/FontGate';
 import { StyledText } from '../ui/StyledText';
 import { useKitPlatform, useTheme } from '../ui/ThemeProvider';
 import type { IntroVideoPage } from './IntroVideoPage';
@@ -21,6 +22,8 @@ export function IntroVideoPageView({ showing, testID }: IntroVideoPageViewProps)
   const theme = useTheme();
   const { views } = useKitPlatform();
   const { bottom } = views.useSafeAreaInsets();
+  // Once the intro has drawn, the faces of the pages after it start loading.
+  useLaterFonts();
 
   useEffect(() => {
     void page.open();

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useModel } from '../shell/useModel';
 import { colours } from '../ui/AppFonts';
+import { useLaterFonts } from '../ui/FontGate';
 import { Pager } from '../ui/Pager';
 import { StyledText } from '../ui/StyledText';
 import { useTheme } from '../ui/ThemeProvider';
@@ -22,6 +23,9 @@ import { QuestionPage } from './QuestionPage';
 export function OnboardingScreenView({ screen }: { screen: OnboardingScreen }) {
   const [state] = useState(() => screen.attach());
   useModel(state);
+  // The intro draws in the faces the app started with and begins loading the later ones; the
+  // pages after it wait for theirs.
+  const laterFonts = useLaterFonts(state.pageIndex !== OnboardingPage.Intro);
 
   useEffect(() => {
     state.firstFrame();
@@ -47,10 +51,12 @@ export function OnboardingScreenView({ screen }: { screen: OnboardingScreen }) {
           />
         );
       case OnboardingPage.Questions:
-        return <Questionnaire state={state} />;
+        return laterFonts ? <Questionnaire state={state} /> : <View style={styles.screen} />;
       default:
-        return (
+        return laterFonts ? (
           <AccountFlowScreenView showing={(hideKeyboard) => state.accountPage(hideKeyboard)} />
+        ) : (
+          <View style={styles.screen} />
         );
     }
   };

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { zoneBadgeOf } from '../library/ZoneBadge';
@@ -6,7 +6,6 @@ import type { Platform } from '../platform/Platform';
 import { type Logger, stackOf } from '../service/Logger';
 import { AppTheme } from '../ui/AppTheme';
 import { FontGate } from '../ui/FontGate';
-import { KitPage } from '../ui/KitPage';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { createApp } from './createApp';
 import {
@@ -49,7 +48,7 @@ function useEntryReady(ready: Promise<void> | undefined): boolean {
 
 function AppRoot({ platform, logger }: { platform: Platform; logger: Logger }) {
   const [{ app, strings }] = useState(() => createApp(platform, logger));
-  const showKit = useKitRoute(platform);
+  const kitPage = useKitRoute(platform, logger);
   const [renderers] = useState(() => pageRenderers(app));
   const [theme] = useState(() => new AppTheme(strings, undefined, zoneBadgeOf));
   const [reportPageFailure] = useState(() => (kind: string, error: Error) => {
@@ -66,7 +65,7 @@ function AppRoot({ platform, logger }: { platform: Platform; logger: Logger }) {
           <ThemeProvider theme={theme} platform={platform} log={logger}>
             <PageFailureContext.Provider value={reportPageFailure}>
               <PageRenderersContext.Provider value={renderers}>
-                {showKit ? <KitPage /> : <HostNavigator host={app} />}
+                {kitPage ?? <HostNavigator host={app} />}
               </PageRenderersContext.Provider>
             </PageFailureContext.Provider>
             {platform.drawing.Host && <platform.drawing.Host />}
@@ -77,15 +76,27 @@ function AppRoot({ platform, logger }: { platform: Platform; logger: Logger }) {
   );
 }
 
-/** Development builds show the interface kit instead of the app when opened at "/kit". */
-function useKitRoute(platform: Platform): boolean {
-  const [kit, setKit] = useState(false);
+/**
+ * Development builds show the interface kit instead of the app when opened at "/kit"; its code
+ * is loaded only then.
+ */
+function useKitRoute(platform: Platform, logger: Logger): ReactNode {
+  const [kit, setKit] = useState<ReactNode>();
   useEffect(() => {
     if (platform.settings.get('kitPage') !== 'true') return;
-    void platform.links.initialAddress().then((address) => {
-      if (address && /^[a-z]+:\/\/[^/]+\/kit\/?(\?|#|$)/i.test(address)) setKit(true);
-    });
-  }, [platform]);
+    let current = true;
+    platform.links
+      .initialAddress()
+      .then(async (address) => {
+        if (!address || !/^[a-z]+:\/\/[^/]+\/kit\/?(\?|#|$)/i.test(address)) return;
+        const { KitPage } = await import('../ui/KitPage');
+        if (current) setKit(<KitPage />);
+      })
+      .catch((error: unknown) => logger.error(error, stackOf(error)));
+    return () => {
+      current = false;
+    };
+  }, [platform, logger]);
   return kit;
 }
 

@@ -50,6 +50,8 @@ describe('the tab shell pages', () => {
     await settle();
     expect(app.tracker.path).toBe('/cognito');
     expect(screen.getByTestId('busy-view', hidden)).toBeOnTheScreen();
+    // The loading logo's picture is not asked for under the account pages.
+    expect(screen.queryByTestId('busy-logo', hidden)).toBeNull();
     expect(tabPages()).toEqual([]);
     expect(app.tabEntries.filter((entry) => entry.controller.shown)).toEqual([]);
     expect(app.clubTab.rootContext).toBeUndefined();
@@ -73,6 +75,25 @@ describe('the tab shell pages', () => {
       expect(app.programTab.shown).toBe(false);
     },
   );
+
+  test.each<[string, (app: AppController) => unknown]>([
+    ['the member data loading', (app) => void app.startSession()],
+    ['the account flow ending with nobody signed in', (app) => app.onAccountFlowDone()],
+  ])('the loading logo shows while busy from %s on', async (_, open) => {
+    const { app, settle } = renderApp();
+    await settle();
+    await settle();
+    let signedIn: (() => void) | undefined;
+    jest
+      .spyOn(app.userContext, 'switchUser')
+      .mockImplementation(() => new Promise<void>((resolve) => (signedIn = resolve)));
+    await act(async () => void open(app));
+    await settle();
+    expect(app.shell.busy).toBe(true);
+    expect(screen.getByTestId('busy-logo', hidden)).toBeOnTheScreen();
+    await act(async () => signedIn?.());
+    await settle();
+  });
 
   test('a link that arrives before sign-in opens its page on its tab under the sign-in route', async () => {
     const { app, settle } = renderApp();

@@ -148,7 +148,16 @@ export function TabShell({ app, context }: { app: AppController; context: PageCo
       </Animated.View>
       {shell.busy && (
         <View style={[StyleSheet.absoluteFill, styles.busy]} testID="busy-view">
-          <Image source={theme.icon('logo-animated')} style={styles.logo} resizeMode="contain" />
+          {/* Only once the tab pages open: before that the account pages are about to cover
+              it, and its picture would be fetched for the intro for nothing. */}
+          {shell.tabPagesOpen && (
+            <Image
+              source={theme.icon('logo-animated')}
+              style={styles.logo}
+              resizeMode="contain"
+              testID="busy-logo"
+            />
+          )}
         </View>
       )}
       <SnackBarView model={snackBars} />

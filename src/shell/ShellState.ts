@@ -6,9 +6,9 @@ export class ShellState extends ViewModel {
   busy = true;
   localeText = '';
   /**
-   * Whether the tabs' pages are drawn while busy: not before anyone signs in, so that the
-   * first screen draws only the account pages; from the session start, the sign-in route's
-   * close or a link choosing a tab on.
+   * Whether the tabs' pages and the busy logo are drawn while busy: not before anyone signs in,
+   * so that the first screen draws only the account pages; from the session start, the sign-in
+   * route's close or a link choosing a tab on.
    */
   tabPagesOpen = false;
 }

@@ -25,20 +25,20 @@ class FakeFace implements LoadableFace {
   }
 }
 
-function setUp(waitFor: string[]) {
+function setUp(first: string[], later: string[] = []) {
   const added: FakeFace[] = [];
   const fonts = createFaceFonts(
     () => ADDRESSES,
     { add: (face) => added.push(face as FakeFace) },
     (family, source, descriptors) => new FakeFace(family, source, descriptors),
-    waitFor,
+    { first, later },
   );
   const face = (family: string) => added.find((f) => f.family === family)!;
   return { fonts, added, face };
 }
 
 test('registers every face as WOFF2 that blocks, and fetches only the waited ones', async () => {
-  const { fonts, added, face } = setUp(['OpenSans_700Bold', 'material']);
+  const { fonts, added, face } = setUp(['OpenSans_700Bold', 'material'], ['OpenSans_400Regular']);
   let done = false;
   const loading = fonts.load().then(() => (done = true));
 
@@ -65,6 +65,36 @@ test('registers every face as WOFF2 that blocks, and fetches only the waited one
   expect(done).toBe(true);
 
   await fonts.load();
+  expect(added).toHaveLength(3);
+});
+
+test('the later faces are fetched only when asked for, each face once', async () => {
+  const { fonts, added, face } = setUp(['OpenSans_700Bold'], ['OpenSans_700Bold', 'material']);
+  const first = fonts.load();
+  face('OpenSans_700Bold').settle.resolve();
+  await first;
+  expect(added.map((f) => f.loads)).toEqual([0, 1, 0]);
+
+  let done = false;
+  const later = fonts.loadLater().then(() => (done = true));
+  void fonts.loadLater();
+  await Promise.resolve();
+  expect(added).toHaveLength(3);
+  // The face both sets name is asked for again, which the browser answers from the one fetch.
+  expect(added.map((f) => f.loads)).toEqual([0, 2, 1]);
+  expect(done).toBe(false);
+  face('material').settle.resolve();
+  await later;
+  expect(done).toBe(true);
+});
+
+test('the later faces can be asked for before the first ones', async () => {
+  const { fonts, added, face } = setUp(['OpenSans_700Bold'], ['material']);
+  const later = fonts.loadLater();
+  expect(added.map((f) => f.loads)).toEqual([0, 0, 1]);
+  face('material').settle.reject(new Error('material failed'));
+  await expect(later).rejects.toThrow('material failed');
+  void fonts.load();
   expect(added).toHaveLength(3);
 });
 

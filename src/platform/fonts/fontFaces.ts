@@ -16,6 +16,9 @@ export type MakeFace = (
   descriptors: { display: 'block' },
 ) => LoadableFace;
 
+/** The faces the intro draws: its buttons and "Skip". */
+export const INTRO_FACES: readonly string[] = ['OpenSans_700Bold'];
+
 /** The faces the intro and the account pages draw. */
 export const ACCOUNT_FLOW_FACES: readonly string[] = [
   'SairaCondensed_600SemiBold',
@@ -26,27 +29,38 @@ export const ACCOUNT_FLOW_FACES: readonly string[] = [
 ];
 
 /**
- * Registers every face with the page, each fetched when text first uses it, and answers once
- * the `waitFor` faces are loaded. "block" keeps text that waits for its face invisible rather
- * than drawn in the system face first; browsers give up on it after about three seconds.
+ * Registers every face with the page, each fetched when text first uses it; `load` answers once
+ * the `first` faces are loaded, `loadLater` once the `later` ones are. "block" keeps text that
+ * waits for its face invisible rather than drawn in the system face first; browsers give up on
+ * it after about three seconds.
  */
 export function createFaceFonts(
   addresses: () => ReadonlyMap<string, string>,
   faces: FaceSet,
   makeFace: MakeFace,
-  waitFor: readonly string[],
-): Fonts {
-  let loading: Promise<void> | undefined;
-  const register = async () => {
-    const waited: Promise<unknown>[] = [];
+  { first, later }: { first: readonly string[]; later: readonly string[] },
+): Required<Fonts> {
+  let registered: Map<string, LoadableFace> | undefined;
+  const register = () => {
+    if (registered) return registered;
+    registered = new Map();
     for (const [family, address] of addresses()) {
       const face = makeFace(family, `url(${JSON.stringify(address)}) format("woff2")`, {
         display: 'block',
       });
       faces.add(face);
-      if (waitFor.includes(family)) waited.push(face.load());
+      registered.set(family, face);
     }
-    await Promise.all(waited);
+    return registered;
   };
-  return { load: () => (loading ??= register()) };
+  const loadFaces = async (families: readonly string[]) => {
+    const byFamily = register();
+    await Promise.all(families.map((family) => byFamily.get(family)?.load()));
+  };
+  let loading: Promise<void> | undefined;
+  let loadingLater: Promise<void> | undefined;
+  return {
+    load: () => (loading ??= loadFaces(first)),
+    loadLater: () => (loadingLater ??= loadFaces(later)),
+  };
 }

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { ACCOUNT_FLOW_FACES, createFaceFonts } from './fontFaces';
+import { ACCOUNT_FLOW_FACES, createFaceFonts, INTRO_FACES } from './fontFaces';
 import type { Fonts } from './index';
 import { WEB_FACES } from './webFaces';
 
@@ -12,6 +12,6 @@ export function createFonts(): Fonts {
       ),
     document.fonts,
     (family, source, descriptors) => new FontFace(family, source, descriptors),
-    ACCOUNT_FLOW_FACES,
+    { first: INTRO_FACES, later: ACCOUNT_FLOW_FACES },
   );
 }

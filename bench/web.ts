@@ -31,10 +31,40 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
-/** Milliseconds since the page's navigation began, once `testId` is on screen. */
+const WATCHED = ['intro-existing-login', 'tab-Workout'];
+
+/**
+ * Runs in the page from its start: notes the first frame in which each watched test id has a
+ * box on screen, so the figures do not carry the time Playwright takes to look. A text, since
+ * the bench's compiler would wrap a function's inner functions in helpers the page lacks.
+ */
+const NOTE_FIRST_FRAMES = `(() => {
+  const watched = ${JSON.stringify(WATCHED)};
+  const seen = (window.firstFrames = {});
+  const look = () => {
+    for (const id of watched) {
+      if (seen[id] !== undefined) continue;
+      const element = document.querySelector('[data-testid="' + id + '"]');
+      const box = element && element.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden')
+        seen[id] = performance.now();
+    }
+    if (watched.some((id) => seen[id] === undefined)) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+/** Milliseconds since the page's navigation began, at the first frame that showed `testId`. */
 async function appearsAt(page: Page, testId: string): Promise<number> {
   await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: 120_000 });
-  return page.evaluate(() => performance.now());
+  return page.evaluate(async (id) => {
+    const frames = (window as unknown as { firstFrames?: Record<string, number> }).firstFrames;
+    if (!frames) throw new Error('The first-frame watcher did not run in the page');
+    for (let wait = 0; frames[id] === undefined && wait < 600; wait += 1)
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    if (frames[id] === undefined) throw new Error(`No frame showed ${id}`);
+    return frames[id];
+  }, testId);
 }
 
 const KINDS = [
@@ -44,19 +74,22 @@ const KINDS = [
   ['clips and sounds', /\.(mp4|mp3)$/],
 ] as const;
 
-/** The bytes that came over the wire for the page so far, by what the browser recorded, by kind. */
-async function transferred(page: Page): Promise<Map<string, number>> {
-  const entries = await page.evaluate(() =>
-    performance
-      .getEntriesByType('navigation')
-      .concat(performance.getEntriesByType('resource'))
-      .map(
-        (entry) =>
-          [
-            new URL(entry.name).pathname,
-            (entry as PerformanceResourceTiming).transferSize,
-          ] as const,
-      ),
+/** The bytes that came over the wire for what the page asked for before `before` ms, by kind. */
+async function transferred(page: Page, before: number): Promise<Map<string, number>> {
+  const entries = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('navigation')
+        .concat(performance.getEntriesByType('resource'))
+        .filter((entry) => entry.startTime < until)
+        .map(
+          (entry) =>
+            [
+              new URL(entry.name).pathname,
+              (entry as PerformanceResourceTiming).transferSize,
+            ] as const,
+        ),
+    before,
   );
   const bytes = new Map<string, number>([['all', 0]]);
   for (const [pathname, size] of entries) {
@@ -83,9 +116,10 @@ async function coldRun(browser: Browser, baseUrl: string, rate: number): Promise
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await slowed(page, rate);
+  await page.addInitScript(NOTE_FIRST_FRAMES);
   await page.goto(baseUrl, { waitUntil: 'commit' });
   const intro = await appearsAt(page, 'intro-existing-login');
-  const firstScreenBytes = await transferred(page);
+  const firstScreenBytes = await transferred(page, intro);
   await page.getByTestId('intro-existing-login').click();
   await page.getByTestId('sign-in-email').fill(DEMO.email);
   await page.getByTestId('sign-in-password').fill(DEMO.password);

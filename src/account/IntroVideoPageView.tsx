@@ -22,8 +22,17 @@ export function IntroVideoPageView({ showing, testID }: IntroVideoPageViewProps)
   const theme = useTheme();
   const { views } = useKitPlatform();
   const { bottom } = views.useSafeAreaInsets();
-  // Once the intro has drawn, the faces of the pages after it start loading.
-  useLaterFonts();
+  // The faces of the pages after the intro start loading once its first frame is on screen.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawn(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  useLaterFonts(drawn);
 
   useEffect(() => {
     void page.open();

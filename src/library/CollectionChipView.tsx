@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable } from 'react-native';
 
 import { StyledText } from '../ui/StyledText';
@@ -19,7 +19,11 @@ export function CollectionChipView({ collection, selected, onPress }: Collection
   const theme = useTheme();
   const chip = collectionChip(collection, selected);
   const [width] = useState(() => new Animated.Value(chip.barWidth));
+  // Each animation frame redraws the chip: a bar already heading for its width is left alone.
+  const target = useRef(chip.barWidth);
   useEffect(() => {
+    if (target.current === chip.barWidth) return;
+    target.current = chip.barWidth;
     const animation = Animated.timing(width, {
       toValue: chip.barWidth,
       duration: CHIP_BAR.durationMs,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { StyledText } from '../ui/StyledText';
 import { useTheme } from '../ui/ThemeProvider';
@@ -39,18 +39,19 @@ export function CollectionChipView({ collection, selected, onPress }: Collection
       accessibilityRole="tab"
       aria-selected={selected}
       accessibilityLabel={chip.title}
-      style={{ alignItems: 'center', paddingLeft: 8, paddingRight: 8 }}
+      style={styles.chip}
     >
       <StyledText text={theme.text(chip.title)} style={theme.body14Bold} color={chip.colour} />
-      <Animated.View
-        style={{
-          width,
-          height: CHIP_BAR.height,
-          marginTop: CHIP_BAR.spaceAbove,
-          marginBottom: CHIP_BAR.spaceBelow,
-          backgroundColor: chip.colour,
-        }}
-      />
+      <Animated.View style={[styles.bar, { width, backgroundColor: chip.colour }]} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  chip: { alignItems: 'center', paddingLeft: 8, paddingRight: 8 },
+  bar: {
+    height: CHIP_BAR.height,
+    marginTop: CHIP_BAR.spaceAbove,
+    marginBottom: CHIP_BAR.spaceBelow,
+  },
+});

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Locator, Page } from 'playwright-core';
+
 import { openPage, setUpHarness, signIn } from './harness';
 import { fittedPicture } from './screens/player';
 
@@ -20,37 +22,91 @@ async function openExplore() {
   await opened.page.reload();
   await signIn(opened.page);
   await opened.page.getByTestId('tab-Club').click();
-  await opened.page.getByTestId('explore').getByTestId('coach-comment').waitFor();
+  await opened.page.getByTestId('explore').getByTestId('active-program-card').waitFor();
   return opened;
+}
+
+/** Moves the Explore list to the top (`to` 0) or one screen further down; answers whether it moved. */
+async function scrollExplore(page: Page, to?: 0): Promise<boolean> {
+  return page.getByTestId('explore').evaluate((explore, top) => {
+    const list = [...explore.querySelectorAll('*')].find(
+      (node) =>
+        node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible',
+    );
+    if (!list) return false;
+    const before = list.scrollTop;
+    list.scrollTop = top ?? before + list.clientHeight;
+    return list.scrollTop !== before;
+  }, to);
+}
+
+/**
+ * Scrolls the Explore list from its top, a screen at a time, until `target` is drawn: the list
+ * draws its panels as it nears them.
+ */
+async function reveal(page: Page, target: Locator): Promise<void> {
+  await scrollExplore(page, 0);
+  for (let screens = 0; screens < 20; screens++) {
+    const drawn = await target
+      .first()
+      .waitFor({ state: 'attached', timeout: 1000 })
+      .then(() => true)
+      .catch(() => false);
+    // A panel drawn ahead may go again once the list has measured the panels above it.
+    if (
+      drawn &&
+      (await target
+        .first()
+        .scrollIntoViewIfNeeded({ timeout: 2000 })
+        .then(
+          () => true,
+          () => false,
+        ))
+    )
+      return;
+    await scrollExplore(page);
+  }
+  throw new Error(`${target} was not drawn in 20 screens of the Explore list`);
 }
 
 test('Explore shows the program, then the club items in their configured order, the coach comment last', async () => {
   const { page } = await openExplore();
-  const rows = await page
-    .getByTestId('explore')
-    .locator('[data-testid^="panel-"]')
-    .evaluateAll((panels) =>
-      panels.map((panel) => {
-        if (panel.querySelector('[data-testid="coach-comment"]')) return 'comment';
-        if (panel.querySelector('[data-testid="coach-card"]')) return 'coach card';
-        if (panel.querySelector('[data-testid="coach-comment-up"]'))
-          return `${panel.textContent?.slice(0, 20)}^`;
-        return panel.textContent?.slice(0, 20);
-      }),
-    );
+  // The list draws the panels near the screen: read each as it scrolls by.
+  const seen = new Map<string, string | undefined>();
+  await scrollExplore(page, 0);
+  for (let screens = 0; screens < 20; screens++) {
+    const drawn = await page
+      .getByTestId('explore')
+      .locator('[data-testid^="panel-"]')
+      .evaluateAll((panels) =>
+        panels.map((panel): [string, string | undefined] => {
+          const id = panel.getAttribute('data-testid') ?? '';
+          if (panel.querySelector('[data-testid="coach-comment"]')) return [id, 'comment'];
+          if (panel.querySelector('[data-testid="coach-card"]')) return [id, 'coach card'];
+          if (panel.querySelector('[data-testid="coach-comment-up"]'))
+            return [id, `${panel.textContent?.slice(0, 20)}^`];
+          return [id, panel.textContent?.slice(0, 20)];
+        }),
+      );
+    for (const [id, text] of drawn) seen.set(id, text);
+    if (!(await scrollExplore(page))) break;
+  }
+  const rows = [...seen.keys()]
+    .sort((a, b) => Number(a.slice('panel-'.length)) - Number(b.slice('panel-'.length)))
+    .map((id) => seen.get(id));
   assert.equal(rows.length, 7);
   assert.match(String(rows[1]), /^Power Circuit/);
   assert.match(String(rows[3]), /Welcome to th.*\^$/);
   assert.equal(rows[4], 'coach card');
   assert.match(String(rows[5]), /^Picks of the Week/);
   assert.equal(rows[6], 'comment');
-  await page.getByText('Welcome to the club. Train hard, rest well.').waitFor();
+  await reveal(page, page.getByText('Welcome to the club. Train hard, rest well.'));
 });
 
 test('a card link written "//host/path" opens "https://host/path" outside the app', async () => {
   const { page } = await openExplore();
   const tile = page.getByTestId('card-tile-card-links');
-  await tile.scrollIntoViewIfNeeded();
+  await reveal(page, tile);
   await tile.click();
   const card = page.getByTestId('card-page');
   await card.getByText('Around the Club', { exact: true }).waitFor();
@@ -69,7 +125,7 @@ test('a card link written "//host/path" opens "https://host/path" outside the ap
 test("a card's video opens on a black page, fitted whole and centred, not at its own size in a corner", async () => {
   const { page } = await openExplore();
   const tile = page.getByTestId('card-tile-card-links');
-  await tile.scrollIntoViewIfNeeded();
+  await reveal(page, tile);
   await tile.click();
   const card = page.getByTestId('card-page');
   await card.getByText('Around the Club', { exact: true }).waitFor();
@@ -85,7 +141,7 @@ test("a card's video opens on a black page, fitted whole and centred, not at its
 test('a card body keeps the punctuation after its links, and its bold words are bold without stars', async () => {
   const { page } = await openExplore();
   const links = page.getByTestId('card-tile-card-links');
-  await links.scrollIntoViewIfNeeded();
+  await reveal(page, links);
   await links.click();
   const card = page.getByTestId('card-page').last();
   const sentence = card.getByText(
@@ -97,7 +153,7 @@ test('a card body keeps the punctuation after its links, and its bold words are 
   await card.getByTestId('top-bar-back').click();
 
   const welcome = page.getByTestId('card-tile-card-welcome').first();
-  await welcome.scrollIntoViewIfNeeded();
+  await reveal(page, welcome);
   await welcome.click();
   const opened = page.getByTestId('card-page').last();
   const paragraph = opened.getByText(/^Pick a workout from the Start Here collection/);
@@ -117,7 +173,7 @@ test('a card body keeps the punctuation after its links, and its bold words are 
 test('a product card of the club names a product the store sells and opens its storefront page', async () => {
   const { page } = await openExplore();
   const tile = page.getByTestId('product-card-tile').filter({ hasText: 'Fight Gloves' });
-  await tile.scrollIntoViewIfNeeded();
+  await reveal(page, tile);
   await tile.getByText('$10.00', { exact: true }).waitFor();
   await tile.click();
   await page.waitForFunction(
@@ -138,7 +194,7 @@ test('the program card names its week; the coach card reads its heading, then th
   await program.getByText('Week 1', { exact: true }).waitFor();
 
   const card = page.getByTestId('coach-card');
-  await card.scrollIntoViewIfNeeded();
+  await reveal(page, card);
   const lines = await card.evaluate((box) =>
     [...box.querySelectorAll('div[dir="auto"]')]
       .map((text) => ({ text: text.textContent ?? '', top: text.getBoundingClientRect().top }))

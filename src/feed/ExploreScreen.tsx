@@ -107,6 +107,10 @@ export function ExploreScreen({ tab, context }: { tab: ClubTab; context: PageCon
           </View>
         }
         renderItem={({ item, index }) => <View testID={`panel-${index}`}>{row(item, index)}</View>}
+        // The first frame draws the panels of the first screen; the others, with their pictures,
+        // follow as the list nears them.
+        initialNumToRender={3}
+        windowSize={3}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

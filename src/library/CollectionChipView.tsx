@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { StyledText } from '../ui/StyledText';
 import { useTheme } from '../ui/ThemeProvider';
@@ -19,7 +19,11 @@ export function CollectionChipView({ collection, selected, onPress }: Collection
   const theme = useTheme();
   const chip = collectionChip(collection, selected);
   const [width] = useState(() => new Animated.Value(chip.barWidth));
+  // Each animation frame redraws the chip: a bar already heading for its width is left alone.
+  const target = useRef(chip.barWidth);
   useEffect(() => {
+    if (target.current === chip.barWidth) return;
+    target.current = chip.barWidth;
     const animation = Animated.timing(width, {
       toValue: chip.barWidth,
       duration: CHIP_BAR.durationMs,
@@ -35,18 +39,19 @@ export function CollectionChipView({ collection, selected, onPress }: Collection
       accessibilityRole="tab"
       aria-selected={selected}
       accessibilityLabel={chip.title}
-      style={{ alignItems: 'center', paddingLeft: 8, paddingRight: 8 }}
+      style={styles.chip}
     >
       <StyledText text={theme.text(chip.title)} style={theme.body14Bold} color={chip.colour} />
-      <Animated.View
-        style={{
-          width,
-          height: CHIP_BAR.height,
-          marginTop: CHIP_BAR.spaceAbove,
-          marginBottom: CHIP_BAR.spaceBelow,
-          backgroundColor: chip.colour,
-        }}
-      />
+      <Animated.View style={[styles.bar, { width, backgroundColor: chip.colour }]} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  chip: { alignItems: 'center', paddingLeft: 8, paddingRight: 8 },
+  bar: {
+    height: CHIP_BAR.height,
+    marginTop: CHIP_BAR.spaceAbove,
+    marginBottom: CHIP_BAR.spaceBelow,
+  },
+});

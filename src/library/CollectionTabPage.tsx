@@ -1,6 +1,7 @@
-import { FlatList, Image, Pressable, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PageContext } from '../shell/navigation/Page';
+import { colours } from '../ui/AppFonts';
 import { StyledText } from '../ui/StyledText';
 import { useTheme } from '../ui/ThemeProvider';
 import { CollectionRow } from './CollectionRow';
@@ -25,21 +26,10 @@ function FilterBox({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={theme.text('Filter and Search')}
-      style={{
-        marginLeft: 25,
-        marginRight: 25,
-        padding: 10,
-        borderWidth: 1,
-        borderColor: theme.lightGrey,
-        flexDirection: 'row',
-        alignItems: 'center',
-      }}
+      style={styles.filterBox}
     >
-      <Image
-        source={theme.icon('filter')}
-        style={{ width: 20, height: 20, tintColor: theme.black }}
-      />
-      <View style={{ width: 10 }} />
+      <Image source={theme.icon('filter')} style={styles.filterIcon} />
+      <View style={styles.filterGap} />
       <StyledText text={theme.text('Filter and Search')} style={theme.body14Bold} />
     </Pressable>
   );
@@ -65,16 +55,7 @@ export function CollectionTabPage({ index, page, tab, context }: CollectionTabPa
       return <CollectionRow collection={item} title={title} onOpen={open} />;
     }
     return (
-      <View
-        style={{
-          borderBottomWidth: 1,
-          borderBottomColor: theme.lightGrey,
-          paddingLeft: 20,
-          paddingTop: 10,
-          paddingRight: 20,
-          paddingBottom: 10,
-        }}
-      >
+      <View style={styles.cardBox}>
         <WorkoutCard workout={item} onPress={() => open(item.id)} />
       </View>
     );
@@ -84,9 +65,32 @@ export function CollectionTabPage({ index, page, tab, context }: CollectionTabPa
       data={page.items}
       keyExtractor={(item, position) => `${position}:${item.id}`}
       ListHeaderComponent={header}
-      ListFooterComponent={<View style={{ height: 70 }} />}
+      ListFooterComponent={<View style={styles.footer} />}
       renderItem={renderItem}
       testID={`library-page-${index}`}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  filterBox: {
+    marginLeft: 25,
+    marginRight: 25,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: colours.lightGrey,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  filterIcon: { width: 20, height: 20, tintColor: colours.black },
+  filterGap: { width: 10 },
+  cardBox: {
+    borderBottomWidth: 1,
+    borderBottomColor: colours.lightGrey,
+    paddingLeft: 20,
+    paddingTop: 10,
+    paddingRight: 20,
+    paddingBottom: 10,
+  },
+  footer: { height: 70 },
+});

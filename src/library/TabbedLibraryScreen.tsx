@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageContext } from '../shell/navigation/Page';
 import { useModel } from '../shell/useModel';
+import { colours } from '../ui/AppFonts';
 import { useKitPlatform } from '../ui/ThemeProvider';
 import { CollectionChipView } from './CollectionChipView';
 import { CollectionTabPage } from './CollectionTabPage';
@@ -21,12 +22,12 @@ export function TabbedLibraryScreen({ tab, context }: { tab: WorkoutTab; context
   const { top } = useKitPlatform().views.useSafeAreaInsets();
   const shown = Math.min(current, Math.max(0, pages.length - 1));
   return (
-    <View style={{ flex: 1, paddingTop: top, backgroundColor: '#FFFFFF' }} testID="tabbed-library">
+    <View style={[styles.screen, { paddingTop: top }]} testID="tabbed-library">
       <View>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={{ flexGrow: 1, justifyContent: 'space-around', paddingTop: 10 }}
+          contentContainerStyle={styles.chips}
         >
           {pages.map((page, index) => (
             <CollectionChipView
@@ -50,3 +51,8 @@ export function TabbedLibraryScreen({ tab, context }: { tab: WorkoutTab; context
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.white },
+  chips: { flexGrow: 1, justifyContent: 'space-around', paddingTop: 10 },
+});

@@ -57,6 +57,17 @@ describe('WorkoutTab model and pages', () => {
     expect(ids(zone.items)).toEqual(['w-audio']);
   });
 
+  it("runs a collection's filter only when its page's list is read, so the chips cost no filtering", () => {
+    const { tab } = setup();
+    const filter = jest.spyOn(tab.model.library, 'filter');
+    const pages = tab.model.pages();
+    expect(pages.map((page) => page.collection.title)).toHaveLength(3);
+    expect(filter).not.toHaveBeenCalled();
+    expect(ids(pages[1].items)).toEqual(['w-audio']);
+    expect(ids(pages[1].items)).toEqual(['w-audio']);
+    expect(filter).toHaveBeenCalledTimes(1);
+  });
+
   it('puts the saved workouts first on the favourites page only while a favourite is known to the library', () => {
     const saved = (favourites: string[]) =>
       setup(TEST_DOCUMENT, favourites).tab.model.pages()[2].items;

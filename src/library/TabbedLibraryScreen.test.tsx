@@ -6,9 +6,8 @@ import { FakePageContext } from '../shell/navigation/FakePageContext';
 import { renderWithKit } from '../ui/renderWithKit';
 import { loadPatternEngine } from './documentPattern';
 import { TabbedLibraryScreen } from './TabbedLibraryScreen';
-import { testHost, testLibrary, TEST_DOCUMENT } from './testLibrary';
+import { testWorkoutTab } from './testLibrary';
 import { CHIP_BAR } from './CollectionChip';
-import { WorkoutTab } from './WorkoutTab';
 
 beforeAll(() => loadPatternEngine());
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
@@ -19,14 +18,7 @@ afterEach(() => {
 
 /** The Workout tab's root, with the number of times React has drawn it again since it was made. */
 async function show() {
-  const host = testHost(testLibrary(TEST_DOCUMENT));
-  const tab = new WorkoutTab({
-    ...host,
-    analytics: { logScreen: () => {} },
-    registerLinkPrefix: () => {},
-    resolveRoute: () => undefined,
-  });
-  tab.rebuildModel();
+  const { tab } = testWorkoutTab();
   const animations = jest.spyOn(Animated, 'timing');
   let redraws = 0;
   renderWithKit(

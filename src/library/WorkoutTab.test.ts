@@ -1,8 +1,7 @@
 import { FakePageContext } from '../shell/navigation/FakePageContext';
 import { LibraryCollection } from './LibraryCollection';
-import { testHost, testLibrary, TEST_DOCUMENT } from './testLibrary';
+import { testWorkoutTab, TEST_DOCUMENT } from './testLibrary';
 import { WorkoutFilter } from './WorkoutFilter';
-import { WorkoutTab } from './WorkoutTab';
 import { loadPatternEngine } from './documentPattern';
 
 // The sync loads the pattern engine before it imports a library.
@@ -10,24 +9,11 @@ beforeAll(() => loadPatternEngine());
 
 const context = new FakePageContext();
 
-function setup(document: object = TEST_DOCUMENT, favourites: string[] = []) {
-  const host = testHost(testLibrary(document));
-  host.favourites = favourites;
-  const tab = new WorkoutTab({
-    ...host,
-    analytics: { logScreen: () => {} },
-    registerLinkPrefix: () => {},
-    resolveRoute: () => undefined,
-  });
-  tab.rebuildModel();
-  return { host, tab };
-}
-
 const ids = (items: readonly { id: string }[]) => items.map((item) => item.id);
 
 describe('WorkoutTab model and pages', () => {
   it('has one page per collection it finds, so no page can be reached without a chip', () => {
-    const { tab } = setup();
+    const { tab } = testWorkoutTab();
     expect(ids(tab.model.collections)).toEqual(['col-start', 'col-zone', 'col-saved']);
     expect(tab.model.pages().map((page) => page.collection.id)).toEqual([
       'col-start',
@@ -37,12 +23,12 @@ describe('WorkoutTab model and pages', () => {
   });
 
   it('has no chips and no pages without a targeted entry', () => {
-    const { tab } = setup({ ...TEST_DOCUMENT, workoutTabs: [] });
+    const { tab } = testWorkoutTab({ ...TEST_DOCUMENT, workoutTabs: [] });
     expect(tab.model.pages()).toEqual([]);
   });
 
   it("lists a workout and a collection sharing an id both, workout first, then the filter's workouts", () => {
-    const { tab } = setup();
+    const { tab } = testWorkoutTab();
     const [start, zone] = tab.model.pages();
     expect(
       start.items.map((item) => [
@@ -58,7 +44,7 @@ describe('WorkoutTab model and pages', () => {
   });
 
   it("runs a collection's filter only when its page's list is read, so the chips cost no filtering", () => {
-    const { tab } = setup();
+    const { tab } = testWorkoutTab();
     const filter = jest.spyOn(tab.model.library, 'filter');
     const pages = tab.model.pages();
     expect(pages.map((page) => page.collection.title)).toHaveLength(3);
@@ -70,7 +56,7 @@ describe('WorkoutTab model and pages', () => {
 
   it('puts the saved workouts first on the favourites page only while a favourite is known to the library', () => {
     const saved = (favourites: string[]) =>
-      setup(TEST_DOCUMENT, favourites).tab.model.pages()[2].items;
+      testWorkoutTab(TEST_DOCUMENT, favourites).tab.model.pages()[2].items;
     expect(saved([])).toEqual([]);
     expect(saved(['gone'])).toEqual([]);
     const [row] = saved(['w-video', 'gone', 'w-video', 'w-steps']);
@@ -82,7 +68,7 @@ describe('WorkoutTab model and pages', () => {
   });
 
   it('rebuilds on refresh in one model update', async () => {
-    const { host, tab } = setup();
+    const { host, tab } = testWorkoutTab();
     const listener = jest.fn();
     tab.model.subscribe(listener);
     host.favourites = ['w-audio'];
@@ -108,13 +94,13 @@ describe('WorkoutTab.openItem', () => {
       { workoutFilter: expect.objectContaining({ text: 'box|jab', textIsPattern: true }) },
     ],
   ])('%s', async (_, target, link) => {
-    const { host, tab } = setup();
+    const { host, tab } = testWorkoutTab();
     await tab.openItem(context, target as { id: string });
     expect(host.openLink).toHaveBeenCalledWith(context, link);
   });
 
   test('a link that cannot be opened is logged and reported, and the tap still settles', async () => {
-    const { host, tab } = setup();
+    const { host, tab } = testWorkoutTab();
     host.openLink.mockRejectedValueOnce(new Error('Invalid ID'));
     await expect(tab.openItem(context, { id: 'col-zone' })).resolves.toBeUndefined();
     expect(host.logged.join('\n')).toContain('Invalid ID');
@@ -124,7 +110,7 @@ describe('WorkoutTab.openItem', () => {
   });
 
   it('opens the filter sheet without a starting filter and lists an applied result only', async () => {
-    const { host, tab } = setup();
+    const { host, tab } = testWorkoutTab();
     await tab.openFilter(context);
     expect(host.openFilterScreen).toHaveBeenCalledWith();
     expect(host.openLink).not.toHaveBeenCalled();

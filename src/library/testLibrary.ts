@@ -7,6 +7,7 @@ import { Logger } from '../service/Logger';
 import type { LibraryHost } from './LibraryHost';
 import type { WorkoutFilter } from './WorkoutFilter';
 import { WorkoutLibrary } from './WorkoutLibrary';
+import { WorkoutTab } from './WorkoutTab';
 
 /** A small library for the tests of the library's pages: one workout of each kind, zones and nested collections. */
 export const TEST_DOCUMENT = {
@@ -130,4 +131,18 @@ export function testHost(library = testLibrary()): TestHost {
     closePage: jest.fn(),
   };
   return host;
+}
+
+/** A Workout tab over a test library and host, its model built. */
+export function testWorkoutTab(document: object = TEST_DOCUMENT, favourites: string[] = []) {
+  const host = testHost(testLibrary(document));
+  host.favourites = favourites;
+  const tab = new WorkoutTab({
+    ...host,
+    analytics: { logScreen: () => {} },
+    registerLinkPrefix: () => {},
+    resolveRoute: () => undefined,
+  });
+  tab.rebuildModel();
+  return { host, tab };
 }

@@ -4,7 +4,7 @@ import type { CameraPage } from '../history/CameraCaptureModel';
 import type { ShareHost } from '../history/ShareHost';
 import { loadOnce } from '../platform/loadOnce';
 import type { Platform } from '../platform/Platform';
-import { loadMetricsCodec, MetricsData } from '../sensors/MetricsData';
+import { loadMetricsCodec } from '../sensors/metricsCodec';
 import type { StrikingSensors } from '../sensors/StrikingSensors';
 import { stackOf } from '../service/Logger';
 import { v1 as uuidV1 } from 'uuid';
@@ -71,8 +71,6 @@ export function createResultsHost(app: HistoryHostSource): ResultsHost {
     openLink: (context, link) => app.openLink(context, link),
     shareText: (workout) => app.shareText(workout),
     cachedImage: (address) => app.platform.fileCache.fileFor(address),
-    // Only the sensors' capped reader reads a stored record.
-    readMetrics: (stored, workoutDate) => MetricsData.fromJson(stored, workoutDate, app.logger),
     share: createShareHost(app),
     scanSensorsAfterWorkout: (dialogs) =>
       void loadSensorScanner().then(

@@ -209,3 +209,76 @@ describe('fetchCollections and createCheckout', () => {
     expect(failures).toEqual(errors);
   });
 });
+
+describe('the documents load with the first request', () => {
+  type Outcome = { codes: string[]; posted: number; done: string[] };
+
+  /** Two requests of one kind, the documents failing to load for the first. */
+  async function twice(
+    request: (client: StorefrontClient, done: (what: string) => void) => Promise<void>,
+  ) {
+    let outcome: Outcome | undefined;
+    await jest.isolateModulesAsync(async () => {
+      let fails = true;
+      jest.doMock('./storefrontDocuments', () => {
+        if (fails) throw new Error('offline');
+        return jest.requireActual('./storefrontDocuments');
+      });
+      const isolated =
+        jest.requireActual<typeof import('./StorefrontClient')>('./StorefrontClient');
+      const http = new FakeHttp();
+      http.on('POST', ENDPOINT, {
+        status: 200,
+        body: {
+          data: {
+            collections: { edges: [] },
+            checkoutCreate: { checkout: { webUrl: 'https://shop.test/c/1' } },
+          },
+        },
+      });
+      const client = new isolated.StorefrontClient({
+        http,
+        shopAddress: SHOP,
+        accessToken: TOKEN,
+        logger: { error: () => undefined },
+      });
+      const codes: string[] = [];
+      client.errors.add((error) => codes.push(`${error.code}: ${error.message}`));
+      const done: string[] = [];
+      await request(client, (what) => done.push(what));
+      fails = false;
+      await request(client, (what) => done.push(what));
+      outcome = { codes, posted: http.sent('POST', ENDPOINT).length, done };
+    });
+    return outcome;
+  }
+
+  test.each([
+    [
+      'the catalogue',
+      (client: StorefrontClient, done: (what: string) => void) =>
+        client.fetchCollections((collections) => done(`${collections.length} collections`)),
+      AppError.FailToListProducts,
+      ['0 collections'],
+    ],
+    [
+      'a checkout',
+      (client: StorefrontClient, done: (what: string) => void) =>
+        client.createCheckout(
+          '[]',
+          (error) => done(`failed: ${String(error)}`),
+          (webUrl) => done(webUrl),
+        ),
+      AppError.FailedToAddToCart,
+      [
+        `failed: ${String(new AppException(AppError.FailedToAddToCart, 'Error: offline'))}`,
+        'https://shop.test/c/1',
+      ],
+    ],
+  ])(
+    '%s: a failed load fails that request as its own failure; the next request loads them and is sent',
+    async (_what, request, code, done) => {
+      expect(await twice(request)).toEqual({ codes: [`${code}: Error: offline`], posted: 1, done });
+    },
+  );
+});

@@ -2,10 +2,10 @@ import type { Http } from '../platform/http';
 import { AppError } from '../records/AppError';
 import { AppException } from '../records/AppException';
 import { Broadcaster } from '../records/Broadcaster';
-import { loadOnce } from '../platform/loadOnce';
 import type { Logger } from '../service/Logger';
-import type { ProductCollection } from './ProductCollection';
+import { ProductCollection } from './ProductCollection';
 import { objectAt } from './ProductVariant';
+import { CATALOGUE_QUERY, CHECKOUT_MUTATION } from './storefrontDocuments';
 
 export interface StorefrontClientDeps {
   http: Http;
@@ -16,12 +16,6 @@ export interface StorefrontClientDeps {
 }
 
 const API_PATH = 'api/2021-07/graphql';
-
-// The documents and the catalogue's reader load with the first request, not with the app: a
-// failed load fails that request as the storefront's own failure would, and the next one tries
-// again.
-const loadDocuments = loadOnce(() => import('./storefrontDocuments'));
-const loadCatalogueReader = loadOnce(() => import('./ProductCollection'));
 
 /** One checkout line: a variant and how many of it. */
 export interface LineItem {
@@ -100,10 +94,6 @@ export class StorefrontClient {
   async fetchCollections(onCollections: (collections: ProductCollection[]) => void): Promise<void> {
     let collections: ProductCollection[];
     try {
-      const [{ CATALOGUE_QUERY }, { ProductCollection }] = await Promise.all([
-        loadDocuments(),
-        loadCatalogueReader(),
-      ]);
       collections = ProductCollection.listFromAnswer(
         await this.post(CATALOGUE_QUERY, AppError.FailToListProducts),
       );
@@ -121,7 +111,6 @@ export class StorefrontClient {
   ): Promise<void> {
     let webUrl: string;
     try {
-      const { CHECKOUT_MUTATION } = await loadDocuments();
       const answer = await this.post(CHECKOUT_MUTATION.replace('LINE-ITEMS-TEXT', () => lineItems));
       webUrl = checkoutUrlOf(answer);
     } catch (error) {

@@ -15,6 +15,11 @@ async function openChallengesTab() {
 
 test('the tab lists the running challenges first, the entered one with its ring and place', async () => {
   const { page, errors } = await openChallengesTab();
+  // The ring is drawn once the drawing library has loaded.
+  await page
+    .getByTestId('challenge-card-ch-december-strikes')
+    .getByTestId('challenge-ring')
+    .waitFor();
   // The demo member is fifth of seven: the leader's rank is 0.
   assert.deepEqual(await challengeCards(page), [
     'December Strikes|ring|5th',

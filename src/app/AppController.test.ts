@@ -102,6 +102,62 @@ describe('links', () => {
   });
 });
 
+describe('pages whose code loads when first opened', () => {
+  type Opening = (app: AppController, context: FakePageContext) => Promise<unknown>;
+
+  /**
+   * The app on a fetched catalogue, the page code at `path` failing to load once: what each of
+   * two openings failed with, and the kind of each page then pushed.
+   */
+  async function openTwice(path: string, open: Opening) {
+    let outcome: { failures: string[]; kinds: (string | undefined)[] } | undefined;
+    await jest.isolateModulesAsync(async () => {
+      let fails = false;
+      jest.doMock(path, () => {
+        if (fails) throw new Error('offline');
+        return jest.requireActual(path);
+      });
+      const kit = jest.requireActual<typeof import('./storeTestKit')>('./storeTestKit');
+      const pages = jest.requireActual<typeof import('../shell/navigation/Page')>(
+        '../shell/navigation/Page',
+      );
+      const { app } = kit.storeApp({
+        status: 200,
+        body: kit.catalogueAnswer([['Featured Products', [kit.productNode('gloves', [{}])]]]),
+      });
+      await app.shop.fetchCollections();
+      const context = new FakePageContext();
+      app.screenContext = context;
+      const failures: string[] = [];
+      for (const attempt of [1, 2]) {
+        fails = attempt === 1;
+        await open(app, context).catch((error: unknown) => failures.push(String(error)));
+      }
+      const kinds = context.pushed.map(({ name, args }) => {
+        const page = pages.isPagePush(args) ? args.page : app.resolveRoute(context, name, args);
+        return page?.kind;
+      });
+      outcome = { failures, kinds };
+    });
+    return outcome;
+  }
+
+  test.each<[string, Opening, string]>([
+    ['../store/ProductController', (app, c) => app.openLink(c, { productId: 'gloves' }), 'product'],
+    ['../store/CartController', (app) => app.shop.openCart(), 'cart'],
+    [
+      '../store/CheckoutPage',
+      (app) => app.shop.openCheckout(false, 'https://shop.test/c'),
+      'checkout',
+    ],
+  ])(
+    'a failed load of %s fails that opening alone; the next opening loads it and shows the page',
+    async (path, open, kind) => {
+      expect(await openTwice(path, open)).toEqual({ failures: ['Error: offline'], kinds: [kind] });
+    },
+  );
+});
+
 describe('back key', () => {
   test('a full-screen page on the root closes before the tab page behind it', () => {
     const { app } = setup();

@@ -11,12 +11,14 @@ import { Program } from '../programs/Program';
 import { ProgramDetailPage } from '../programs/ProgramDetailPage';
 import type { ProgramsHost } from '../programs/ProgramsHost';
 import type { ChallengeHost } from '../challenges/ChallengeHost';
+import { loadResultsPage } from '../history/pageCode';
 import type { ResultsHost } from '../history/ResultsHost';
-import { WorkoutResultsModel } from '../history/WorkoutResultsModel';
+import type * as ResultsPage from '../history/WorkoutResultsModel';
 import type { FeedHost } from '../feed/FeedHost';
 import type { LibraryHost } from '../library/LibraryHost';
 import type { LinkArguments, LinkTargets } from '../shell/LinkArguments';
-import { ProductController } from '../store/ProductController';
+import { loadProductPage } from '../store/pageCode';
+import type * as ProductPage from '../store/ProductController';
 import type { StoreHost } from '../store/StoreHost';
 import type { Page, PageContext } from '../shell/navigation/Page';
 
@@ -44,6 +46,9 @@ const controller = (built: Page): Resolved => ({ page: built, controller: built 
 /** Turns internal links ("workout:12") into pages, trying the prefixes in a fixed order. */
 export class LinkResolver {
   private readonly prefixes: readonly [string, Resolve][];
+  /** The code of the pages that load after the first screen, once `openLink` has brought it. */
+  private productPage?: typeof ProductPage;
+  private resultsPage?: typeof ResultsPage;
 
   constructor(private readonly app: ResolverHost) {
     const library = app.workoutLibrary;
@@ -100,7 +105,8 @@ export class LinkResolver {
         'product:',
         (id) => {
           const entry = app.shop.productEntryById(id);
-          return entry && controller(new ProductController(app.shop, entry));
+          const code = this.productPage;
+          return entry && code && controller(new code.ProductController(app.shop, entry));
         },
       ],
       [
@@ -123,9 +129,10 @@ export class LinkResolver {
         'workoutSummary:',
         (id) => {
           const summary = app.userContext.history.current.find((candidate) => candidate.id === id);
-          if (!summary) return undefined;
+          const code = this.resultsPage;
+          if (!summary || !code) return undefined;
           const workout = library.workoutById(summary.workoutId ?? '');
-          const model = new WorkoutResultsModel(app.resultsHost, summary, workout);
+          const model = new code.WorkoutResultsModel(app.resultsHost, summary, workout);
           return { page: { kind: 'workoutResults', model }, controller: model };
         },
       ],
@@ -160,29 +167,46 @@ export class LinkResolver {
   }
 
   async openLink(context: PageContext, target: LinkArguments): Promise<unknown> {
+    const [name, args] = this.routeFor(target);
+    const loading = this.loadPageCode(name);
+    if (loading) await loading;
+    return context.push(name, args);
+  }
+
+  /**
+   * Brings the code of a page that loads after the first screen before its route is built; a
+   * failed load fails the link, and the next one tries again.
+   */
+  private loadPageCode(name: string): Promise<void> | undefined {
+    if (name.startsWith('product:'))
+      return loadProductPage().then((code) => void (this.productPage = code));
+    if (name.startsWith('workoutSummary:'))
+      return loadResultsPage().then((code) => void (this.resultsPage = code));
+    return undefined;
+  }
+
+  /** The route a link opens and its arguments; a link to a workout or card the libraries lack fails. */
+  private routeFor(target: LinkArguments): [string, unknown?] {
     const link: Partial<LinkTargets> = target;
     let workoutId = link.workoutId;
     const text = link.linkText ?? '';
     if (text.startsWith('workout:')) workoutId = text.slice('workout:'.length);
-    if (link.programId !== undefined) return context.push(`program:${link.programId}`);
+    if (link.programId !== undefined) return [`program:${link.programId}`];
     if (workoutId === undefined) {
-      if (link.challengeId !== undefined) return context.push(`challenge:${link.challengeId}`);
-      if (link.workoutFilter !== undefined)
-        return context.push('workout-query:', link.workoutFilter);
-      if (link.exerciseId !== undefined) return context.push(`exercise:${link.exerciseId}`);
-      if (link.productId !== undefined) return context.push(`product:${link.productId}`);
+      if (link.challengeId !== undefined) return [`challenge:${link.challengeId}`];
+      if (link.workoutFilter !== undefined) return ['workout-query:', link.workoutFilter];
+      if (link.exerciseId !== undefined) return [`exercise:${link.exerciseId}`];
+      if (link.productId !== undefined) return [`product:${link.productId}`];
       if (link.cardId !== undefined) {
         if (!this.knowsLink(`card:${link.cardId}`)) throw new Error('Invalid ID');
-        return context.push(`card:${link.cardId}`);
+        return [`card:${link.cardId}`];
       }
-      if (link.collectionId !== undefined) return context.push(`collection:${link.collectionId}`);
-      if (link.challengeEntryId !== undefined)
-        return context.push(`challengeEntry:${link.challengeEntryId}`);
-      if (link.workoutSummaryId !== undefined)
-        return context.push(`workoutSummary:${link.workoutSummaryId}`);
-      return context.push(text);
+      if (link.collectionId !== undefined) return [`collection:${link.collectionId}`];
+      if (link.challengeEntryId !== undefined) return [`challengeEntry:${link.challengeEntryId}`];
+      if (link.workoutSummaryId !== undefined) return [`workoutSummary:${link.workoutSummaryId}`];
+      return [text];
     }
     if (!this.knowsLink(`workout:${workoutId}`)) throw new Error('Invalid ID');
-    return context.push(`workout:${workoutId}`);
+    return [`workout:${workoutId}`];
   }
 }

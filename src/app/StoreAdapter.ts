@@ -1,7 +1,7 @@
 import type { Platform } from '../platform/Platform';
 import type { JsonObject } from '../records/json';
-import { CartController } from '../store/CartController';
-import { CheckoutPage } from '../store/CheckoutPage';
+import type { CartController } from '../store/CartController';
+import { loadCartPage, loadCheckoutPage } from '../store/pageCode';
 import type { Product } from '../store/Product';
 import { ProductEntry } from '../store/ProductEntry';
 import type { StorefrontClient } from '../store/StorefrontClient';
@@ -104,6 +104,7 @@ export class StoreAdapter implements StoreHost {
   }
 
   async openCart(onClosed?: () => void): Promise<void> {
+    const { CartController } = await loadCartPage();
     const cart = new CartController(this, this.cartEntries());
     this.currentCart = cart;
     await this.app.screenContext?.push('', pagePush(cart));
@@ -120,6 +121,7 @@ export class StoreAdapter implements StoreHost {
   }
 
   async openCheckout(fromCart: boolean, webUrl: string): Promise<void> {
+    const { CheckoutPage } = await loadCheckoutPage();
     const page = new CheckoutPage(this, webUrl, this.currentCart, fromCart);
     await this.app.screenContext?.push('', pagePush(page));
   }

@@ -61,3 +61,46 @@ test.each([
     expect(await openListedRun(loads)).toEqual(expected);
   },
 );
+
+describe('what a finished workout opens loads when first used', () => {
+  /** The camera opened twice on the tab shell's navigator, its code failing to load the first time. */
+  async function openCameraTwice() {
+    let outcome: { failures: string[]; pushed: string[]; photo: unknown } | undefined;
+    await jest.isolateModulesAsync(async () => {
+      let fails = true;
+      jest.doMock('../history/CameraCaptureModel', () => {
+        if (fails) throw new Error('offline');
+        return jest.requireActual('../history/CameraCaptureModel');
+      });
+      const { openCamera } = jest.requireActual<typeof import('./historyHost')>('./historyHost');
+      const { FakePageContext } = jest.requireActual<
+        typeof import('../shell/navigation/FakePageContext')
+      >('../shell/navigation/FakePageContext');
+      const { createFakePlatform } = jest.requireActual<typeof import('../platform/platform.fake')>(
+        '../platform/platform.fake',
+      );
+      const context = new FakePageContext();
+      context.nextResult = 'photo.jpg';
+      const app = {
+        platform: createFakePlatform(),
+        screenContext: context,
+        logger: { print: () => undefined },
+      };
+      const source = app as unknown as Parameters<typeof openCamera>[0];
+      const failures: string[] = [];
+      await openCamera(source).catch((error: unknown) => failures.push(String(error)));
+      fails = false;
+      const photo = await openCamera(source);
+      outcome = { failures, pushed: context.pushed.map((entry) => entry.name), photo };
+    });
+    return outcome;
+  }
+
+  test('a camera whose code fails to load fails that opening; the next one opens it', async () => {
+    expect(await openCameraTwice()).toEqual({
+      failures: ['Error: offline'],
+      pushed: ['camera'],
+      photo: 'photo.jpg',
+    });
+  });
+});

@@ -1,16 +1,23 @@
 import type { HistoryHost } from '../history/HistoryHost';
 import type { ResultsHost } from '../history/ResultsHost';
-import { CameraCaptureModel, type CameraPage } from '../history/CameraCaptureModel';
+import type { CameraPage } from '../history/CameraCaptureModel';
 import type { ShareHost } from '../history/ShareHost';
-import { renderShareImage } from '../history/shareImage';
+import { loadOnce } from '../platform/loadOnce';
 import type { Platform } from '../platform/Platform';
-import { loadMetricsCodec, MetricsData } from '../sensors/MetricsData';
-import { SensorScanner } from '../sensors/SensorScanner';
-import { scannerPromptHost } from '../sensors/SensorScannerPrompt';
+import { loadMetricsCodec } from '../sensors/metricsCodec';
 import type { StrikingSensors } from '../sensors/StrikingSensors';
+import { stackOf } from '../service/Logger';
 import { v1 as uuidV1 } from 'uuid';
 import type { AppContext } from '../shell/AppContext';
 import { pagePush, type PageContext } from '../shell/navigation/Page';
+
+// What only a finished workout's pages use loads when first needed; a failed load fails that use,
+// and the next one tries again.
+const loadCamera = loadOnce(() => import('../history/CameraCaptureModel'));
+const loadShareImage = loadOnce(() => import('../history/shareImage'));
+const loadSensorScanner = loadOnce(() =>
+  Promise.all([import('../sensors/SensorScanner'), import('../sensors/SensorScannerPrompt')]),
+);
 
 /** What the history hosts are built from. */
 export interface HistoryHostSource extends AppContext {
@@ -64,11 +71,13 @@ export function createResultsHost(app: HistoryHostSource): ResultsHost {
     openLink: (context, link) => app.openLink(context, link),
     shareText: (workout) => app.shareText(workout),
     cachedImage: (address) => app.platform.fileCache.fileFor(address),
-    // Only the sensors' capped reader reads a stored record.
-    readMetrics: (stored, workoutDate) => MetricsData.fromJson(stored, workoutDate, app.logger),
     share: createShareHost(app),
     scanSensorsAfterWorkout: (dialogs) =>
-      new SensorScanner(scannerPromptHost(dialogs), app.sensors).start(),
+      void loadSensorScanner().then(
+        ([{ SensorScanner }, { scannerPromptHost }]) =>
+          new SensorScanner(scannerPromptHost(dialogs), app.sensors).start(),
+        (error: unknown) => app.logger.error(error, stackOf(error)),
+      ),
   };
 }
 
@@ -76,6 +85,7 @@ export function createResultsHost(app: HistoryHostSource): ResultsHost {
 export async function openCamera(app: HistoryHostSource): Promise<string | undefined> {
   const context = app.screenContext;
   if (!context) return undefined;
+  const { CameraCaptureModel } = await loadCamera();
   const page: CameraPage = {
     kind: 'camera',
     camera: app.platform.camera,
@@ -99,8 +109,8 @@ function createShareHost(app: HistoryHostSource): ShareHost {
     cachedImage: (address) => platform.fileCache.fileFor(address),
     imageSize: (location) => platform.drawing.imageSize({ location }),
     previewAddress: (location) => platform.files.mediaUri(location),
-    renderImage: (render) =>
-      renderShareImage(
+    renderImage: async (render) =>
+      (await loadShareImage()).renderShareImage(
         {
           drawing: platform.drawing,
           appAssets: platform.appAssets,

@@ -6,6 +6,7 @@ import { ViewModel } from '../shell/ViewModel';
 import { parseDateText } from '../ui/formatting';
 import type { HistoryHost } from './HistoryHost';
 import { monthKey } from './monthKey';
+import { loadResultsPage } from './pageCode';
 
 /** The totals of one calendar month of history. */
 export interface MonthTotals {
@@ -148,6 +149,14 @@ export class ActivityTab extends TabHost {
     model.countText = String(user.history.current.length);
     model.monthTotals = totals;
     model.achievements = [...user.achievements.current];
+  }
+
+  /** The tab shows: a tap on an entry should not wait for the results page's code. */
+  override onShown(): void {
+    super.onShown();
+    loadResultsPage().catch((error: unknown) =>
+      this.app.logger.print(`results page: ${String(error)}`),
+    );
   }
 
   /** Opens the results of a history entry on the navigator of that context. */

@@ -20,8 +20,8 @@ export interface ResultsHost {
   shareText(workout?: Workout): string;
   /** The cached file of a web picture, downloaded when missing or expired. */
   cachedImage(address: string): Promise<string>;
-  /** Reads a summary's stored metrics record. */
-  readonly readMetrics: MetricsReader;
+  /** Reads a summary's stored metrics record; the sensors' capped reader when none is given. */
+  readonly readMetrics?: MetricsReader;
   /** What the share page's composer asks of the app. */
   readonly share: ShareHost;
   /** Watches whether the paired sensors still advertise and asks the member to switch them off. */

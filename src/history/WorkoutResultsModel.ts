@@ -1,7 +1,7 @@
 import type { Workout } from '../library/Workout';
 import type { WorkoutSummary } from '../records';
 import { textToInt } from '../records/json';
-import { MetricsDataType } from '../sensors/MetricsData';
+import { MetricsData, MetricsDataType } from '../sensors/MetricsData';
 import type { PageContext } from '../shell/navigation/Page';
 import { ViewModel, type LoadStatus } from '../shell/ViewModel';
 import { formatDuration } from '../ui/formatting';
@@ -84,7 +84,10 @@ export class WorkoutResultsModel {
   }
 
   private buildCharts(): Charts {
-    return buildCharts(this.data.summary, this.host.readMetrics, this.host.logger);
+    const { readMetrics, logger } = this.host;
+    const read =
+      readMetrics ?? ((stored, workoutDate) => MetricsData.fromJson(stored, workoutDate, logger));
+    return buildCharts(this.data.summary, read, logger);
   }
 
   /** Asks for the workout's picture ahead, so the composer finds it; only a web address is fetched. */

@@ -148,3 +148,26 @@ test('without a progress the page shares nothing', async () => {
     [],
   ]);
 });
+
+test('a share whose drawing fails to load is logged and shares nothing; the next share loads it and shares', async () => {
+  await jest.isolateModulesAsync(async () => {
+    let fails = true;
+    jest.doMock('./shareProgramCompletion', () => {
+      if (fails) throw new Error('offline');
+      return jest.requireActual('./shareProgramCompletion');
+    });
+    const isolated =
+      jest.requireActual<typeof import('./ProgramCompletePage')>('./ProgramCompletePage');
+    const { host, platform, lines, progress } = setup();
+    const page = new isolated.ProgramCompletePage(
+      host,
+      new isolated.ProgramCompleteModel(progress),
+    );
+    await page.share();
+    expect(platform.share.shared).toEqual([]);
+    expect(lines).toContain('error Error: offline');
+    fails = false;
+    await page.share();
+    expect(platform.share.shared).toHaveLength(1);
+  });
+});

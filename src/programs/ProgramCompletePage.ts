@@ -1,9 +1,12 @@
+import { loadOnce } from '../platform/loadOnce';
 import { stackOf } from '../service/Logger';
 import { ViewModel } from '../shell/ViewModel';
 import { formatDuration } from '../ui/formatting';
 import type { ProgramProgress } from './ProgramProgress';
 import type { ProgramsHost } from './ProgramsHost';
-import { shareProgramCompletion } from './shareProgramCompletion';
+
+/** The share picture's drawing, loaded when the page opens; the share tries again after a failure. */
+const loadShare = loadOnce(() => import('./shareProgramCompletion'));
 
 export class ProgramCompleteModel extends ViewModel {
   constructor(readonly progress: ProgramProgress | undefined) {
@@ -31,7 +34,9 @@ export class ProgramCompletePage {
   constructor(
     private readonly app: ProgramsHost,
     readonly model: ProgramCompleteModel,
-  ) {}
+  ) {
+    loadShare().catch((error: unknown) => app.logger.print(`program share: ${String(error)}`));
+  }
 
   countText(): string {
     const count = this.model.matchedCount;
@@ -43,6 +48,7 @@ export class ProgramCompletePage {
     const progress = this.model.progress;
     if (!progress) return;
     try {
+      const { shareProgramCompletion } = await loadShare();
       await shareProgramCompletion(this.app, progress, {
         countText: String(this.model.matchedCount),
         durationText: formatDuration(this.model.totalSeconds * 1000, { longForm: true }),

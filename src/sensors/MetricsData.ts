@@ -1,17 +1,10 @@
-import type * as Pako from 'pako';
-
-import { loadOnce } from '../platform/loadOnce';
 import { isJsonObject as isObject, JsonFormatError, type JsonObject } from '../records';
 import { parseDateText } from '../ui/formatting';
+import { codec } from './metricsCodec';
+import { MetricsDataType } from './MetricsDataType';
 
-/** The recorded metrics; each value is its text form. */
-export enum MetricsDataType {
-  StrikingVolume = 'MetricsDataType.StrikingVolume',
-  StrikingSpeed = 'MetricsDataType.StrikingSpeed',
-  StrikingForce = 'MetricsDataType.StrikingForce',
-  StrikingRate = 'MetricsDataType.StrikingRate',
-  HeartRate = 'MetricsDataType.HeartRate',
-}
+export { loadMetricsCodec } from './metricsCodec';
+export { MetricsDataType } from './MetricsDataType';
 
 const STORED_KEYS = new Map<MetricsDataType, string>([
   [MetricsDataType.StrikingVolume, 'striking_volume'],
@@ -65,19 +58,6 @@ export interface MetricsLog {
 }
 
 const silent: MetricsLog = { print: () => undefined };
-
-// The compressor loads when a recording or a stored record is on its way, not with the app.
-let pako: typeof Pako | undefined;
-
-/** Loads the stored form's compressor once; a failed load is tried again on the next call. */
-export const loadMetricsCodec = loadOnce(async () => {
-  pako = await import('pako');
-});
-
-function codec(): typeof Pako {
-  if (!pako) throw new Error('The metrics compressor is not loaded');
-  return pako;
-}
 
 const isScaled = (metric: MetricsDataType) => metric !== MetricsDataType.HeartRate;
 const wholeSeconds = (ms: number) => Math.trunc(ms / 1000);

@@ -1,5 +1,6 @@
 import type { Clock, TimerHandle } from '../platform/clock';
-import { MetricsDataType, type MetricsData } from './MetricsData';
+import type { MetricsData } from './MetricsData';
+import { MetricsDataType } from './MetricsDataType';
 import { quietLog, SensorBridge, type SensorLog, type Unsubscribe } from './SensorBridge';
 import { BoxingEventType, type SensorEvent } from './SensorEvent';
 

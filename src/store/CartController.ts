@@ -22,6 +22,8 @@ const sameVariant = (a: Product, b: Product) => a.selectedVariant?.id === b.sele
 export class CartController {
   readonly kind = 'cart';
   readonly model: CartModel;
+  /** The removed line's tile slides out over the same time. */
+  readonly removeSaveMs = REMOVE_SAVE_MS;
 
   constructor(
     private readonly host: StoreHost,

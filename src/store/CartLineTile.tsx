@@ -6,7 +6,6 @@ import { Glyphs, MaterialGlyph } from '../ui/MaterialGlyph';
 import { StyledText } from '../ui/StyledText';
 import { tapSlop } from '../ui/tapSlop';
 import { useTheme } from '../ui/ThemeProvider';
-import { REMOVE_SAVE_MS } from './CartController';
 import type { ProductEntry } from './ProductEntry';
 
 const HEIGHT = 100;
@@ -20,6 +19,8 @@ export interface CartLineTileProps {
   onIncrement: () => void;
   onRemove: () => void;
   onOpen: () => void;
+  /** How long the tile slides out after a remove: the cart saves the removal once it is gone. */
+  removeMs: number;
 }
 
 // The drawn sizes of the remove disc and of the − and + glyphs; each is tappable over 44 x 44.
@@ -29,6 +30,7 @@ const STEP = 20;
 /** One cart line: picture, title, remove button, variant, price and the quantity box. */
 export function CartLineTile(props: CartLineTileProps) {
   const { line, canDecrement, canIncrement, onDecrement, onIncrement, onRemove, onOpen } = props;
+  const { removeMs } = props;
   const theme = useTheme();
   const screenWidth = useWindowDimensions().width;
   const [offset] = useState(() => new Animated.Value(0));
@@ -43,7 +45,7 @@ export function CartLineTile(props: CartLineTileProps) {
     setRemoving(true);
     Animated.timing(offset, {
       toValue: -screenWidth,
-      duration: REMOVE_SAVE_MS,
+      duration: removeMs,
       useNativeDriver: false,
     }).start();
     onRemove();

@@ -67,6 +67,7 @@ export function CartScreen({ cart, context }: { cart: CartController; context: P
                 onIncrement={() => void cart.increment(item)}
                 onRemove={() => cart.remove(item)}
                 onOpen={() => void cart.openProduct(context, item.product)}
+                removeMs={cart.removeSaveMs}
               />
             )}
           />

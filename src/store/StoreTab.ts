@@ -3,6 +3,7 @@ import { TabHost } from '../shell/navigation/TabHost';
 import { ViewModel } from '../shell/ViewModel';
 import type { Product } from './Product';
 import type { ProductEntry } from './ProductEntry';
+import { preloadStorePages } from './pageCode';
 import type { StoreHost } from './StoreHost';
 
 /** One row of the Store screen: a collection's title and entries. */
@@ -70,6 +71,7 @@ export class StoreTab extends TabHost {
   override onShown(): void {
     const again = this.shown;
     super.onShown();
+    preloadStorePages((line) => this.host.logger.print(line));
     if (again && this.model.rows.length === 0 && this.running === 0) void this.reload();
   }
 

@@ -59,4 +59,41 @@ describe('web sensors', () => {
       [SENSOR_REQUESTS_PATH, 'stopScan'],
     ]);
   });
+
+  test("without the simulation's code the sensors answer as none would, and the next request loads it", async () => {
+    await jest.isolateModulesAsync(async () => {
+      let fails = true;
+      jest.doMock('./SimulatedSensorBridge', () => {
+        if (fails) throw new Error('offline');
+        return jest.requireActual('./SimulatedSensorBridge');
+      });
+      const failures =
+        jest.requireActual<typeof import('../platformFailures')>('../platformFailures');
+      const reported: string[] = [];
+      failures.logPlatformFailuresTo((what, error) => reported.push(`${what}: ${String(error)}`));
+      const web = jest.requireActual<typeof import('./sensors.web')>('./sensors.web');
+      const { link, posted } = standin([
+        { kind: 'advertise', uuid: 'L1', localName: 'QZ1-L01', battery: 90 },
+      ]);
+      const port = web.createSensors(link);
+      expect(await port.isBluetoothOn()).toBe(false);
+      await port.startScan();
+      expect(reported).toEqual([
+        'The simulated sensors: Error: offline',
+        'The simulated sensors: Error: offline',
+      ]);
+      fails = false;
+      const reports: SensorReport[] = [];
+      port.events((r) => reports.push(r));
+      await settle();
+      expect(await port.isBluetoothOn()).toBe(true);
+      await port.startScan();
+      await port.stopScan();
+      expect(reports.map((r) => r.kind)).toEqual(['devices']);
+      expect(posted.map((p) => (p.body as { request: string }).request)).toEqual([
+        'startScan',
+        'stopScan',
+      ]);
+    });
+  });
 });

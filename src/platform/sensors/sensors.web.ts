@@ -1,11 +1,15 @@
 import { createSystemClock } from '../clock/systemClock';
 import { devtoolsLink, type DevtoolsLink } from '../devtools/DevtoolsLink';
-import type { SensorPort } from './index';
+import { loadOnce } from '../loadOnce';
+import { reportPlatformFailure } from '../platformFailures';
+import type { SensorPort, SensorReport } from './index';
 import { NO_SENSORS } from './noSensors';
-import { readCommand, SimulatedSensorBridge } from './SimulatedSensorBridge';
+import type { SimulatedSensorBridge } from './SimulatedSensorBridge';
 
 export const SENSORS_PATH = '/__standin/sensors';
 export const SENSOR_REQUESTS_PATH = '/__standin/sensors/requests';
+
+const loadSimulation = loadOnce(() => import('./SimulatedSensorBridge'));
 
 /**
  * Development and test builds pair simulated sensors, driven through the
@@ -13,31 +17,53 @@ export const SENSOR_REQUESTS_PATH = '/__standin/sensors/requests';
  */
 export function createSensors(link: DevtoolsLink = devtoolsLink()): SensorPort {
   if (!link.enabled) return NO_SENSORS;
-  const bridge = new SimulatedSensorBridge(createSystemClock(), (request) =>
-    link.report(SENSOR_REQUESTS_PATH, request),
-  );
-  // Commands wait in the stand-in until the sensors are first used, so pages
-  // that never pair hold no poll open.
-  let polling = false;
-  const used = <T>(result: T): T => {
-    if (!polling) {
-      polling = true;
-      link.poll(SENSORS_PATH, (item) => {
-        const command = readCommand(item);
-        if (command) bridge.command(command);
-      });
+  const listeners = new Set<(report: SensorReport) => void>();
+  // The simulation loads, and its commands wait in the stand-in, until the sensors are first
+  // used, so pages that never pair hold no poll open and load none of it.
+  let simulation: Promise<SimulatedSensorBridge> | undefined;
+  const used = () =>
+    (simulation ??= loadSimulation().then(
+      ({ SimulatedSensorBridge, readCommand }) => {
+        const bridge = new SimulatedSensorBridge(createSystemClock(), (request) =>
+          link.report(SENSOR_REQUESTS_PATH, request),
+        );
+        bridge.events((report) => {
+          for (const listener of listeners) listener(report);
+        });
+        link.poll(SENSORS_PATH, (item) => {
+          const command = readCommand(item);
+          if (command) bridge.command(command);
+        });
+        return bridge;
+      },
+      (error: unknown) => {
+        simulation = undefined;
+        throw error;
+      },
+    ));
+  // Requests never fail: without its code the simulation answers as a build without sensors
+  // would, and the next request loads it again.
+  const ask = async <T>(request: (bridge: SimulatedSensorBridge) => Promise<T>, without: T) => {
+    try {
+      return await request(await used());
+    } catch (error) {
+      reportPlatformFailure('The simulated sensors', error);
+      return without;
     }
-    return result;
   };
   return {
     drivesDevices: true,
-    startScan: () => used(bridge.startScan()),
-    stopScan: () => used(bridge.stopScan()),
-    connect: (left, right) => used(bridge.connect(left, right)),
-    requestBattery: () => used(bridge.requestBattery()),
-    release: () => used(bridge.release()),
-    events: (listener) => used(bridge.events(listener)),
-    isBluetoothOn: () => used(bridge.isBluetoothOn()),
-    requestPermissions: () => used(bridge.requestPermissions()),
+    startScan: () => ask((bridge) => bridge.startScan(), undefined),
+    stopScan: () => ask((bridge) => bridge.stopScan(), undefined),
+    connect: (left, right) => ask((bridge) => bridge.connect(left, right), undefined),
+    requestBattery: () => ask((bridge) => bridge.requestBattery(), undefined),
+    release: () => ask((bridge) => bridge.release(), undefined),
+    events: (listener) => {
+      listeners.add(listener);
+      void ask(async () => undefined, undefined);
+      return () => listeners.delete(listener);
+    },
+    isBluetoothOn: () => ask((bridge) => bridge.isBluetoothOn(), false),
+    requestPermissions: () => ask((bridge) => bridge.requestPermissions(), false),
   };
 }

@@ -1,116 +1,14 @@
-import { lazy, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import type { LineChartProps } from './index';
-
-const LEFT_RESERVED = 35;
-const BOTTOM_RESERVED = 30;
-const LEFT_GAP = 6;
-const BOTTOM_GAP = 4;
+import { lazy } from 'react';
 
 /**
- * The chart on react-native-svg: a dashed line, the left and bottom axes and their titles. The
- * library loads with the first chart, which suspends until then: what the chart belongs to waits
- * in its own boundary (a card's change starts with the chart's first frame).
+ * The chart on react-native-svg. The library and the chart's drawing load with the first chart,
+ * which suspends until then: what the chart belongs to waits in its own boundary (a card's change
+ * starts with the chart's first frame).
  */
 export const SvgLineChart = lazy(async () => {
-  const { default: Svg, Line, Polyline, Text: SvgText } = await import('react-native-svg');
-  function LineChart(props: LineChartProps) {
-    const { minX, maxX, minY, maxY, spots, leftTitles, bottomTitles, titleFont } = props;
-    const [size, setSize] = useState({ width: 0, height: 0 });
-    // The top title is centred on the top of the plot, so half of it stands above the
-    // chart's box: the drawing reaches that far above the box, where nothing clips it.
-    const above = titleFont.size;
-    const plotWidth = Math.max(0, size.width - LEFT_RESERVED);
-    const plotHeight = Math.max(0, size.height - BOTTOM_RESERVED);
-    const axisY = above + plotHeight;
-    const x = (value: number) => LEFT_RESERVED + ((value - minX) / (maxX - minX || 1)) * plotWidth;
-    const y = (value: number) => axisY - ((value - minY) / (maxY - minY || 1)) * plotHeight;
-    const axisTitle = (
-      key: string,
-      at: number,
-      top: number,
-      anchor: 'start' | 'end',
-      text: string,
-    ) => (
-      <SvgText
-        key={key}
-        x={at}
-        y={top}
-        textAnchor={anchor}
-        fontFamily={titleFont.family}
-        fontSize={titleFont.size}
-        fill={props.titleColor}
-        fillOpacity={0.7}
-      >
-        {text}
-      </SvgText>
-    );
-    return (
-      <View
-        style={styles.box}
-        testID={props.testID}
-        onLayout={(event) => {
-          const { width, height } = event.nativeEvent.layout;
-          setSize({ width, height });
-        }}
-      >
-        {size.width > 0 && (
-          <Svg
-            width={size.width}
-            height={size.height + above}
-            style={[styles.drawing, { top: -above }]}
-          >
-            <Line
-              x1={LEFT_RESERVED}
-              y1={above}
-              x2={LEFT_RESERVED}
-              y2={axisY}
-              stroke={props.axisColor}
-              strokeWidth={1}
-            />
-            <Line
-              x1={LEFT_RESERVED}
-              y1={axisY}
-              x2={size.width}
-              y2={axisY}
-              stroke={props.axisColor}
-              strokeWidth={1}
-            />
-            <Polyline
-              points={spots.map((spot) => `${x(spot.x)},${y(spot.y)}`).join(' ')}
-              fill="none"
-              stroke={props.lineColor}
-              strokeWidth={props.lineWidth}
-              strokeDasharray={props.dash.join(' ')}
-            />
-            {leftTitles.map((title) =>
-              axisTitle(
-                `l${title.at}`,
-                LEFT_RESERVED - LEFT_GAP,
-                y(title.at) + titleFont.size * 0.35,
-                'end',
-                title.text,
-              ),
-            )}
-            {bottomTitles.map((title) =>
-              axisTitle(
-                `b${title.at}`,
-                x(title.at),
-                axisY + BOTTOM_GAP + titleFont.size,
-                'start',
-                title.text,
-              ),
-            )}
-          </Svg>
-        )}
-      </View>
-    );
-  }
-  return { default: LineChart };
-});
-
-const styles = StyleSheet.create({
-  box: { flex: 1, overflow: 'visible' },
-  drawing: { position: 'absolute', left: 0 },
+  const [svg, { lineChartOn }] = await Promise.all([
+    import('react-native-svg'),
+    import('./svgLineChartDrawing'),
+  ]);
+  return { default: lineChartOn(svg) };
 });

@@ -43,6 +43,8 @@ import { createWebViews } from './webView/webView.web';
 export function createPlatform(): Platform {
   const settings = createSettings();
   const files = createFiles();
+  const fonts = createFonts();
+  const views = createViews();
   return {
     settings,
     appAssets: createAppAssets(),
@@ -56,8 +58,9 @@ export function createPlatform(): Platform {
     http: createHttp(),
     downloads: createDownloads(files),
     fileCache: createFileCache(),
-    fonts: createFonts(),
-    views: createViews(),
+    // The first screen draws once its faces have loaded; the picture view's library follows it.
+    fonts: { load: () => fonts.load().finally(views.preloadPictures) },
+    views,
     links: createLinks(),
     backKey: createBackKey(),
     firebase: createFirebase(),

@@ -43,8 +43,6 @@ import { createWebViews } from './webView/webView.web';
 export function createPlatform(): Platform {
   const settings = createSettings();
   const files = createFiles();
-  const fonts = createFonts();
-  const views = createViews();
   return {
     settings,
     appAssets: createAppAssets(),
@@ -58,9 +56,8 @@ export function createPlatform(): Platform {
     http: createHttp(),
     downloads: createDownloads(files),
     fileCache: createFileCache(),
-    // The first screen draws once its faces have loaded; the picture view's library follows it.
-    fonts: { load: () => fonts.load().finally(views.preloadPictures) },
-    views,
+    fonts: createFonts(),
+    views: createViews(),
     links: createLinks(),
     backKey: createBackKey(),
     firebase: createFirebase(),

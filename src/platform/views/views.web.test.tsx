@@ -38,7 +38,7 @@ beforeEach(() => {
 });
 
 test('a picture draws as its empty box until the picture view has loaded, and later ones at once', async () => {
-  const { Picture } = createViews();
+  const { Picture } = createViews(new EventTarget());
   const { toJSON } = render(
     <Picture source={{ uri: 'https://images.test/a.jpg' }} style={pictureStyle} testID="a" />,
   );
@@ -61,12 +61,28 @@ test('a picture draws as its empty box until the picture view has loaded, and la
   expect(screen.getByTestId('b').props.source).toEqual({ uri: 'https://images.test/b.jpg' });
 });
 
-test('a failed load fails the pictures waiting for it, and the next picture or preload tries again', async () => {
-  jest.useFakeTimers();
+test("the member's first tap or key press loads the picture view once, before any picture", async () => {
+  const cases = [['pointerdown'], ['keydown']];
+  for (const [first] of cases) {
+    const page = new EventTarget();
+    const { Picture } = createViews(page);
+    await act(async () => {
+      page.dispatchEvent(new Event(first));
+    });
+    // From here the chunk fails: only a library the input loaded draws the picture at once.
+    mockChunkFails = true;
+    render(<Picture source={{ uri: 'https://images.test/a.jpg' }} testID={first} />);
+    expect(screen.getByTestId(first).props.source).toEqual({ uri: 'https://images.test/a.jpg' });
+    jest.resetModules();
+    mockChunkFails = false;
+  }
+});
+
+test('a failed load fails the pictures waiting for it, and the next picture or tap tries again', async () => {
   const failures: string[] = [];
   logPlatformFailuresTo((what, error) => failures.push(`${what}: ${String(error)}`));
-  const views = createViews();
-  const { Picture } = views;
+  const page = new EventTarget();
+  const { Picture } = createViews(page);
   const onError = jest.fn();
   mockChunkFails = true;
   const first = render(
@@ -77,9 +93,8 @@ test('a failed load fails the pictures waiting for it, and the next picture or p
   expect(screen.queryByTestId('a')).toBeNull();
   first.unmount();
 
-  views.preloadPictures();
   await act(async () => {
-    jest.runAllTimers();
+    page.dispatchEvent(new Event('keydown'));
   });
   expect(failures).toEqual(['Loading the picture view: Error: chunk failed']);
 
@@ -90,5 +105,4 @@ test('a failed load fails the pictures waiting for it, and the next picture or p
   expect(screen.getByTestId('b')).toBeTruthy();
   expect(second).not.toHaveBeenCalled();
   expect(onError).toHaveBeenCalledTimes(1);
-  jest.useRealTimers();
 });

@@ -6,10 +6,8 @@ import { reportPlatformFailure } from '../platformFailures';
 import { createExpoViews } from './expoViews';
 import type { PictureProps, PlatformViews } from './index';
 
-export interface WebViews extends PlatformViews {
-  /** Begins loading the picture view's library once the next frame is drawn. */
-  preloadPictures(): void;
-}
+/** Where the member's input arrives: the page's window. */
+type InputTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
 // The box a picture takes, without the style keys only an image reads.
 function boxOf(style: StyleProp<ImageStyle>): ViewStyle {
@@ -28,7 +26,7 @@ function boxOf(style: StyleProp<ImageStyle>): ViewStyle {
  * draws as its empty box; when the load fails the picture fails as one that cannot be shown,
  * and the next picture drawn tries the load again.
  */
-export function createViews(): WebViews {
+export function createViews(page: InputTarget = window): PlatformViews {
   let loaded: ComponentType<PictureProps> | undefined;
   const load = loadOnce(async () => {
     const { createExpoPicture } = await import('./expoPicture');
@@ -60,18 +58,14 @@ export function createViews(): WebViews {
     return Drawn ? <Drawn {...props} /> : <View style={boxOf(props.style)} />;
   }
 
-  return {
-    ...createExpoViews(Picture),
-    preloadPictures: () =>
-      requestAnimationFrame(() =>
-        // After the frame's paint. The next picture drawn tries a failed load again.
-        setTimeout(
-          () =>
-            load().catch((error: unknown) =>
-              reportPlatformFailure('Loading the picture view', error),
-            ),
-          0,
-        ),
-      ),
+  // The first screens draw no picture: the library loads with the member's first tap or key
+  // press (the intro needs one), or with the first picture drawn, whichever comes first.
+  const preload = () => {
+    for (const event of INPUTS) page.removeEventListener(event, preload, true);
+    void load().catch((error: unknown) => reportPlatformFailure('Loading the picture view', error));
   };
+  for (const event of INPUTS) page.addEventListener(event, preload, true);
+  return createExpoViews(Picture);
 }
+
+const INPUTS = ['pointerdown', 'keydown'] as const;

@@ -60,6 +60,7 @@ test('the scripts the page loads first leave the feature libraries and the worko
     ['the camera', 'takePictureAsync'],
     ['the workout engine', 'stop_audio_cues'],
     ['the sensor pairing sheet', 'choices-left'],
+    ['the picture view', 'Failed to decode blurhash'],
   ];
   const misplaced = libraries
     .filter(([, text]) => firstScripts.includes(text) || !everyScript.includes(text))

@@ -1,7 +1,6 @@
 import { useEventListener } from 'expo';
-import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,8 +9,6 @@ import { GLYPH_FAMILY, glyphCodePoints } from '../fonts/glyphs';
 import type { ClipProps, GlyphProps, PictureProps, PlatformViews } from './index';
 import { SvgArcs } from './svgArcs';
 import { SvgLineChart } from './svgLineChart';
-
-type SourceOf = (source: PictureProps['source']) => PictureProps['source'];
 
 // What @expo/vector-icons draws, without its whole glyph map: the glyph as text in the icon font.
 function Glyph({ name, size = 24, color, mirrored, testID }: GlyphProps) {
@@ -57,34 +54,8 @@ function Clip({ uri, playing, onPlay, onError, style, testID }: ClipProps) {
   );
 }
 
-/** The views on the Expo libraries; `sourceOf` turns a picture's source into what the platform's image view takes. */
-export function createExpoViews(sourceOf: SourceOf): PlatformViews {
-  function Picture({
-    source,
-    style,
-    fit,
-    alignment,
-    tintColor,
-    onLoad,
-    onError,
-    testID,
-  }: PictureProps) {
-    return (
-      <Image
-        // Pictures sit inside controls and rows that are named already.
-        accessibilityLabel=""
-        source={sourceOf(source)}
-        style={style}
-        contentFit={fit ?? 'cover'}
-        contentPosition={alignment ?? 'top'}
-        tintColor={tintColor}
-        cachePolicy="disk"
-        onLoad={onLoad}
-        onError={onError}
-        testID={testID}
-      />
-    );
-  }
+/** The views on the Expo libraries, with the platform's picture view. */
+export function createExpoViews(Picture: ComponentType<PictureProps>): PlatformViews {
   return {
     Picture,
     Glyph,

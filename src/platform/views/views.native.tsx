@@ -1,3 +1,4 @@
+import { createExpoPicture } from './expoPicture';
 import { createExpoViews } from './expoViews';
 import type { PictureProps, PlatformViews } from './index';
 
@@ -8,5 +9,5 @@ const fileSource = (source: PictureProps['source']) =>
     : source;
 
 export function createViews(): PlatformViews {
-  return createExpoViews(fileSource);
+  return createExpoViews(createExpoPicture(fileSource));
 }
